@@ -1,0 +1,34 @@
+import { HttpResponse } from 'msw';
+
+/** The common answer envelope. */
+export interface Envelope {
+  result: boolean;
+  message: string | null;
+  errors: string[] | null;
+  button: string | null;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export function ok(data?: unknown, message = '', extra: Record<string, unknown> = {}) {
+  const body: Envelope = { result: true, message, errors: [], button: null, ...extra };
+  if (data !== undefined) body.data = data;
+  return HttpResponse.json(body);
+}
+
+export function refused(
+  errors: string[],
+  options: { message?: string; button?: string | null; data?: unknown } = {},
+) {
+  const body: Envelope = {
+    result: false,
+    message: options.message ?? '',
+    errors,
+    button: options.button ?? null,
+  };
+  if (options.data !== undefined) body.data = options.data;
+  return HttpResponse.json(body);
+}
+
+/** The pattern of an API path, on any host. */
+export const api = (path: string) => `*/v2_api/${path}`;

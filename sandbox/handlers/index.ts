@@ -1,0 +1,8 @@
+import type { RequestHandler } from 'msw';
+import type { SandboxContext } from '../context';
+import { hostHandlers } from './hosts';
+
+/** Every endpoint of the stand-in API. */
+export function allHandlers(ctx: SandboxContext): RequestHandler[] {
+  return [...hostHandlers(ctx)];
+}

@@ -1,0 +1,27 @@
+import { startSandbox } from './server';
+
+/**
+ * Runs the stand-in API. SANDBOX_PORT is the main instance; SANDBOX_SECOND_PORT, when set, starts a second
+ * instance for fail-over, and the main one hands it out from "get-host".
+ */
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
+const secondPort = process.env.SANDBOX_SECOND_PORT ? Number(process.env.SANDBOX_SECOND_PORT) : undefined;
+const appOrigins = (
+  process.env.SANDBOX_APP_ORIGINS ??
+  'http://localhost:5173,http://127.0.0.1:5173,http://localhost:4173,http://127.0.0.1:4173'
+)
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
+
+const hosts = secondPort ? [`http://127.0.0.1:${secondPort}/v2_api/`] : [];
+const running = [await startSandbox({ port, name: 'main', hosts })];
+if (secondPort)
+  running.push(await startSandbox({ port: secondPort, name: 'second', hosts, allowOrigins: appOrigins }));
+
+const stop = async () => {
+  await Promise.all(running.map((r) => r.close()));
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

@@ -1,0 +1,85 @@
+import { StrictMode, type MouseEvent } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { NavigatorHost } from '../core/NavigatorHost';
+import { nav } from '../core/navigator';
+import { registry } from '../core/registry';
+import { precacheImage } from '../platform/images';
+import { AppTheme } from './constants/AppTheme';
+import { assetUrl, getAllImagesToCache } from './constants/Assets';
+import { DioClient } from './data/DioClient';
+import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
+import { SharedPrefImpl } from './data/local/SharedPrefImpl';
+import { AppPages } from './routes/AppPages';
+import { Routes } from './routes/AppRoutes';
+
+export const APP_TITLE = 'Tovix';
+
+/** The root app: owns the cached device header and builds the view tree once per run. */
+export class MyApp {
+  /** The device header text, computed by the first request that needs it. */
+  deviceHeader = '';
+
+  build() {
+    initDependencies(this);
+    precacheImages();
+    if (nav.entries.length === 0) {
+      nav.setRoutes(AppPages.routes);
+      void nav.offAllNamed(Routes.initial);
+    }
+    return <AppRoot />;
+  }
+}
+
+/** Registers the shared services; put-if-absent, so a second build changes nothing. */
+export function initDependencies(app: MyApp): void {
+  const pref = registry.put<SharedPref>(SharedPrefKey, new SharedPrefImpl(), { service: true });
+  provideDioClient(app, pref);
+}
+
+function provideDioClient(_app: MyApp, _pref: SharedPref): void {
+  registry.lazyPut(DioClient, () => new DioClient({ interceptors: [] }), { service: true });
+}
+
+export function precacheImages(): void {
+  for (const path of getAllImagesToCache()) precacheImage(assetUrl(path));
+}
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+const CONTROL =
+  'input, textarea, select, button, a, label, [role="button"], [role="switch"], [contenteditable="true"]';
+
+/** A tap that no control takes closes the on-screen keyboard by removing the focus. */
+function dismissKeyboard(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(CONTROL)) return;
+  try {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) throw new Error('nothing has the focus');
+    focused.blur();
+  } catch (e) {
+    console.debug('keyboard dismissal:', e instanceof Error ? e.message : e);
+  }
+}
+
+const frame = () => document.getElementById('app-frame');
+
+function AppRoot() {
+  return (
+    <StrictMode>
+      <CacheProvider value={rtlCache}>
+        <ThemeProvider theme={AppTheme.nightTheme}>
+          <CssBaseline />
+          <div id="app-frame" className="app-frame" onClick={dismissKeyboard}>
+            <NavigatorHost modalContainer={frame} />
+          </div>
+        </ThemeProvider>
+      </CacheProvider>
+    </StrictMode>
+  );
+}

@@ -1,0 +1,128 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+/** Colours of the one dark theme. */
+export const AppColors = {
+  primary: '#0195FF',
+  accent: '#448AFF',
+  background: '#363F5C',
+  navigationDivider: '#2C3551',
+  field: '#2C3551',
+  card: '#3B486A',
+  error: '#FFC107',
+  activeToggle: '#2A9D8C',
+  materialBlue: '#2196F3',
+} as const;
+
+const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
+const black = (alpha255: number) => `rgba(0,0,0,${(alpha255 / 255).toFixed(3)})`;
+
+export const FONT_FAMILY = '"IranSans", Tahoma, sans-serif';
+/** For texts that show Latin digits. */
+export const FONT_FAMILY_EN = '"IranSansEn", Tahoma, sans-serif';
+
+function buildNightTheme(): Theme {
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: 'dark',
+      primary: { main: AppColors.primary },
+      secondary: { main: AppColors.accent },
+      error: { main: AppColors.error },
+      background: { default: AppColors.background, paper: AppColors.background },
+      action: { hover: black(40), focus: black(40) },
+    },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      h5: { fontWeight: 700 },
+      h6: { fontSize: 17, fontWeight: 100 },
+      button: { fontSize: 14, fontWeight: 100, textTransform: 'none' },
+    },
+    shape: { borderRadius: 10 },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: AppColors.background } },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '& .MuiTouchRipple-child': { backgroundColor: black(80) },
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { borderRadius: 10, minHeight: 50 },
+          contained: {
+            paddingTop: 15,
+            paddingBottom: 15,
+            paddingLeft: 0,
+            paddingRight: 0,
+            boxShadow: `0 3px 6px ${AppColors.accent}66`,
+          },
+        },
+        defaultProps: { fullWidth: true, disableElevation: false },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, position: 'static', color: 'transparent' },
+        styleOverrides: {
+          root: { backgroundColor: 'transparent', backgroundImage: 'none', color: white(0.7) },
+        },
+      },
+      MuiToolbar: {
+        styleOverrides: {
+          root: {
+            justifyContent: 'center',
+            fontFamily: FONT_FAMILY,
+            fontSize: 16,
+            color: white(0.7),
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.field,
+            borderRadius: 10,
+            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
+              { borderColor: AppColors.field, borderWidth: 1 },
+          },
+          input: {
+            padding: '4px 8px',
+            minHeight: 40,
+            '&::placeholder': { color: white(0.54), opacity: 1, fontSize: 10 },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: { color: white(0.6), '&.Mui-focused': { color: white(0.6) } },
+        },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            '&.Mui-checked': { color: AppColors.activeToggle },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: AppColors.activeToggle },
+          },
+        },
+      },
+      MuiCheckbox: {
+        styleOverrides: { root: { '&.Mui-checked': { color: AppColors.activeToggle } } },
+      },
+    },
+  });
+}
+
+let night: Theme | undefined;
+
+export const AppTheme = {
+  /** The one theme of the app. */
+  get nightTheme(): Theme {
+    return (night ??= buildNightTheme());
+  },
+};
+
+/** The label style of form fields: the default body text in white at 60 %. */
+export const TextThemeExtension = {
+  label: { fontSize: 14, fontWeight: 400, color: white(0.6), fontFamily: FONT_FAMILY } as const,
+};

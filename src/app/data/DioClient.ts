@@ -1,0 +1,363 @@
+import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Endpoints } from './Endpoints';
+import {
+  classifyFailure,
+  DioException,
+  isDioException,
+  type DioResponse,
+  type FailureFacts,
+  type RequestOptions,
+} from './DioException';
+
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const SEND_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/** A hook on every request, answer and failure; the chain runs in the order given. */
+export interface DioInterceptor {
+  onRequest?(options: RequestOptions): void | Promise<void>;
+  onResponse?(response: DioResponse): void | Promise<void>;
+  onError?(error: DioException): void | Promise<void>;
+}
+
+/** A file part: a browser file, or any blob with the name to send. */
+export type UploadFile = File | { blob: Blob; name: string };
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    dio?: RequestOptions;
+  }
+}
+
+export class RefusedPathError extends Error {
+  constructor(readonly path: string) {
+    super(`refused request path: ${path}`);
+    this.name = 'RefusedPathError';
+  }
+}
+
+/**
+ * Paths come from our code and, for order forms, from the server. Only plain relative paths under the API
+ * root are sent, so that no answer can point a request (with its headers) elsewhere.
+ */
+export function isPlainRelativePath(path: string): boolean {
+  if (!path) return true;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  if (path.startsWith('/') || path.includes('\\') || path.includes('//')) return false;
+  const pathPart = path.split(/[?#]/, 1)[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathPart);
+  } catch {
+    return false;
+  }
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+  if (/[\u0000-\u001f]/.test(decoded)) return false;
+  return !decoded.split('/').some((seg) => seg === '..' || seg === '.') && !decoded.includes('\\');
+}
+
+/** The last "/"-separated segment of a path-like name. */
+export function partFileName(name: string): string {
+  const i = name.lastIndexOf('/');
+  return i < 0 ? name : name.slice(i + 1);
+}
+
+function fileOf(f: UploadFile): { blob: Blob; name: string } {
+  return f instanceof File
+    ? { blob: f, name: partFileName(f.name) }
+    : { blob: f.blob, name: partFileName(f.name) };
+}
+
+export const FIELDS_LINE = '================================= fields =============================';
+export const FILES_LINE = '================================= files ==============================';
+export const END_LINE = '================================== end ===============================';
+
+/** Prints a multipart form without its values, which carry identity and card numbers. */
+export function printData(
+  fieldKeys: readonly string[],
+  files: readonly [string, string][],
+  print = console.log,
+): void {
+  print(FIELDS_LINE);
+  for (const k of fieldKeys) print(k);
+  print(FILES_LINE);
+  for (const [k, name] of files) print(`${k}: ${name}`);
+  print(END_LINE);
+}
+
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  return String(v);
+}
+
+function headersToRecord(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  h.forEach((value, key) => (out[key] = value));
+  return out;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  return !!contentType && /[/+]json\b/i.test(contentType);
+}
+
+export function buildQuery(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    if (Array.isArray(v)) for (const item of v) q.append(k, textForm(item));
+    else q.append(k, v === null ? '' : textForm(v));
+  }
+  const s = q.toString();
+  return s ? `?${s}` : '';
+}
+
+export interface DioClientOptions {
+  interceptors?: readonly DioInterceptor[];
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  fetch?: typeof fetch;
+  print?: (...args: unknown[]) => void;
+}
+
+/** The one HTTP client: every request of the app goes through it and its hooks. */
+export class DioClient {
+  readonly axios: AxiosInstance;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+  private readonly print: (...args: unknown[]) => void;
+
+  constructor(options: DioClientOptions = {}) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.print = options.print ?? console.log;
+    this.axios = axios.create({
+      allowAbsoluteUrls: false,
+      adapter: (config) => this.send(config),
+      transformRequest: [(d: unknown) => d],
+      transformResponse: [(d: unknown) => d],
+      validateStatus: null,
+    });
+    this.install(options.interceptors ?? []);
+  }
+
+  async get(path: string, queryParameters?: Record<string, unknown>): Promise<unknown> {
+    const options = this.options('GET', path, { queryParameters });
+    return this.run(options, undefined);
+  }
+
+  async post(
+    path: string,
+    data?: Record<string, unknown> | null,
+    files?: Record<string, UploadFile | null | undefined> | null,
+  ): Promise<unknown> {
+    const fileEntries = files ? Object.entries(files) : undefined;
+    const multipart = !!fileEntries && fileEntries.every(([k, f]) => !!k && f != null);
+    if (!multipart) {
+      const options = this.options('POST', path, { data: data ?? undefined });
+      return this.run(options, data == null ? undefined : JSON.stringify(data));
+    }
+    const form = new FormData();
+    const fields: string[] = [];
+    const fileNames: Record<string, string> = {};
+    for (const [k, v] of Object.entries(data ?? {})) {
+      if (v == null) continue;
+      form.append(k, textForm(v));
+      fields.push(k);
+    }
+    const parts: [string, string][] = [];
+    for (const [k, f] of fileEntries) {
+      const { blob, name } = fileOf(f as UploadFile);
+      form.append(k, new Blob([blob], { type: 'application/octet-stream' }), name);
+      fileNames[k] = name;
+      parts.push([k, name]);
+    }
+    printData(fields, parts, this.print);
+    const options = this.options('POST', path, { data: data ?? undefined, fileNames });
+    return this.run(options, form);
+  }
+
+  private options(
+    method: 'GET' | 'POST',
+    path: string,
+    extra: Pick<RequestOptions, 'queryParameters' | 'data' | 'fileNames'>,
+  ): RequestOptions {
+    // Refused before any hook can add a header to it.
+    if (!isPlainRelativePath(path)) throw new RefusedPathError(path);
+    const uri = Endpoints.baseUrl + path + (method === 'GET' ? buildQuery(extra.queryParameters) : '');
+    if (!new URL(uri).href.startsWith(Endpoints.baseUrl)) throw new RefusedPathError(path);
+    return { method, path, uri, headers: {}, ...extra };
+  }
+
+  private async run(options: RequestOptions, body: string | FormData | undefined): Promise<unknown> {
+    try {
+      const res = await this.axios.request({
+        url: options.uri,
+        method: options.method,
+        data: body,
+        dio: options,
+      });
+      return res.data;
+    } catch (e) {
+      this.print(e instanceof Error ? e.message : String(e));
+      throw e;
+    }
+  }
+
+  private install(chain: readonly DioInterceptor[]): void {
+    // axios runs request hooks last-registered-first, so they are registered in reverse.
+    for (const hook of [...chain].reverse()) {
+      const onRequest = hook.onRequest;
+      if (!onRequest) continue;
+      this.axios.interceptors.request.use(async (config) => {
+        const options = config.dio;
+        if (options) {
+          await onRequest.call(hook, options);
+          config.headers = AxiosHeaders.from({ ...config.headers.toJSON(), ...options.headers });
+        }
+        return config;
+      });
+    }
+    let first = true;
+    for (const hook of chain) {
+      const normalise = first;
+      first = false;
+      this.axios.interceptors.response.use(
+        async (res) => {
+          const dioRes = res.data as unknown;
+          await hook.onResponse?.(dioResponseOf(res.config, dioRes, res.status, res.statusText, res.headers));
+          return res;
+        },
+        async (err: unknown) => {
+          const e = normalise ? toDioException(err) : (err as DioException);
+          await hook.onError?.(e);
+          throw e;
+        },
+      );
+    }
+    if (chain.length === 0) {
+      this.axios.interceptors.response.use(undefined, (err: unknown) => {
+        throw toDioException(err);
+      });
+    }
+  }
+
+  /** The transport: fetch with a connect time-out until the headers and a receive time-out for the body. */
+  private async send(config: InternalAxiosRequestConfig) {
+    const options = config.dio;
+    if (!options) throw new DioException('unknown', 'request without options');
+    const controller = new AbortController();
+    const facts: FailureFacts = { headersReceived: false };
+    const outer = config.signal as AbortSignal | undefined;
+    const onOuterAbort = () => {
+      facts.aborted = 'cancel';
+      controller.abort();
+    };
+    outer?.addEventListener?.('abort', onOuterAbort);
+    let timer = setTimeout(() => {
+      facts.aborted = 'timeout';
+      controller.abort();
+    }, this.connectTimeoutMs);
+    const fail = (message: string, error?: unknown, response?: DioResponse): DioException =>
+      new DioException(classifyFailure(facts), message, options, response, error);
+    try {
+      const headers = new Headers(options.headers);
+      if (typeof config.data === 'string') headers.set('Content-Type', 'application/json; charset=utf-8');
+      headers.set('Accept', 'application/json, text/plain, */*');
+      let res: Response;
+      try {
+        res = await this.fetchImpl(options.uri, {
+          method: options.method,
+          headers,
+          body: config.data as BodyInit | undefined,
+          signal: controller.signal,
+          credentials: 'same-origin',
+        });
+      } catch (e) {
+        throw fail(facts.aborted ? 'request aborted' : 'network error', e);
+      }
+      facts.headersReceived = true;
+      facts.status = res.status;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        facts.aborted = 'timeout';
+        controller.abort();
+      }, this.receiveTimeoutMs);
+      let text: string;
+      try {
+        text = await res.text();
+      } catch (e) {
+        throw fail(facts.aborted ? 'request aborted' : 'answer cut off', e);
+      }
+      const responseHeaders = headersToRecord(res.headers);
+      let data: unknown = text;
+      if (isJsonType(res.headers.get('content-type'))) {
+        if (text.trim() === '') {
+          data = undefined;
+        } else {
+          try {
+            data = JSON.parse(text) as unknown;
+          } catch (e) {
+            throw fail('the answer is not valid JSON', e);
+          }
+        }
+      }
+      const response = {
+        data,
+        status: res.status,
+        statusText: res.statusText,
+        headers: responseHeaders,
+        config,
+        request: undefined,
+      };
+      if (res.status < 200 || res.status > 299) {
+        throw fail(
+          `status ${res.status}`,
+          undefined,
+          dioResponseOf(config, data, res.status, res.statusText, responseHeaders),
+        );
+      }
+      return response;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', onOuterAbort);
+    }
+  }
+}
+
+function dioResponseOf(
+  config: InternalAxiosRequestConfig,
+  data: unknown,
+  status: number,
+  statusText: string,
+  headers: unknown,
+): DioResponse {
+  const plain: Record<string, string> = {};
+  if (headers && typeof headers === 'object') {
+    for (const [k, v] of Object.entries(headers as Record<string, unknown>))
+      if (v != null) plain[k] = String(v);
+  }
+  return {
+    data,
+    statusCode: status,
+    statusMessage: statusText,
+    headers: plain,
+    requestOptions: config.dio ?? { method: 'GET', path: '', uri: config.url ?? '', headers: {} },
+  };
+}
+
+/** Anything thrown inside the chain (a hook, the transport) becomes a failure of the client's own kinds. */
+export function toDioException(err: unknown): DioException {
+  if (isDioException(err)) return err;
+  const config = (err as { config?: InternalAxiosRequestConfig } | null)?.config;
+  return new DioException(
+    'unknown',
+    err instanceof Error ? err.message : String(err),
+    config?.dio,
+    undefined,
+    err,
+  );
+}

@@ -1,0 +1,32 @@
+import { Token } from '../../../core/registry';
+
+/** What the app keeps on the device. */
+export interface SharedPref {
+  setToken(token: string): Promise<void>;
+  getToken(): string | undefined;
+  removeToken(): Promise<void>;
+  /** Stores the PIN (as a hash); returns without waiting for the write. */
+  setPinPassword(pin: string): void;
+  /** Whether a typed PIN is the stored one; false when no PIN is set. */
+  verifyPinPassword(pin: string): Promise<boolean>;
+  clearPinPassword(): void;
+  isPinPasswordEnabled(): boolean;
+  setBioAuthIsEnabled(enabled: boolean): Promise<void>;
+  isBioAuthEnabled(): boolean | undefined;
+  saveHosts(hosts: readonly string[]): Promise<void>;
+  getHosts(): string[] | undefined;
+  isFirstOpenPersonalInfo(): boolean;
+  setIsFirstOpenFalse(): Promise<void>;
+  /** Removes every stored value of both stores. */
+  signOut(): Promise<void>;
+}
+
+export const SharedPrefKey = new Token<SharedPref>('SharedPref');
+
+export const StoreKeys = {
+  token: 'auth_token',
+  pin: 'pinPassword',
+  bioAuth: 'bio_auth_key',
+  hosts: 'hosts_key',
+  firstOpenPersonalInfo: 'first_open_personal_info_key',
+} as const;

@@ -1,0 +1,109 @@
+import { registry } from '../../../core/registry';
+import type { KeyValueStore } from '../../../platform/KeyValueStore';
+import type { SecureStorage } from '../../../platform/SecureStorage';
+import { KeyValueStoreKey, SecureStorageKey } from '../../../platform/tokens';
+import { hashPin, pinMatches } from './pinHash';
+import { StoreKeys, type SharedPref } from './SharedPref';
+
+const isBlank = (s: string | undefined) => s === undefined || s.trim() === '';
+
+export class SharedPrefImpl implements SharedPref {
+  private kvStore: KeyValueStore | undefined;
+  private secureStore: SecureStorage | undefined;
+  /** A PIN whose hash is still being computed; it counts as stored meanwhile. */
+  private pendingPin: Promise<string> | undefined;
+
+  constructor(
+    kv?: KeyValueStore,
+    secure?: SecureStorage,
+    private readonly hash: (pin: string) => Promise<string> = (pin) => hashPin(pin),
+  ) {
+    this.kvStore = kv;
+    this.secureStore = secure;
+  }
+
+  private get kv(): KeyValueStore {
+    return (this.kvStore ??= registry.find(KeyValueStoreKey));
+  }
+
+  private get secure(): SecureStorage {
+    return (this.secureStore ??= registry.find(SecureStorageKey));
+  }
+
+  setToken(token: string): Promise<void> {
+    return this.secure.write(StoreKeys.token, token);
+  }
+
+  getToken(): string | undefined {
+    return this.secure.read(StoreKeys.token);
+  }
+
+  removeToken(): Promise<void> {
+    return this.secure.delete(StoreKeys.token);
+  }
+
+  setPinPassword(pin: string): void {
+    if (isBlank(pin)) {
+      this.pendingPin = undefined;
+      void this.secure.write(StoreKeys.pin, '');
+      return;
+    }
+    const pending = this.hash(pin);
+    this.pendingPin = pending;
+    void pending.then(
+      (record) => {
+        // A later set, clear or sign-out wins over this one.
+        if (this.pendingPin !== pending) return;
+        this.pendingPin = undefined;
+        void this.secure.write(StoreKeys.pin, record);
+      },
+      () => {
+        if (this.pendingPin === pending) this.pendingPin = undefined;
+      },
+    );
+  }
+
+  async verifyPinPassword(pin: string): Promise<boolean> {
+    const stored = this.pendingPin ? await this.pendingPin : this.secure.read(StoreKeys.pin);
+    if (isBlank(stored)) return false;
+    return pinMatches(stored as string, pin);
+  }
+
+  clearPinPassword(): void {
+    this.pendingPin = undefined;
+    void this.secure.delete(StoreKeys.pin);
+  }
+
+  isPinPasswordEnabled(): boolean {
+    return this.pendingPin !== undefined || !isBlank(this.secure.read(StoreKeys.pin));
+  }
+
+  setBioAuthIsEnabled(enabled: boolean): Promise<void> {
+    return this.kv.setBool(StoreKeys.bioAuth, enabled);
+  }
+
+  isBioAuthEnabled(): boolean | undefined {
+    return this.kv.getBool(StoreKeys.bioAuth);
+  }
+
+  saveHosts(hosts: readonly string[]): Promise<void> {
+    return this.kv.setStringList(StoreKeys.hosts, hosts);
+  }
+
+  getHosts(): string[] | undefined {
+    return this.kv.getStringList(StoreKeys.hosts);
+  }
+
+  isFirstOpenPersonalInfo(): boolean {
+    return this.kv.getBool(StoreKeys.firstOpenPersonalInfo) ?? true;
+  }
+
+  setIsFirstOpenFalse(): Promise<void> {
+    return this.kv.setBool(StoreKeys.firstOpenPersonalInfo, false);
+  }
+
+  async signOut(): Promise<void> {
+    this.pendingPin = undefined;
+    await Promise.all([this.kv.clear(), this.secure.deleteAll()]);
+  }
+}

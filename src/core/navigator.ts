@@ -1,0 +1,284 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { registry, type Registry } from './registry';
+
+/** How a page comes in. */
+export type Transition = 'default' | 'slideFromLeftFade' | 'none';
+
+export interface RouteDefinition {
+  name: string;
+  /** Creates the screen; runs once per opening, inside the route's registry scope, never inside React render. */
+  builder: (args: unknown) => ReactNode;
+  /** Registers the screen's controllers (lazily) before the builder runs. */
+  binding?: () => void;
+  transition?: Transition;
+}
+
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface SheetOptions {
+  /** A tap outside or a swipe down closes it. */
+  dismissible?: boolean;
+  /** Whether the content may take the full height. */
+  scrollControlled?: boolean;
+  /** Background behind the sheet; a CSS colour. */
+  barrierColor?: string;
+  /** Blur radius of the page behind, in pixels; 0 for none. */
+  blur?: number;
+  backgroundColor?: string;
+}
+
+export interface Entry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The route name, or undefined for a view pushed without a name. */
+  readonly name?: string;
+  readonly args: unknown;
+  readonly content: ReactNode;
+  readonly transition: Transition;
+  readonly sheet: SheetOptions;
+  /** Asked before the phone's back button closes this entry; false keeps it. */
+  backGuard?: () => boolean | Promise<boolean>;
+  /** Runs when the entry leaves the stack, with its result. */
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PushOptions {
+  arguments?: unknown;
+  transition?: Transition;
+}
+
+export class UnknownRouteError extends Error {}
+
+/**
+ * A stack of pages, sheets and dialogs. "Back" always closes the topmost entry, so a sheet on top
+ * closes before the page under it, and every registry entry made while an entry was built goes with it.
+ */
+export class Navigator {
+  entries: Entry[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private nextId = 1;
+  /** Called when back is pressed on the last page; the app decides (for example an exit sheet). */
+  onRootBack: (() => void) | undefined;
+
+  constructor(private readonly reg: Registry = registry) {
+    makeObservable(this, {
+      entries: observableShallow,
+      pushEntry: action,
+      removeEntries: action,
+    });
+  }
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get top(): Entry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The topmost page (sheets and dialogs skipped). */
+  get currentPage(): Entry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e && e.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
+  get currentRoute(): string | undefined {
+    return this.currentPage?.name;
+  }
+
+  get arguments(): unknown {
+    return this.currentPage?.args;
+  }
+
+  // Pages -----------------------------------------------------------------------------------------
+
+  toNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.namedBuild(name, options), () => undefined);
+  }
+
+  to<T = unknown>(builder: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.viewBuild(builder, options), () => undefined);
+  }
+
+  /** Replaces the topmost page. */
+  offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.namedBuild(name, options), () => this.removeTopPage());
+  }
+
+  off<T = unknown>(builder: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.viewBuild(builder, options), () => this.removeTopPage());
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.namedBuild(name, options), () => this.removeEntries(this.entries.slice()));
+  }
+
+  offAll<T = unknown>(builder: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.viewBuild(builder, options), () => this.removeEntries(this.entries.slice()));
+  }
+
+  // Sheets and dialogs ----------------------------------------------------------------------------
+
+  bottomSheet<T = unknown>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.open<T>({ kind: 'sheet', build: builder, sheet: options }, () => undefined);
+  }
+
+  dialog<T = unknown>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.open<T>({ kind: 'dialog', build: builder, sheet: options }, () => undefined);
+  }
+
+  get isSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  // Going back ------------------------------------------------------------------------------------
+
+  /** Closes the topmost entry with an optional result. Nothing happens on the last page. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'page' && this.pageCount() <= 1) return;
+    this.removeEntries([top], result);
+  }
+
+  /** Closes a given entry (a sheet dismissed by a tap outside, for example). */
+  close(entry: Entry, result?: unknown): void {
+    if (this.entries.includes(entry)) this.removeEntries([entry], result);
+  }
+
+  /** Pops entries until `predicate` holds for the topmost one (or one page is left). */
+  until(predicate: (entry: Entry) => boolean): void {
+    const doomed: Entry[] = [];
+    for (let i = this.entries.length - 1; i > 0; i--) {
+      const e = this.entries[i];
+      if (!e || predicate(e)) break;
+      doomed.push(e);
+    }
+    if (doomed.length) this.removeEntries(doomed);
+  }
+
+  untilNamed(name: string): void {
+    this.until((e) => e.kind === 'page' && e.name === name);
+  }
+
+  /**
+   * The phone's back button: asks the topmost entry's guard first. Sheets and dialogs that cannot be
+   * dismissed stay.
+   */
+  async systemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page' && top.sheet.dismissible === false) return;
+    if (top.backGuard) {
+      const allowed = await top.backGuard();
+      if (!allowed || this.top !== top) return;
+    }
+    if (top.kind === 'page' && this.pageCount() <= 1) {
+      this.onRootBack?.();
+      return;
+    }
+    this.removeEntries([top]);
+  }
+
+  // Internals -------------------------------------------------------------------------------------
+
+  private pageCount(): number {
+    return this.entries.filter((e) => e.kind === 'page').length;
+  }
+
+  private removeTopPage(): void {
+    const page = this.currentPage;
+    if (!page) return;
+    // Sheets and dialogs above the replaced page go with it.
+    const idx = this.entries.indexOf(page);
+    this.removeEntries(this.entries.slice(idx));
+  }
+
+  private namedBuild(name: string, options: PushOptions): PendingBuild {
+    const route = this.routes.get(name);
+    if (!route) throw new UnknownRouteError(`no route named ${name}`);
+    return {
+      kind: 'page',
+      name,
+      args: options.arguments,
+      transition: options.transition ?? route.transition ?? 'default',
+      build: () => {
+        route.binding?.();
+        return route.builder(options.arguments);
+      },
+      sheet: {},
+    };
+  }
+
+  private viewBuild(builder: () => ReactNode, options: PushOptions): PendingBuild {
+    return {
+      kind: 'page',
+      args: options.arguments,
+      transition: options.transition ?? 'default',
+      build: builder,
+      sheet: {},
+    };
+  }
+
+  private open<T>(pending: PendingBuild, removeBefore: () => void): Promise<T | undefined> {
+    const id = this.nextId++;
+    let settle!: (result: unknown) => void;
+    const done = new Promise<T | undefined>((resolve) => {
+      settle = (r) => resolve(r as T | undefined);
+    });
+    // The old entries go first so that a controller of the same type registered by the new route is new.
+    removeBefore();
+    const content = this.reg.inScope(id, pending.build);
+    this.pushEntry({
+      id,
+      kind: pending.kind,
+      name: pending.name,
+      args: pending.args,
+      content,
+      transition: pending.transition ?? 'default',
+      sheet: pending.sheet,
+      settle,
+    });
+    return done;
+  }
+
+  pushEntry(entry: Entry): void {
+    this.entries.push(entry);
+  }
+
+  removeEntries(doomed: readonly Entry[], result?: unknown): void {
+    if (!doomed.length) return;
+    const set = new Set(doomed);
+    this.entries = this.entries.filter((e) => !set.has(e));
+    // Topmost first, as a stack unwinds.
+    for (const e of [...doomed].sort((a, b) => b.id - a.id)) {
+      this.reg.disposeScope(e.id);
+      e.settle(e === doomed[0] ? result : undefined);
+    }
+  }
+}
+
+interface PendingBuild {
+  kind: EntryKind;
+  name?: string;
+  args?: unknown;
+  transition?: Transition;
+  build: () => ReactNode;
+  sheet: SheetOptions;
+}
+
+/** The one navigator of the run (not named `navigator`, which the browser owns). */
+export const nav = new Navigator();

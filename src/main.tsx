@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import { registry } from './core/registry';
+import { IdbDatabase } from './platform/idb';
+import { IdbKeyValueStore } from './platform/KeyValueStore';
+import { EncryptedSecureStorage } from './platform/SecureStorage';
+import { lockPortrait, setSystemBarStyle } from './platform/screen';
+import { configureSupportChat } from './platform/supportChat';
+import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
+import { AppColors } from './app/constants/AppTheme';
+import { MyApp } from './app/MyApp';
+import './index.css';
+
+async function openLocalStore(): Promise<void> {
+  const db = new IdbDatabase();
+  const kv = new IdbKeyValueStore(db);
+  const secure = new EncryptedSecureStorage(db);
+  await Promise.all([kv.load(), secure.load()]);
+  registry.put(KeyValueStoreKey, kv, { permanent: true });
+  registry.put(SecureStorageKey, secure, { permanent: true });
+}
+
+function showStartFailure(root: HTMLElement): void {
+  root.textContent =
+    'برنامه نمی‌تواند حافظه‌ی مرورگر را باز کند. لطفا حالت خصوصی مرورگر را خاموش کنید و دوباره امتحان کنید.';
+  root.className = 'start-failure';
+}
+
+/** Start-up: each step waits for the one before; the app shows only once the local store is open. */
+async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) return;
+  await lockPortrait();
+  setSystemBarStyle({ navigationBarColor: AppColors.background, statusBarColor: 'transparent' });
+  configureSupportChat(import.meta.env.VITE_SUPPORT_CHAT_WEBSITE_ID as string, 'fa-ir');
+  try {
+    await openLocalStore();
+  } catch (e) {
+    console.error('local store:', e);
+    showStartFailure(root);
+    return;
+  }
+  const app = new MyApp();
+  createRoot(root).render(app.build());
+}
+
+void main();

@@ -1,0 +1,123 @@
+import type { IdbDatabase } from './idb';
+
+/**
+ * Storage for secrets. The browser form keeps every value in IndexedDB encrypted with an AES-GCM key that
+ * cannot be exported, so a copy of the database alone reveals nothing.
+ */
+export interface SecureStorage {
+  read(key: string): string | undefined;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+const KEY_ID = 'secure-storage-key';
+
+function isSealed(v: unknown): v is Sealed {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    (v as Sealed).iv instanceof Uint8Array &&
+    (v as Sealed).data instanceof ArrayBuffer
+  );
+}
+
+export class EncryptedSecureStorage implements SecureStorage {
+  private values = new Map<string, string>();
+  private key: CryptoKey | undefined;
+
+  constructor(
+    private readonly db: IdbDatabase,
+    private readonly subtle: SubtleCrypto = crypto.subtle,
+  ) {}
+
+  async load(): Promise<void> {
+    const keys = await this.db.loadAll('keys');
+    const stored = keys.get(KEY_ID);
+    if (stored instanceof CryptoKey) {
+      this.key = stored;
+    } else {
+      this.key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await this.db.write('keys', { type: 'put', key: KEY_ID, value: this.key });
+    }
+    this.values = new Map();
+    for (const [k, v] of await this.db.loadAll('secure')) {
+      if (!isSealed(v)) continue;
+      try {
+        const plain = await this.subtle.decrypt(
+          { name: 'AES-GCM', iv: v.iv as BufferSource },
+          this.key,
+          v.data,
+        );
+        this.values.set(k, new TextDecoder().decode(plain));
+      } catch {
+        // A value sealed with a lost key cannot be read; it counts as absent.
+      }
+    }
+  }
+
+  read(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.db.write('secure', async () => ({ type: 'put', key, value: await this.seal(value) }));
+  }
+
+  delete(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.db.write('secure', { type: 'delete', key });
+  }
+
+  deleteAll(): Promise<void> {
+    this.values.clear();
+    return this.db.write('secure', { type: 'clear' });
+  }
+
+  private async seal(value: string): Promise<Sealed> {
+    if (!this.key) throw new Error('secure storage used before load');
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      this.key,
+      new TextEncoder().encode(value),
+    );
+    return { iv, data };
+  }
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  private values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  read(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  delete(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+
+  deleteAll(): Promise<void> {
+    this.values.clear();
+    return Promise.resolve();
+  }
+}

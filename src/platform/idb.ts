@@ -1,0 +1,86 @@
+/** A small IndexedDB wrapper: one database, whole-store loads, and writes applied strictly in call order. */
+
+export type StoreName = 'kv' | 'secure' | 'keys';
+
+const DB_NAME = 'tovix-app';
+const DB_VERSION = 1;
+const STORES: StoreName[] = ['kv', 'secure', 'keys'];
+
+function promisify<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function txDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
+export type WriteOp =
+  { type: 'put'; key: string; value: unknown } | { type: 'delete'; key: string } | { type: 'clear' };
+
+export class IdbDatabase {
+  private dbPromise: Promise<IDBDatabase> | undefined;
+  /** One chain for every write of every store, so a clear followed by a write never loses the write. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly name = DB_NAME,
+  ) {}
+
+  private db(): Promise<IDBDatabase> {
+    this.dbPromise ??= new Promise((resolve, reject) => {
+      const req = this.factory.open(this.name, DB_VERSION);
+      req.onupgradeneeded = () => {
+        for (const s of STORES) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    });
+    return this.dbPromise;
+  }
+
+  async loadAll(store: StoreName): Promise<Map<string, unknown>> {
+    const db = await this.db();
+    const tx = db.transaction(store, 'readonly');
+    const os = tx.objectStore(store);
+    const [keys, values] = await Promise.all([promisify(os.getAllKeys()), promisify(os.getAll())]);
+    const out = new Map<string, unknown>();
+    keys.forEach((k, i) => out.set(String(k), values[i]));
+    return out;
+  }
+
+  /** Queues a write; the returned promise settles when this write (and all before it) are done. */
+  write(store: StoreName, op: WriteOp | (() => Promise<WriteOp>)): Promise<void> {
+    const run = async () => {
+      const resolved = typeof op === 'function' ? await op() : op;
+      const db = await this.db();
+      const tx = db.transaction(store, 'readwrite');
+      const os = tx.objectStore(store);
+      if (resolved.type === 'put') os.put(resolved.value, resolved.key);
+      else if (resolved.type === 'delete') os.delete(resolved.key);
+      else os.clear();
+      await txDone(tx);
+    };
+    const next = this.queue.then(run, run);
+    // A failed write must not stall the writes after it.
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Resolves when every write queued so far has settled. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  close(): void {
+    void this.dbPromise?.then((db) => db.close());
+    this.dbPromise = undefined;
+  }
+}

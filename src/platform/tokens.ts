@@ -1,0 +1,6 @@
+import { Token } from '../core/registry';
+import type { KeyValueStore } from './KeyValueStore';
+import type { SecureStorage } from './SecureStorage';
+
+export const KeyValueStoreKey = new Token<KeyValueStore>('KeyValueStore');
+export const SecureStorageKey = new Token<SecureStorage>('SecureStorage');
