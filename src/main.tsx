@@ -40,6 +40,10 @@ async function main(): Promise<void> {
     return;
   }
   const app = new MyApp();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    const { exposeTestHooks } = await import('./testHooks');
+    exposeTestHooks();
+  }
   createRoot(root).render(app.build());
 }
 

@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_RECAPTCHA_SITE_KEY?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_STORE_ID?: string;
+  readonly VITE_TEST_HOOKS?: string;
 }

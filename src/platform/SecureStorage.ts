@@ -18,13 +18,15 @@ interface Sealed {
 
 const KEY_ID = 'secure-storage-key';
 
+// Checked by shape: values read back from IndexedDB may come from another realm, where instanceof fails.
 function isSealed(v: unknown): v is Sealed {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    (v as Sealed).iv instanceof Uint8Array &&
-    (v as Sealed).data instanceof ArrayBuffer
-  );
+  if (typeof v !== 'object' || v === null) return false;
+  const { iv, data } = v as Partial<Sealed>;
+  return ArrayBuffer.isView(iv) && Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+}
+
+function isCryptoKey(v: unknown): v is CryptoKey {
+  return typeof v === 'object' && v !== null && 'algorithm' in v && 'usages' in v && 'extractable' in v;
 }
 
 export class EncryptedSecureStorage implements SecureStorage {
@@ -39,7 +41,7 @@ export class EncryptedSecureStorage implements SecureStorage {
   async load(): Promise<void> {
     const keys = await this.db.loadAll('keys');
     const stored = keys.get(KEY_ID);
-    if (stored instanceof CryptoKey) {
+    if (isCryptoKey(stored)) {
       this.key = stored;
     } else {
       this.key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [

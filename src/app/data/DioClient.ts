@@ -171,7 +171,7 @@ export class DioClient {
     const parts: [string, string][] = [];
     for (const [k, f] of fileEntries) {
       const { blob, name } = fileOf(f as UploadFile);
-      form.append(k, new Blob([blob], { type: 'application/octet-stream' }), name);
+      form.append(k, new File([blob], name, { type: 'application/octet-stream' }), name);
       fileNames[k] = name;
       parts.push([k, name]);
     }
@@ -252,46 +252,56 @@ export class DioClient {
     const controller = new AbortController();
     const facts: FailureFacts = { headersReceived: false };
     const outer = config.signal as AbortSignal | undefined;
-    const onOuterAbort = () => {
-      facts.aborted = 'cancel';
-      controller.abort();
-    };
+    // Settles the current phase early on a time-out or a cancel, whether or not the transport honours abort.
+    let stop: ((why: 'timeout' | 'cancel') => void) | undefined;
+    const stopped = () =>
+      new Promise<never>((_, reject) => {
+        stop = (why) => {
+          facts.aborted = why;
+          controller.abort();
+          reject(new Error(why === 'timeout' ? 'time-out' : 'cancelled'));
+        };
+      });
+    const onOuterAbort = () => stop?.('cancel');
     outer?.addEventListener?.('abort', onOuterAbort);
-    let timer = setTimeout(() => {
-      facts.aborted = 'timeout';
-      controller.abort();
-    }, this.connectTimeoutMs);
-    const fail = (message: string, error?: unknown, response?: DioResponse): DioException =>
-      new DioException(classifyFailure(facts), message, options, response, error);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const phase = async <T>(work: Promise<T>, ms: number, what: string): Promise<T> => {
+      clearTimeout(timer);
+      const guard = stopped();
+      timer = setTimeout(() => stop?.('timeout'), ms);
+      if (outer?.aborted) stop?.('cancel');
+      try {
+        return await Promise.race([work, guard]);
+      } catch (e) {
+        throw new DioException(
+          classifyFailure(facts),
+          facts.aborted ? `request ${facts.aborted}` : what,
+          options,
+          undefined,
+          e,
+        );
+      } finally {
+        guard.catch(() => undefined);
+      }
+    };
     try {
       const headers = new Headers(options.headers);
       if (typeof config.data === 'string') headers.set('Content-Type', 'application/json; charset=utf-8');
       headers.set('Accept', 'application/json, text/plain, */*');
-      let res: Response;
-      try {
-        res = await this.fetchImpl(options.uri, {
+      const res = await phase(
+        this.fetchImpl(options.uri, {
           method: options.method,
           headers,
           body: config.data as BodyInit | undefined,
           signal: controller.signal,
           credentials: 'same-origin',
-        });
-      } catch (e) {
-        throw fail(facts.aborted ? 'request aborted' : 'network error', e);
-      }
+        }),
+        this.connectTimeoutMs,
+        'network error',
+      );
       facts.headersReceived = true;
       facts.status = res.status;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        facts.aborted = 'timeout';
-        controller.abort();
-      }, this.receiveTimeoutMs);
-      let text: string;
-      try {
-        text = await res.text();
-      } catch (e) {
-        throw fail(facts.aborted ? 'request aborted' : 'answer cut off', e);
-      }
+      const text = await phase(res.text(), this.receiveTimeoutMs, 'answer cut off');
       const responseHeaders = headersToRecord(res.headers);
       let data: unknown = text;
       if (isJsonType(res.headers.get('content-type'))) {
@@ -301,11 +311,19 @@ export class DioClient {
           try {
             data = JSON.parse(text) as unknown;
           } catch (e) {
-            throw fail('the answer is not valid JSON', e);
+            throw new DioException('unknown', 'the answer is not valid JSON', options, undefined, e);
           }
         }
       }
-      const response = {
+      if (res.status < 200 || res.status > 299) {
+        throw new DioException(
+          'badResponse',
+          `status ${res.status}`,
+          options,
+          dioResponseOf(config, data, res.status, res.statusText, responseHeaders),
+        );
+      }
+      return {
         data,
         status: res.status,
         statusText: res.statusText,
@@ -313,14 +331,6 @@ export class DioClient {
         config,
         request: undefined,
       };
-      if (res.status < 200 || res.status > 299) {
-        throw fail(
-          `status ${res.status}`,
-          undefined,
-          dioResponseOf(config, data, res.status, res.statusText, responseHeaders),
-        );
-      }
-      return response;
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener?.('abort', onOuterAbort);
