@@ -15,12 +15,32 @@ export function fixtureNames(): string[] {
     .map((f) => f.replace(/\.json$/, ''));
 }
 
+/** A whole answer as a fixture holds it: the envelope and its "data". */
+export interface FixtureAnswer {
+  result: boolean;
+  message: string | null;
+  data: Record<string, unknown>;
+}
+
 /** Everything the sandbox remembers; rebuilt from the fixtures on reset. */
 export interface SandboxState {
   /** Alternate API roots handed out by "get-host". */
   hosts: string[];
+  /** The start-up record, "user_info" included. */
+  initial: FixtureAnswer;
+  /** The service catalogue with its order forms. */
+  services: FixtureAnswer;
+  terms: FixtureAnswer;
+  /** The latest version on offer. */
+  update: FixtureAnswer;
 }
 
 export function seedState(options: { hosts?: string[] } = {}): SandboxState {
-  return { hosts: options.hosts ?? [] };
+  return {
+    hosts: options.hosts ?? [],
+    initial: fixture<FixtureAnswer>('initial'),
+    services: fixture<FixtureAnswer>('list-services'),
+    terms: fixture<FixtureAnswer>('terms'),
+    update: fixture<FixtureAnswer>('check-update'),
+  };
 }

@@ -1,8 +1,9 @@
 import type { RequestHandler } from 'msw';
 import type { SandboxContext } from '../context';
 import { hostHandlers } from './hosts';
+import { startupHandlers } from './startup';
 
 /** Every endpoint of the stand-in API. */
 export function allHandlers(ctx: SandboxContext): RequestHandler[] {
-  return [...hostHandlers(ctx)];
+  return [...hostHandlers(ctx), ...startupHandlers(ctx)];
 }

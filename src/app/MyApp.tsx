@@ -11,7 +11,11 @@ import { registry } from '../core/registry';
 import { precacheImage } from '../platform/images';
 import { AppTheme } from './constants/AppTheme';
 import { assetUrl, getAllImagesToCache } from './constants/Assets';
+import { AuthApiImpl } from './data/apis/AuthApiImpl';
+import { DashboardApiImpl } from './data/apis/DashboardApiImpl';
 import { DioClient } from './data/DioClient';
+import { appInterceptors } from './data/hooks/AppInterceptors';
+import { Repository } from './data/Repository';
 import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
 import { SharedPrefImpl } from './data/local/SharedPrefImpl';
 import { AppPages } from './routes/AppPages';
@@ -39,10 +43,15 @@ export class MyApp {
 export function initDependencies(app: MyApp): void {
   const pref = registry.put<SharedPref>(SharedPrefKey, new SharedPrefImpl(), { service: true });
   provideDioClient(app, pref);
+  registry.lazyPut(AuthApiImpl, () => new AuthApiImpl(registry.find(DioClient)), { service: true });
+  registry.lazyPut(DashboardApiImpl, () => new DashboardApiImpl(registry.find(DioClient)), { service: true });
+  registry.lazyPut(Repository, () => new Repository(), { service: true });
 }
 
-function provideDioClient(_app: MyApp, _pref: SharedPref): void {
-  registry.lazyPut(DioClient, () => new DioClient({ interceptors: [] }), { service: true });
+function provideDioClient(app: MyApp, pref: SharedPref): void {
+  registry.lazyPut(DioClient, () => new DioClient({ interceptors: appInterceptors(app, () => pref) }), {
+    service: true,
+  });
 }
 
 export function precacheImages(): void {

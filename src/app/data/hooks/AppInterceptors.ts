@@ -1,0 +1,123 @@
+import { nav } from '../../../core/navigator';
+import { deviceId, platformName } from '../../../platform/device';
+import { AppConfig } from '../../config';
+import { Routes } from '../../routes/AppRoutes';
+import { UiUtil } from '../../utils/UiUtil';
+import type { DioInterceptor } from '../DioClient';
+import type { DioException, DioResponse, RequestOptions } from '../DioException';
+import type { SharedPref } from '../local/SharedPref';
+import { BaseResponse } from '../models/base/BaseResponse';
+import { handleHosts } from './hostFailover';
+import { maskSecrets } from './logMask';
+
+export const XDATA = 'XDATA';
+export const AUTHORIZATION = 'W-Authorization';
+const HIDDEN_HEADERS = new Set([XDATA.toLowerCase(), AUTHORIZATION.toLowerCase()]);
+
+/** Where the device header is cached for the run (the root app). */
+export interface DeviceHeaderCache {
+  deviceHeader: string;
+}
+
+function utf8Base64(text: string): string {
+  let binary = '';
+  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** The device header: Base64 of "<platform>-<build>|<device id>". */
+export async function getXDataHeader(
+  platform: () => string = platformName,
+  id: () => string | Promise<string> = deviceId,
+): Promise<string> {
+  return utf8Base64(`${platform()}-${AppConfig.buildNumber}|${(await id()) ?? ''}`);
+}
+
+function visibleHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => !HIDDEN_HEADERS.has(k.toLowerCase())));
+}
+
+/** Development only: traffic without bodies of requests, secret headers or secret values. */
+export function consoleLogger(print: (...args: unknown[]) => void = console.log): DioInterceptor {
+  return {
+    onRequest(o: RequestOptions) {
+      print(`*** Request *** ${o.method} ${o.uri}`, { headers: visibleHeaders(o.headers) });
+    },
+    onResponse(r: DioResponse) {
+      print(`*** Response *** ${r.requestOptions.uri} ${r.statusCode}`, {
+        headers: r.headers,
+        body: maskSecrets(r.data),
+      });
+    },
+    onError(e: DioException) {
+      print(`*** Failure *** ${e.requestOptions?.uri ?? ''} ${e.type}: ${e.message}`);
+      if (e.response)
+        print({
+          status: e.response.statusCode,
+          headers: e.response.headers,
+          body: maskSecrets(e.response.data),
+        });
+    },
+  };
+}
+
+export function headerHook(
+  app: DeviceHeaderCache,
+  pref: () => SharedPref,
+  computeXData = () => getXDataHeader(),
+): DioInterceptor {
+  return {
+    async onRequest(o: RequestOptions) {
+      if (!app.deviceHeader) app.deviceHeader = await computeXData();
+      if (!(XDATA in o.headers)) o.headers[XDATA] = app.deviceHeader;
+      const token = pref().getToken();
+      if (token === undefined) {
+        console.log('Auth token is null');
+      } else if (!(AUTHORIZATION in o.headers)) {
+        o.headers[AUTHORIZATION] = `Bearer ${token}`;
+      }
+    },
+  };
+}
+
+export const RELOGIN_TEXT = 'لطفا دوباره وارد شوید!';
+
+export function handle401Error(pref: SharedPref): void {
+  void pref.removeToken();
+  void nav.offAllNamed(Routes.login, { arguments: { is401Error: true } });
+  setTimeout(() => UiUtil.showErrorSnack(RELOGIN_TEXT, { title: 'خطا!' }), 1000);
+}
+
+/** Shows refused answers, and handles every failure: overlay off, 401, its text, fail-over after a time-out. */
+export function answerAndFailureHook(pref: () => SharedPref): DioInterceptor {
+  return {
+    onResponse(r: DioResponse) {
+      try {
+        const body = r.data;
+        if (!body || typeof body !== 'object' || Array.isArray(body)) return;
+        const envelope = BaseResponse.fromJson(body);
+        if (envelope.result === false) UiUtil.showResponseError(envelope);
+      } catch {
+        // An answer that does not read as an envelope is the caller's business, never a failed request.
+      }
+    },
+    async onError(e: DioException) {
+      void UiUtil.stopOverlayLoading();
+      if (e.response?.statusCode === 401) {
+        handle401Error(pref());
+        return;
+      }
+      UiUtil.showResponseError(e);
+      if (e.type === 'connectionTimeout' || e.type === 'sendTimeout') await handleHosts(pref());
+    },
+  };
+}
+
+/** The chain in its order: logger (development builds only), headers, answers and failures. */
+export function appInterceptors(app: DeviceHeaderCache, pref: () => SharedPref): DioInterceptor[] {
+  return [
+    ...(import.meta.env.DEV ? [consoleLogger()] : []),
+    headerHook(app, pref),
+    answerAndFailureHook(pref),
+  ];
+}

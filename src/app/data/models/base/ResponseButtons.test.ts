@@ -1,0 +1,119 @@
+import { createElement, Fragment } from 'react';
+import { render, screen } from '@testing-library/react';
+import { nav } from '../../../../core/navigator';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
+import { Routes } from '../../../routes/AppRoutes';
+import { RoutePlaceholder } from '../../../widgets/RoutePlaceholder';
+import { ResponseButtons } from './ResponseButtons';
+import { screenOpeners, type ScreenOpeners } from './ScreenOpeners';
+
+const pageNames = () => nav.entries.filter((e) => e.kind === 'page').map((e) => e.name);
+
+beforeEach(() => {
+  nav.removeEntries(nav.entries.slice());
+  nav.setRoutes(
+    Object.values(Routes).map((name) => ({ name, builder: () => createElement(RoutePlaceholder, { name }) })),
+  );
+  void nav.toNamed(Routes.initial);
+  void nav.toNamed(Routes.profile);
+});
+
+afterEach(() => setUrlLauncher(undefined));
+
+const HOME = Routes.home;
+const UNCHANGED = [Routes.initial, Routes.profile];
+
+describe('ResponseButtons.getRelativeTitleAndCallback', () => {
+  type Opened = [keyof ScreenOpeners, unknown[]] | undefined;
+
+  it.each<[string, string, (string | undefined)[], Opened]>([
+    ['payment-cards', 'کارت\u200cهای بانکی', [HOME, Routes.bankCard], undefined],
+    ['bank-accounts', 'حساب\u200cهای بانکی', [HOME, Routes.bankAccountList], undefined],
+    ['support-chat', 'چت با پشتیبانی', [HOME, Routes.contactUs], undefined],
+    ['support-tickets', 'مدیریت تیکت\u200cها', [HOME, Routes.ticketList], undefined],
+    ['support-new-ticket', 'ثبت تیکت جدید', [HOME], ['openNewTicket', [undefined, { skipTicketList: true }]]],
+    ['profile', 'پروفایل', [HOME, Routes.personalInfo], undefined],
+    ['verification', 'احراز هویت', [HOME], ['openDocAuthPreview', [undefined]]],
+    ['verification-mobile', 'احراز هویت موبایل', [HOME], ['openDocAuthPreview', [1]]],
+    ['verification-phone', 'احراز هویت تلفن ثابت', [HOME], ['openDocAuthPreview', [2]]],
+    ['verification-letter', 'نامه احراز هویت', [HOME], ['openDocAuthPreview', [3]]],
+    ['verification-idcard', 'احراز هویت کارت شناسایی', [HOME], ['openDocAuthPreview', [4]]],
+    ['verification-payment-card', 'احراز هویت کارت بانکی', [HOME], ['openDocAuthPreview', [5]]],
+    ['verification-interview', 'درخواست مصاحبه تصویری', [HOME], ['openDocAuthPreview', [6]]],
+    ['notifications', 'اعلانات', [HOME], ['openNotifications', []]],
+    ['faq', 'سوالات متداول', [HOME, Routes.faq], undefined],
+    ['reviews', 'نظرات کاربران', [HOME, Routes.rateAppList], undefined],
+    ['app-rate', 'امتیاز به برنامه', UNCHANGED, ['showRateAppDialog', []]],
+    ['affiliate', 'کسب درآمد', [HOME, Routes.referral], undefined],
+    [
+      'wallet',
+      'شارژ کیف پول',
+      UNCHANGED,
+      ['openChargeWallet', [{ title: 'شارژ کیف پول', backgroundColor: '#363F5C' }]],
+    ],
+    ['orders', 'سفارشات', [HOME], ['setHomeTab', [1]]],
+    ['useraccount', 'حساب کاربری', [HOME], ['setHomeTab', [0]]],
+    ['igotit', 'متوجه شدم', [Routes.initial], undefined],
+  ])('"%s" is titled %s and leaves the pages %j', (keyword, title, pages, opened) => {
+    const spies = (Object.keys(screenOpeners) as (keyof ScreenOpeners)[]).map(
+      (name) => [name, vi.spyOn(screenOpeners, name).mockImplementation(() => {})] as const,
+    );
+    const launcher = new RecordingUrlLauncher();
+    setUrlLauncher(launcher);
+
+    const button = ResponseButtons.getRelativeTitleAndCallback(keyword);
+    expect(button.title).toBe(title);
+    expect(pageNames()).toEqual(UNCHANGED);
+    button.callback();
+
+    expect(pageNames()).toEqual(pages);
+    for (const [name, spy] of spies) {
+      if (opened?.[0] === name) expect(spy).toHaveBeenCalledExactlyOnceWith(...opened[1]);
+      else expect(spy).not.toHaveBeenCalled();
+    }
+    expect(launcher.asked).toEqual([]);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    ['https://tovix.example/blog/post-12', ['https://tovix.example/blog/post-12']],
+    ['tel:02191001234', ['tel:02191001234']],
+    ['Payment-Cards', []],
+    ['IGOTIT', []],
+    ['', []],
+    [undefined, []],
+    ['javascript:alert(1)', []],
+  ])('any other value %j is "نمایش" and is opened only when the launcher can', (value, launched) => {
+    const launcher = new RecordingUrlLauncher();
+    setUrlLauncher(launcher);
+
+    const button = ResponseButtons.getRelativeTitleAndCallback(value);
+    expect(button.title).toBe('نمایش');
+    button.callback();
+
+    expect(launcher.launched).toEqual(launched);
+    expect(pageNames()).toEqual(UNCHANGED);
+  });
+
+  it('gives a new pair on every call', () => {
+    const a = ResponseButtons.getRelativeTitleAndCallback('faq');
+    const b = ResponseButtons.getRelativeTitleAndCallback('faq');
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+  });
+});
+
+describe('screenOpeners defaults', () => {
+  it('push a plain page that names the screen, with the chosen document', () => {
+    screenOpeners.openDocAuthPreview(6);
+    const top = nav.top;
+    expect(top).toMatchObject({ kind: 'page', name: undefined });
+    render(createElement(Fragment, null, top?.content));
+    expect(screen.getByTestId('route-placeholder').textContent).toBe('DocAuthPreviewView 6');
+  });
+
+  it('show the wallet in a sheet of the given colour, not as a page', () => {
+    screenOpeners.openChargeWallet({ title: 'شارژ کیف پول', backgroundColor: '#363F5C' });
+    expect(nav.top).toMatchObject({ kind: 'sheet', sheet: { backgroundColor: '#363F5C' } });
+    expect(pageNames()).toEqual(UNCHANGED);
+  });
+});

@@ -1,0 +1,156 @@
+import { snackbar, toast } from '../../core/feedback';
+import { FakeFilePicker, setFilePicker, type PickedFile } from '../../platform/filePicker';
+import { setImageCompressor, targetSize, type ImageCompressor } from '../../platform/imageCompressor';
+import { setStoreReview, type StoreReview } from '../../platform/storeReview';
+import type { PlatformName } from '../../platform/device';
+import { compressOutputName, DeviceUtils, FILE_PERMISSION_TEXT, NO_FILE_TEXT } from './DeviceUtils';
+
+const picked = (name: string, type: string): PickedFile => {
+  const file = new File(['x'.repeat(10)], name, { type });
+  return { file, name, path: name };
+};
+
+function compressor(result: 'ok' | 'none' | 'throw') {
+  const calls: string[] = [];
+  const c: ImageCompressor = {
+    async compress(file, outputName) {
+      calls.push(file.name);
+      if (result === 'throw') throw new Error('decode failed');
+      return result === 'ok' ? new File(['y'], outputName, { type: 'image/jpeg' }) : undefined;
+    },
+  };
+  setImageCompressor(c);
+  return calls;
+}
+
+beforeEach(() => {
+  toast.hide();
+  snackbar.close();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setFilePicker(undefined);
+  setImageCompressor(undefined);
+  setStoreReview(undefined);
+});
+
+describe('openFilePicker', () => {
+  it.each<[string, PickedFile, boolean, 'ok' | 'none' | 'throw', string, boolean]>([
+    ['a JPEG is compressed', picked('photo.jpg', 'image/jpeg'), true, 'ok', 'photo_out.jpg', true],
+    [
+      'an upper-case JPG is still a JPEG',
+      picked('PHOTO.JPG', 'image/jpeg'),
+      true,
+      'ok',
+      'PHOTO_out.JPG',
+      true,
+    ],
+    ['a PNG passes unchanged', picked('shot.png', 'image/png'), true, 'ok', 'shot.png', false],
+    ['a PDF passes unchanged', picked('doc.pdf', 'application/pdf'), true, 'ok', 'doc.pdf', false],
+    ['no compression asked', picked('photo.jpg', 'image/jpeg'), false, 'ok', 'photo.jpg', false],
+    [
+      'the compressor gives nothing: the original',
+      picked('a.jpeg', 'image/jpeg'),
+      true,
+      'none',
+      'a.jpeg',
+      true,
+    ],
+    [
+      'the compressor fails: the original, no message',
+      picked('a.jpg', 'image/jpeg'),
+      true,
+      'throw',
+      'a.jpg',
+      true,
+    ],
+  ])('%s', async (_label, file, compress, outcome, deliveredName, compressed) => {
+    setFilePicker(new FakeFilePicker([file]));
+    const calls = compressor(outcome);
+    const onSelected = vi.fn();
+    const onError = vi.fn();
+    await DeviceUtils.openFilePicker(onError, onSelected, { compress });
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect((onSelected.mock.calls[0]![0] as PickedFile).name).toBe(deliveredName);
+    expect(calls.length > 0).toBe(compressed);
+    expect(onError).not.toHaveBeenCalled();
+    expect(snackbar.isOpen).toBe(false);
+  });
+
+  it('a cancelled pick runs onError and shows the toast, also without onError', async () => {
+    setFilePicker(new FakeFilePicker([undefined, undefined]));
+    const onError = vi.fn();
+    await DeviceUtils.openFilePicker(onError, vi.fn());
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(toast.current?.text).toBe(NO_FILE_TEXT);
+    toast.hide();
+    await DeviceUtils.openFilePicker(undefined, vi.fn());
+    expect(toast.current?.text).toBe(NO_FILE_TEXT);
+  });
+
+  it.each([
+    ['permission denied by the user', true],
+    ['the picker broke', false],
+  ])('a picker failure "%s": permission snack bar %s, then onError', async (message, shown) => {
+    setFilePicker(new FakeFilePicker([new Error(message)]));
+    const onError = vi.fn();
+    await DeviceUtils.openFilePicker(onError, vi.fn());
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(snackbar.isOpen).toBe(shown);
+    if (shown) expect(JSON.stringify(snackbar.current?.content)).toContain(FILE_PERMISSION_TEXT);
+  });
+
+  it('filters by type and extensions', async () => {
+    const picker = new FakeFilePicker([undefined]);
+    setFilePicker(picker);
+    await DeviceUtils.openFilePicker(undefined, vi.fn(), {
+      fileType: 'custom',
+      allowedExtensions: ['pdf', 'zip'],
+    });
+    expect(picker.requests).toEqual([{ kind: 'custom', allowedExtensions: ['pdf', 'zip'] }]);
+  });
+});
+
+describe('showRateAppDialog', () => {
+  const review = (platform: PlatformName, available: boolean) => {
+    const r = {
+      platform: () => platform,
+      isAvailable: async () => available,
+      openStorePage: vi.fn(),
+      requestReview: vi.fn(),
+    } satisfies StoreReview;
+    setStoreReview(r);
+    return r;
+  };
+
+  it.each<[PlatformName, boolean, boolean, boolean]>([
+    ['android', true, true, false],
+    ['android', false, false, true],
+    ['ios', false, true, false],
+    ['unknown', true, false, false],
+  ])(
+    '%s with the store available=%s yields %s (snack bar %s)',
+    async (platform, available, result, snack) => {
+      review(platform, available);
+      await expect(DeviceUtils.showRateAppDialog()).resolves.toBe(result);
+      expect(snackbar.isOpen).toBe(snack);
+    },
+  );
+});
+
+it.each([
+  ['photo.jpg', 'photo_out.jpg'],
+  ['photo.jpeg', 'photo_out.jpeg'],
+  ['a.jpg.jpg', 'a.jpg_out.jpg'],
+  ['camera', 'camera_out.jpg'],
+])('compressed copy of %s is %s', (name, out) => {
+  expect(compressOutputName(name)).toBe(out);
+});
+
+it.each([
+  [4000, 3000, { width: 1333, height: 1000 }],
+  [3000, 4000, { width: 1000, height: 1333 }],
+  [800, 600, { width: 800, height: 600 }],
+])('a %ix%i picture is drawn at %j', (w, h, want) => {
+  expect(targetSize(w, h, { minWidth: 1000, minHeight: 1000, quality: 50 })).toEqual(want);
+});

@@ -1,0 +1,108 @@
+import { toast } from '../../core/feedback';
+import { filePicker, type FileKind, type PickedFile } from '../../platform/filePicker';
+import { imageCompressor } from '../../platform/imageCompressor';
+import { storeReview } from '../../platform/storeReview';
+import { UiUtil } from './UiUtil';
+
+export const NO_FILE_TEXT = 'فایلی انتخاب نکردید!';
+export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فایل، دسترسی به فایلها الزامیست!';
+export const RATE_UNAVAILABLE_TEXT = 'متاسفانه به دلیل نامشخصی فعلا امکان امتیازدهی وجود ندارد!';
+
+const COMPRESS = { minWidth: 1000, minHeight: 1000, quality: 50 };
+
+function screenSize(): { width: number; height: number } {
+  const frame = document.getElementById('app-frame');
+  return {
+    width: frame?.clientWidth || window.innerWidth,
+    height: frame?.clientHeight || window.innerHeight,
+  };
+}
+
+/** The compressed copy's name: "_out" before the last ".jp" (photo.jpg → photo_out.jpg), else before the end. */
+export function compressOutputName(name: string): string {
+  const i = name.toLowerCase().lastIndexOf('.jp');
+  return i < 0 ? `${name}_out.jpg` : `${name.slice(0, i)}_out${name.slice(i)}`;
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(3);
+
+/** Whether a picked file is a JPEG picture, by what it is rather than by its name. */
+export function isJpeg(file: File): boolean {
+  return file.type === 'image/jpeg' || file.type === 'image/pjpeg';
+}
+
+export const DeviceUtils = {
+  getScaledWidth(factor: number): number {
+    return screenSize().width * factor;
+  },
+
+  getScaledSize(factor: number): number {
+    const { width, height } = screenSize();
+    return (width <= height ? width : height) * factor;
+  },
+
+  async showRateAppDialog(): Promise<boolean> {
+    const review = storeReview();
+    const platform = review.platform();
+    if (platform === 'android') {
+      if (await review.isAvailable()) {
+        review.openStorePage();
+        return true;
+      }
+      UiUtil.showErrorSnack(RATE_UNAVAILABLE_TEXT);
+      return false;
+    }
+    if (platform === 'ios') {
+      review.requestReview();
+      return true;
+    }
+    return false;
+  },
+
+  async compressAndGetFile(
+    file: File,
+    outputName = compressOutputName(file.name),
+  ): Promise<File | undefined> {
+    try {
+      const out = await imageCompressor().compress(file, outputName, COMPRESS);
+      if (out) console.log(`compressed ${mb(file.size)} MB → ${mb(out.size)} MB`);
+      return out;
+    } catch (e) {
+      console.log('compression failed:', e, new Error().stack);
+      return undefined;
+    }
+  },
+
+  async openFilePicker(
+    onError: (() => void) | undefined,
+    onSelected: (file: PickedFile) => void,
+    {
+      allowedExtensions,
+      compress = true,
+      fileType = 'image',
+    }: { allowedExtensions?: readonly string[]; compress?: boolean; fileType?: FileKind } = {},
+  ): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    let picked: PickedFile | undefined;
+    try {
+      picked = await filePicker().pick({ kind: fileType, allowedExtensions });
+    } catch (e) {
+      const text = e instanceof Error ? e.message : String(e);
+      console.log('file picker failed:', text);
+      if (/allowed|denied|permission/i.test(text)) UiUtil.showErrorSnack(FILE_PERMISSION_TEXT);
+      onError?.();
+      return;
+    }
+    if (!picked) {
+      onError?.();
+      toast.show(NO_FILE_TEXT);
+      return;
+    }
+    if (!compress || !isJpeg(picked.file)) {
+      onSelected(picked);
+      return;
+    }
+    const out = await DeviceUtils.compressAndGetFile(picked.file);
+    onSelected(out ? { file: out, name: out.name, path: out.name } : picked);
+  },
+};

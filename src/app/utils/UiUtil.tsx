@@ -1,0 +1,342 @@
+import type { ReactNode } from 'react';
+import CheckIcon from '@mui/icons-material/Check';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import CloseIcon from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { nav } from '../../core/navigator';
+import { overlay, snackbar } from '../../core/feedback';
+import { setSystemBarStyle } from '../../platform/screen';
+import { AppColors } from '../constants/AppTheme';
+import { isDioException } from '../data/DioException';
+import { BaseResponse } from '../data/models/base/BaseResponse';
+import { ResponseButtons } from '../data/models/base/ResponseButtons';
+import type { DashboardDataItemsObjectGuide } from '../data/models/DashboardResponse';
+import { Routes } from '../routes/AppRoutes';
+import { FitText } from '../widgets/FitText';
+import { MyElevatedButton } from '../widgets/MyElevatedButton';
+import { MyHtmlWidget } from '../widgets/MyHtmlWidget';
+import type { PageController } from '../widgets/PageController';
+import { DioErrorUtil } from './DioErrorUtil';
+import { GuidePager } from './GuidePager';
+import { formatJalali } from './jalali';
+
+export const SUCCESS_BACKGROUND = 'rgba(76, 255, 80, 0.392)';
+export const ERROR_BACKGROUND = 'rgba(255, 67, 54, 0.392)';
+const DEFAULT_SUCCESS = 'با موفقیت انجام شد!';
+const ERROR_TITLE = 'خطا!';
+const GENERIC_ERROR = 'متاسفانه خطایی رخ داده است!';
+const NAV_BAR_COLOR = AppColors.background;
+
+/** One button of a bottom sheet. */
+export class BottomSheetAction {
+  constructor(
+    readonly text: string | undefined,
+    readonly color: string,
+    readonly action: () => void,
+  ) {}
+
+  /** Goes back one route, which closes the sheet. */
+  static defaultCancel({
+    text = 'متوجه شدم',
+    color = AppColors.primary,
+  }: { text?: string; color?: string } = {}) {
+    return new BottomSheetAction(text, color, () => nav.back());
+  }
+}
+
+export interface BottomSheetOptions {
+  message?: string;
+  content?: ReactNode;
+  title?: string;
+  titleWidget?: ReactNode;
+  isDismissible?: boolean;
+  showCloseIcon?: boolean;
+  useHtml?: boolean;
+  backgroundColor?: string;
+  handleScrollView?: boolean;
+  forceBlurEffect?: boolean;
+  confirmAction?: BottomSheetAction;
+  cancelAction?: BottomSheetAction;
+}
+
+/** How a sheet looks, decided from its options alone. */
+export function sheetLook(o: BottomSheetOptions): { blurred: boolean; color: string } {
+  const blurred =
+    (!!o.forceBlurEffect || (o.message !== undefined && o.content === undefined)) && !o.handleScrollView;
+  const color = o.backgroundColor ?? (blurred ? 'rgba(0, 0, 0, 0.588)' : 'rgba(0, 0, 0, 0.784)');
+  return { blurred, color };
+}
+
+export type ResolvedError = readonly [text: string, isHtml: boolean];
+
+function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) {
+  const showClose = o.showCloseIcon ?? true;
+  const hasTitleRow = showClose || o.title !== undefined || o.titleWidget !== undefined;
+  const buttons = [o.confirmAction, o.cancelAction].filter((b): b is BottomSheetAction => !!b);
+  const body =
+    o.content ??
+    (o.useHtml ? (
+      <div style={{ overflowY: 'auto', textAlign: 'right' }}>
+        <MyHtmlWidget html={o.message ?? ''} />
+      </div>
+    ) : (
+      <div style={{ textAlign: 'right', whiteSpace: 'pre-line' }}>{o.message ?? ''}</div>
+    ));
+  return (
+    <div
+      data-testid="sheet-body"
+      data-blurred={o.blurred}
+      style={{
+        background: o.color,
+        backdropFilter: o.blurred ? 'blur(3px)' : undefined,
+        WebkitBackdropFilter: o.blurred ? 'blur(3px)' : undefined,
+        borderTopLeftRadius: 25,
+        borderTopRightRadius: 25,
+        padding: '0 16px 16px',
+        paddingTop: o.handleScrollView ? 20 : 0,
+        overflowY: o.handleScrollView ? 'auto' : undefined,
+        maxHeight: o.handleScrollView ? '90vh' : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        paddingBottom: 'max(16px, env(safe-area-inset-bottom))',
+      }}
+    >
+      <div style={{ height: 8 }} />
+      {hasTitleRow && (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="sheet-title-row">
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {o.titleWidget ?? (
+                <FitText fontSize={17} minFontSize={10} maxLines={2} style={{ fontWeight: 100 }}>
+                  {o.title ?? ''}
+                </FitText>
+              )}
+            </div>
+            {showClose && (
+              <IconButton
+                aria-label="بستن"
+                onClick={() => nav.back()}
+                size="small"
+                sx={{ bgcolor: 'rgba(255,255,255,0.1)' }}
+              >
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            )}
+          </div>
+          <div style={{ height: 32 }} />
+        </>
+      )}
+      {body}
+      {buttons.length > 0 && (
+        <>
+          <div style={{ height: 32 }} />
+          <div style={{ display: 'flex', gap: 8 }}>
+            {buttons.map((b, i) => (
+              <div key={i} style={{ flex: 1, display: 'grid' }}>
+                <MyElevatedButton text={b.text ?? ''} color={b.color} onPressed={b.action} />
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+let shownErrorBottomSheet = false;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Feedback, sheets and pickers shared by every screen. */
+export const UiUtil = {
+  showSuccessSnack(text?: string | null, { duration }: { duration?: number } = {}): void {
+    snackbar.close();
+    snackbar.show({
+      background: SUCCESS_BACKGROUND,
+      durationMs: duration ?? 3000,
+      content: (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-kind="success">
+          <CheckIcon />
+          <MyHtmlWidget html={text ?? DEFAULT_SUCCESS} style={{ flex: 1, color: '#fff' }} />
+        </div>
+      ),
+    });
+  },
+
+  showErrorSnack(
+    text?: string | null,
+    { title, useHtml = false }: { title?: string; useHtml?: boolean } = {},
+  ): void {
+    snackbar.close();
+    const message = text ?? '';
+    snackbar.show({
+      background: ERROR_BACKGROUND,
+      durationMs: 3000,
+      content: (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-kind="error">
+          <WarningAmberIcon className="pulse" style={{ color: AppColors.error }} />
+          <div style={{ flex: 1, color: '#fff' }}>
+            <div style={{ fontWeight: 700 }}>{title ?? ERROR_TITLE}</div>
+            {useHtml ? (
+              <MyHtmlWidget html={message} />
+            ) : (
+              <div style={{ whiteSpace: 'pre-line' }}>{message}</div>
+            )}
+          </div>
+        </div>
+      ),
+    });
+  },
+
+  /** Shows one blocking overlay on the next turn, after closing the keyboard. */
+  showOverlayLoading(): void {
+    setTimeout(() => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      overlay.add();
+    }, 0);
+  },
+
+  /** Removes every overlay on the next turn; deferred like the show, so the two keep their call order. */
+  stopOverlayLoading(): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        overlay.removeAll();
+        resolve();
+      }, 0),
+    );
+  },
+
+  resolveErrorFromMultipleResources(error: unknown): ResolvedError {
+    if (error instanceof BaseResponse) {
+      const errors = error.errors ?? [];
+      if (errors.length === 0) {
+        const m = error.message;
+        return [m !== undefined && m.trim() !== '' ? m : '', true];
+      }
+      if (errors.length === 1) return [errors[0] ?? '', true];
+      return [errors.map((e) => `● ${e}<br>`).join(''), true];
+    }
+    if (isDioException(error)) return [DioErrorUtil.handleError(error), false];
+    if (error instanceof Error) return [String(error), false];
+    if (typeof error === 'string') return [error, false];
+    return ['', false];
+  },
+
+  showResponseError(error: unknown): void {
+    if (error === null || error === undefined) {
+      UiUtil.showErrorSnack(GENERIC_ERROR, { title: ERROR_TITLE });
+      return;
+    }
+    const [text, isHtml] = UiUtil.resolveErrorFromMultipleResources(error);
+    if (error instanceof BaseResponse && error.button !== undefined && !shownErrorBottomSheet) {
+      shownErrorBottomSheet = true;
+      setTimeout(() => (shownErrorBottomSheet = false), 1000);
+      const { title, callback } = ResponseButtons.getRelativeTitleAndCallback(error.button);
+      void UiUtil.showBottomSheet({
+        title: ERROR_TITLE,
+        message: text,
+        useHtml: true,
+        handleScrollView: true,
+        confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
+      });
+      return;
+    }
+    UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml });
+  },
+
+  /** Opens the generic sheet; completes once it has closed and the bar colour is back. */
+  async showBottomSheet(options: BottomSheetOptions = {}): Promise<void> {
+    setSystemBarStyle({
+      navigationBarColor: options.backgroundColor ?? '#000000',
+      statusBarColor: options.backgroundColor ?? '#000000',
+    });
+    const look = sheetLook(options);
+    const dismissible = options.isDismissible ?? true;
+    await nav.bottomSheet(() => <SheetBody {...options} {...look} />, {
+      dismissible,
+      backgroundColor: 'transparent',
+      scrollControlled: true,
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    setSystemBarStyle({ navigationBarColor: NAV_BAR_COLOR, statusBarColor: 'transparent' });
+  },
+
+  showExitBottomSheet(onConfirm: (() => void) | null | undefined): void {
+    void UiUtil.showBottomSheet({
+      message: 'آیا برای خروج از حساب کاربری اطمینان دارید؟',
+      title: 'توجه!',
+      confirmAction: new BottomSheetAction('خروج', '#FF5252', () => onConfirm?.()),
+      cancelAction: new BottomSheetAction('انصراف', AppColors.primary, () => nav.back()),
+    });
+  },
+
+  showGuideBottomSheet(
+    guide: DashboardDataItemsObjectGuide | null | undefined,
+    controller: PageController,
+  ): void {
+    if (!guide) return;
+    const tips = guide.tips ?? [];
+    const many = tips.length >= 2;
+    void UiUtil.showBottomSheet({
+      title: guide.title,
+      message: many ? undefined : (tips[0] ?? ''),
+      content: many ? <GuidePager tips={tips} controller={controller} /> : undefined,
+      useHtml: true,
+      handleScrollView: true,
+      showCloseIcon: false,
+      cancelAction: BottomSheetAction.defaultCancel({ text: 'دیدم' }),
+    });
+  },
+
+  /** A date chosen in the Jalali ("1402/01/09") or Gregorian ("2023/03/29") calendar; "" when cancelled. */
+  async showDatePicker(
+    isSolar: boolean,
+    {
+      initialDate,
+      firstDate,
+      lastDate,
+      title,
+    }: { initialDate?: Date; firstDate?: Date; lastDate?: Date; title?: string } = {},
+  ): Promise<string> {
+    const now = Date.now();
+    const { DatePickerDialog } = await import('../widgets/DatePickerDialog');
+    const picked = await nav.dialog<Date>(() => (
+      <DatePickerDialog
+        isSolar={isSolar}
+        initialDate={initialDate ?? new Date(now)}
+        firstDate={firstDate ?? new Date(now - 2_522_880_000_000)}
+        lastDate={lastDate ?? new Date(now + 8_640_000_000)}
+        title={title}
+      />
+    ));
+    if (!picked) return '';
+    return isSolar ? formatJalali(picked) : formatGregorian(picked);
+  },
+
+  showBirthDayPicker({ isSolar = true }: { isSolar?: boolean } = {}): Promise<string> {
+    const now = Date.now();
+    return UiUtil.showDatePicker(isSolar, {
+      title: 'انتخاب تاریخ تولد',
+      initialDate: new Date(now - 567_648_000_000),
+      firstDate: new Date(now - 2_522_880_000_000),
+      lastDate: new Date(now - 504_576_000_000),
+    });
+  },
+
+  /** After a sign-in: the two-factor check when it is still due, otherwise home. */
+  goToDestinationRoute(twoFaRequired: boolean, _destination?: string): void {
+    void nav.offAllNamed(twoFaRequired ? Routes.twoFaAuth : Routes.home);
+  },
+};
+
+/** Test support: forget the one-second error-sheet guard. */
+export function resetErrorSheetGuard(): void {
+  shownErrorBottomSheet = false;
+}
+
+export function formatGregorian(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+}
+
+export { formatJalali };

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import { AppColors } from '../constants/AppTheme';
+import type { DashboardDataItemsObject } from '../data/models/DashboardResponse';
+import { UiUtil } from '../utils/UiUtil';
+import { PageController } from './PageController';
+
+export interface GuideIconWidgetProps {
+  field: DashboardDataItemsObject;
+}
+
+/** The help icon of an order-form field; opens the field's guide. */
+export function GuideIconWidget({ field }: GuideIconWidgetProps) {
+  // Lives as long as the icon, not the sheet: every sheet it opens shares it.
+  const [pageController] = useState(() => new PageController(0));
+  return (
+    <ButtonBase
+      aria-label="راهنما"
+      onClick={() => UiUtil.showGuideBottomSheet(field.guide, pageController)}
+      style={{ borderRadius: 30, background: AppColors.background, padding: 2 }}
+    >
+      <HelpOutlineIcon style={{ fontSize: 18, color: 'rgba(255,255,255,0.54)', transform: 'scaleX(-1)' }} />
+    </ButtonBase>
+  );
+}

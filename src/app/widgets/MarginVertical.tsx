@@ -1,0 +1,3 @@
+export function MarginVertical({ height }: { height: number }) {
+  return <div style={{ height, flexShrink: 0 }} />;
+}

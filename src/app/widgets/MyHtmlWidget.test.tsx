@@ -1,0 +1,103 @@
+import { fireEvent, render } from '@testing-library/react';
+import { registry } from '../../core/registry';
+import { ResponseButtons } from '../data/models/base/ResponseButtons';
+import { Initial, LinkMap, StaticData } from '../data/models/InitialResponse';
+import { ProfileController } from '../modules/profile/controllers/ProfileController';
+import { escapeHtml, sanitizeHtml } from './htmlSanitizer';
+import { MyHtmlWidget } from './MyHtmlWidget';
+
+function holdLinkMap(entries: [string, string][] | undefined) {
+  const profile = registry.put(ProfileController, new ProfileController());
+  const initial = new Initial();
+  if (entries) {
+    initial.staticData = new StaticData();
+    initial.staticData.linkMap = entries.map(([url, button]) =>
+      Object.assign(new LinkMap(), { url, button }),
+    );
+  }
+  profile.initial = initial;
+}
+
+function tap(html: string) {
+  const callback = vi.fn();
+  const spy = vi
+    .spyOn(ResponseButtons, 'getRelativeTitleAndCallback')
+    .mockReturnValue({ title: 't', callback });
+  const { container } = render(<MyHtmlWidget html={html} />);
+  fireEvent.click(container.querySelector('a')!);
+  return { spy, callback };
+}
+
+beforeEach(() => registry.reset());
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<img src="https://x.test/a.png" onerror="alert(1)">', ['onerror']],
+    ['<svg onload="alert(1)"><circle r="1"/></svg>', ['onload']],
+    ['<a href="javascript:alert(1)">x</a>', ['javascript:']],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', ['data:']],
+    ['<iframe src="https://x.test"></iframe>', ['iframe']],
+    ['<form action="https://x.test"><input name="a"></form>', ['form', 'input']],
+    ['<script>alert(1)</script>', ['script']],
+    ['<p style="background:url(https://x.test/t)">x</p>', ['url(']],
+    ['<img src="http://tracker.test/p.gif">', ['tracker']],
+    ['<img src="data:image/png;base64,AAAA">', ['data:']],
+  ])('%s loses %j', (html, gone) => {
+    const out = sanitizeHtml(html);
+    for (const g of gone) expect(out.toLowerCase()).not.toContain(g);
+  });
+
+  it.each([
+    '<b>پرداخت</b> <a href="https://site.test/p">لینک</a>',
+    '<a href="tel:02112345678">تماس</a>',
+    '<a href="mailto:a@b.test">ایمیل</a>',
+    '<a href="wallet">کیف پول</a>',
+    '<img src="https://cdn.test/a.png">',
+    '<p style="color:red">x</p>',
+  ])('keeps %s', (html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('escapes plain text', () => {
+    expect(escapeHtml('<b onclick="x">&</b>')).toBe('&#60;b onclick=&#34;x&#34;&#62;&#38;&#60;/b&#62;');
+  });
+});
+
+describe('link taps', () => {
+  it.each<[string, [string, string][] | undefined, string]>([
+    ['a keyword with an empty map', [], 'wallet'],
+    ['a keyword without a start-up record', undefined, 'wallet'],
+  ])('%s runs that keyword', (_label, map, keyword) => {
+    holdLinkMap(map);
+    const { spy, callback } = tap(`<a href="${keyword}">x</a>`);
+    expect(spy).toHaveBeenCalledWith(keyword);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('maps an address contained in a longer listed address, first entry winning', () => {
+    holdLinkMap([
+      ['https://site.test/panel/wallet/charge', 'wallet'],
+      ['https://site.test/panel/wallet', 'orders'],
+    ]);
+    const { spy } = tap('<a href="https://site.test/panel/wallet">x</a>');
+    expect(spy).toHaveBeenCalledWith('wallet');
+  });
+
+  it('hands an unlisted address on as it is', () => {
+    holdLinkMap([['https://site.test/a', 'wallet']]);
+    const { spy } = tap('<a href="https://elsewhere.test/">x</a>');
+    expect(spy).toHaveBeenCalledWith('https://elsewhere.test/');
+  });
+
+  it('never lets the browser follow the link itself', () => {
+    holdLinkMap([]);
+    vi.spyOn(ResponseButtons, 'getRelativeTitleAndCallback').mockReturnValue({
+      title: 't',
+      callback: () => undefined,
+    });
+    const { container } = render(<MyHtmlWidget html='<a href="https://x.test">x</a>' />);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    container.querySelector('a')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
