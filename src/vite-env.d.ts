@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_STORE_ID?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_HTTP_TIMEOUT_MS?: string;
 }

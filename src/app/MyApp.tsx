@@ -16,6 +16,8 @@ import { DashboardApiImpl } from './data/apis/DashboardApiImpl';
 import { DioClient } from './data/DioClient';
 import { appInterceptors } from './data/hooks/AppInterceptors';
 import { Repository } from './data/Repository';
+import { screenOpeners } from './data/models/base/ScreenOpeners';
+import { DeviceUtils } from './utils/DeviceUtils';
 import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
 import { SharedPrefImpl } from './data/local/SharedPrefImpl';
 import { AppPages } from './routes/AppPages';
@@ -46,6 +48,7 @@ export function initDependencies(app: MyApp): void {
   registry.lazyPut(AuthApiImpl, () => new AuthApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(DashboardApiImpl, () => new DashboardApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(Repository, () => new Repository(), { service: true });
+  screenOpeners.showRateAppDialog = () => void DeviceUtils.showRateAppDialog();
 }
 
 function provideDioClient(app: MyApp, pref: SharedPref): void {

@@ -9,9 +9,11 @@ import {
   type RequestOptions,
 } from './DioException';
 
-export const CONNECT_TIMEOUT_MS = 30_000;
-export const SEND_TIMEOUT_MS = 30_000;
-export const RECEIVE_TIMEOUT_MS = 30_000;
+// 30 seconds each; a build may shorten them (the browser-test build does, to keep fail-over tests short).
+const configuredTimeout = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) || 30_000;
+export const CONNECT_TIMEOUT_MS = configuredTimeout;
+export const SEND_TIMEOUT_MS = configuredTimeout;
+export const RECEIVE_TIMEOUT_MS = configuredTimeout;
 
 /** A hook on every request, answer and failure; the chain runs in the order given. */
 export interface DioInterceptor {

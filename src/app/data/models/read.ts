@@ -34,7 +34,7 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** How a value is named in an error. */
-export function describe(value: unknown): string {
+export function jsonKindOf(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'list';
@@ -79,13 +79,13 @@ export function asT(value: unknown, kind: JsonKind): unknown {
 /** A present value of the wanted kind, `undefined` for absent or null, a `ReadError` otherwise. */
 function strict<T>(value: unknown, kind: JsonKind, path: string): T | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!checks[kind](value)) throw new ReadError(path, kind, describe(value));
+  if (!checks[kind](value)) throw new ReadError(path, kind, jsonKindOf(value));
   return value as T;
 }
 
 /** Wraps a decoded JSON object; fails unless it is one. */
 export function readObject(json: unknown, path = ''): JsonReader {
-  if (!isJsonObject(json)) throw new ReadError(path, 'object', describe(json));
+  if (!isJsonObject(json)) throw new ReadError(path, 'object', jsonKindOf(json));
   return new JsonReader(json, path);
 }
 
@@ -140,7 +140,7 @@ export class JsonReader {
     const value = strict<unknown[]>(this.raw(key), 'list', path);
     return value?.map((entry, i) => {
       const at = indexPath(path, i);
-      if (!isJsonObject(entry)) throw new ReadError(at, 'object', describe(entry));
+      if (!isJsonObject(entry)) throw new ReadError(at, 'object', jsonKindOf(entry));
       return read(entry, at);
     });
   }
@@ -150,7 +150,7 @@ export class JsonReader {
     const path = this.at(key);
     const value = strict<unknown[]>(this.raw(key), 'list', path);
     return value?.map((entry, i) => {
-      if (typeof entry !== 'string') throw new ReadError(indexPath(path, i), 'text', describe(entry));
+      if (typeof entry !== 'string') throw new ReadError(indexPath(path, i), 'text', jsonKindOf(entry));
       return entry;
     });
   }
@@ -158,7 +158,7 @@ export class JsonReader {
   /** A list of texts that must be there whenever its record is (empty is fine). */
   strListRequired(key: string): string[] {
     const list = this.strList(key);
-    if (list === undefined) throw new ReadError(this.at(key), 'list of texts', describe(this.raw(key)));
+    if (list === undefined) throw new ReadError(this.at(key), 'list of texts', jsonKindOf(this.raw(key)));
     return list;
   }
 

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { secondSandboxUrl } from './env';
+import { appReady, inApp } from './hooks';
+import { addFault, resetSandbox } from './sandbox';
+
+test.afterEach(() => resetSandbox());
+
+test('when the API hangs, the app fails over to the second host and says so', async ({ page }) => {
+  await appReady(page);
+  const second = `${secondSandboxUrl}/v2_api/`;
+  await inApp(page, (app, hosts) => app.pref().saveHosts(hosts), [second]);
+  await addFault({ path: 'get-host/ping', hang: true, times: 1 });
+  const failure = await inApp(page, (app) =>
+    app
+      .dio()
+      .get('get-host/ping')
+      .then(
+        () => 'answered',
+        (e: { type?: string }) => e.type,
+      ),
+  );
+  expect(failure).toBe('connectionTimeout');
+  await expect(page.getByTestId('toast')).toHaveText('آدرس سرور تغییر کرد، لطفا دوباره تلاش کنید.');
+  await expect(page.getByTestId('snackbar')).toContainText('خطای اتصال به سرور (timeout)!');
+  expect(await inApp(page, (app) => app.Endpoints.baseUrl)).toBe(second);
+  // The next request goes to the second host and is answered.
+  expect(await inApp(page, (app) => app.dio().get('get-host/ping'))).toMatchObject({ result: true });
+});

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+/** Waits for the browser-test handle of the app. */
+export async function appReady(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => '__appTest' in window);
+}
+
+/** Runs a function against the app's handle inside the page. */
+export function inApp<R, A = undefined>(
+  page: Page,
+  fn: (app: AppHandle, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  return page.evaluate(
+    ([source, a]) => {
+      const f = new Function('app', 'arg', `return (${source})(app, arg);`) as (
+        app: unknown,
+        arg: unknown,
+      ) => unknown;
+      return f((window as unknown as { __appTest: unknown }).__appTest, a);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+/** What the test handle offers (loosely typed: it is only driven from tests). */
+export interface AppHandle {
+  nav: { currentRoute?: string; entries: { name?: string; kind: string }[] };
+  Endpoints: { baseUrl: string };
+  UiUtil: Record<string, (...args: unknown[]) => unknown>;
+  BottomSheetAction: new (text: string, color: string, action: () => void) => unknown;
+  dio(): { get(path: string): Promise<unknown> };
+  pref(): { saveHosts(hosts: string[]): Promise<void>; getHosts(): string[] | undefined };
+  [key: string]: unknown;
+}
