@@ -1,15 +1,19 @@
+import { Accounts } from './accounts';
 import { seedState, type SandboxState } from './state';
 
 /** The live state handlers read and change. */
 export class SandboxContext {
   state: SandboxState;
+  accounts: Accounts;
 
   constructor(private readonly seed: { hosts?: string[] } = {}) {
     this.state = seedState(seed);
+    this.accounts = new Accounts((...a) => this.log(...a));
   }
 
   reset(): void {
     this.state = seedState(this.seed);
+    this.accounts = new Accounts((...a) => this.log(...a));
   }
 
   log(...args: unknown[]): void {

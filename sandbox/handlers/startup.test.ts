@@ -1,16 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { SandboxContext } from '../context';
 import { fixture } from '../state';
-import { startupHandlers } from './startup';
+import { allHandlers } from './index';
 
 const ctx = new SandboxContext();
-const server = setupServer(...startupHandlers(ctx));
+const server = setupServer(...allHandlers(ctx));
 const ROOT = 'http://sandbox.test/v2_api/';
-const bearer = { 'W-Authorization': 'Bearer tvx.test' };
+let bearer: Record<string, string> = {};
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  bearer = { 'W-Authorization': `Bearer ${ctx.accounts.signIn(ctx.accounts.accounts[0]!)}` };
+});
 afterEach(() => ctx.reset());
 afterAll(() => server.close());
 
@@ -28,7 +31,11 @@ describe('start-up endpoints', () => {
   ])('GET %s answers the fixture to a signed-in app', async (path, name) => {
     const body = await get(path, bearer);
     expect(body.result).toBe(true);
-    expect(body.data).toEqual(fixture<{ data: unknown }>(name).data);
+    const want = fixture<{ data: Record<string, unknown> }>(name).data;
+    // The customer in "initial" is the signed-in account's own record.
+    if (path === 'initial')
+      expect({ ...body.data, user_info: undefined }).toEqual({ ...want, user_info: undefined });
+    else expect(body.data).toEqual(want);
   });
 
   it('leaves the customer out of "initial" without a login', async () => {
