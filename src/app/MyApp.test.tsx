@@ -7,7 +7,8 @@ import { KeyValueStoreKey, SecureStorageKey } from '../platform/tokens';
 import { Assets, getAllImagesToCache } from './constants/Assets';
 import { DioClient } from './data/DioClient';
 import { SharedPrefKey } from './data/local/SharedPref';
-import { MyApp } from './MyApp';
+import { initDependencies, MyApp } from './MyApp';
+import { Repository } from './data/Repository';
 
 describe('MyApp', () => {
   beforeEach(() => {
@@ -17,17 +18,29 @@ describe('MyApp', () => {
     registry.put(SecureStorageKey, new MemorySecureStorage(), { permanent: true });
   });
 
-  it('registers the shared services once; a second build changes no instance', () => {
+  it('registers the shared services once, lazily; a second registration changes no instance', () => {
     const app = new MyApp();
-    app.build();
+    initDependencies(app);
     const pref = registry.find(SharedPrefKey);
-    expect(registry.isCreated(DioClient)).toBe(false); // lazy until first looked up
+    expect(registry.isCreated(DioClient)).toBe(false);
+    expect(registry.isCreated(Repository)).toBe(false);
+    registry.find(Repository); // creates the facades and, through them, the client
+    expect(registry.isCreated(DioClient)).toBe(true);
     const dio = registry.find(DioClient);
-    app.build();
+    initDependencies(app);
     expect(registry.find(SharedPrefKey)).toBe(pref);
     expect(registry.find(DioClient)).toBe(dio);
     expect(registry.delete(SharedPrefKey)).toBe(false);
+    expect(registry.delete(Repository)).toBe(false);
+  });
+
+  it('opens the splash first, once', () => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    const app = new MyApp();
+    app.build();
+    app.build();
     expect(nav.entries.map((e) => e.name)).toEqual(['/initial']);
+    vi.unstubAllGlobals();
   });
 
   it('warms the image cache with the 34 pictures, starting the loads without waiting', () => {
@@ -51,6 +64,7 @@ describe('MyApp', () => {
   });
 
   it('a tap outside any control removes the focus; a tap on a control keeps it', () => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
     render(new MyApp().build());
     const frame = document.getElementById('app-frame')!;
     const input = document.createElement('input');
@@ -61,7 +75,8 @@ describe('MyApp', () => {
     expect(document.activeElement).toBe(input);
     fireEvent.click(label);
     expect(document.activeElement).not.toBe(input);
-    expect(screen.getByTestId('route-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    vi.unstubAllGlobals();
   });
 });
 

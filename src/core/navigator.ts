@@ -58,6 +58,8 @@ export class Navigator {
   entries: Entry[] = [];
   private routes = new Map<string, RouteDefinition>();
   private nextId = 1;
+  /** A back guard set by the builder of the entry being built. */
+  private pendingGuard: Entry['backGuard'];
   /** Called when back is pressed on the last page; the app decides (for example an exit sheet). */
   onRootBack: (() => void) | undefined;
 
@@ -142,6 +144,11 @@ export class Navigator {
 
   get isDialogOpen(): boolean {
     return this.top?.kind === 'dialog';
+  }
+
+  /** Called by a builder: the phone's back button asks `guard` before closing the entry being built. */
+  guardBack(guard: () => boolean | Promise<boolean>): void {
+    this.pendingGuard = guard;
   }
 
   // Going back ------------------------------------------------------------------------------------
@@ -241,8 +248,12 @@ export class Navigator {
     });
     // The old entries go first so that a controller of the same type registered by the new route is new.
     removeBefore();
+    this.pendingGuard = undefined;
     const content = this.reg.inScope(id, pending.build);
+    const backGuard = this.pendingGuard;
+    this.pendingGuard = undefined;
     this.pushEntry({
+      backGuard,
       id,
       kind: pending.kind,
       name: pending.name,

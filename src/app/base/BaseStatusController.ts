@@ -1,4 +1,4 @@
-import { UiUtil } from '../utils/UiUtil';
+import { resolveErrorFromMultipleResources } from '../utils/errorText';
 import type { Repository } from '../data/Repository';
 import { BaseController } from './BaseController';
 import { StatusController } from './StatusController';
@@ -42,7 +42,7 @@ export abstract class BaseStatusController extends BaseController {
     return nextTurn(() => {
       void this.stopLoading();
       const [text, isHtml] =
-        error === undefined ? ['', false] : UiUtil.resolveErrorFromMultipleResources(error);
+        error === undefined ? ['', false] : resolveErrorFromMultipleResources(error);
       this.statusController.setError(true, text, isHtml);
     });
   }

@@ -8,7 +8,7 @@ import { DioException } from '../data/DioException';
 import { BaseResponse } from '../data/models/base/BaseResponse';
 import { DashboardDataItemsObjectGuide } from '../data/models/DashboardResponse';
 import { Routes } from '../routes/AppRoutes';
-import { AppPages } from '../routes/AppPages';
+import { plainRoutes } from '../../test/routes';
 import { PageController } from '../widgets/PageController';
 import { formatGregorian, formatJalali, resetErrorSheetGuard, sheetLook, UiUtil } from './UiUtil';
 
@@ -22,7 +22,7 @@ function host() {
 beforeEach(() => {
   registry.reset();
   nav.removeEntries(nav.entries.slice());
-  nav.setRoutes(AppPages.routes);
+  nav.setRoutes(plainRoutes());
   void nav.offAllNamed(Routes.initial);
   snackbar.close();
   overlay.removeAll();

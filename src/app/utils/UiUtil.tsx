@@ -7,7 +7,6 @@ import { nav } from '../../core/navigator';
 import { overlay, snackbar } from '../../core/feedback';
 import { setSystemBarStyle } from '../../platform/screen';
 import { AppColors } from '../constants/AppTheme';
-import { isDioException } from '../data/DioException';
 import { BaseResponse } from '../data/models/base/BaseResponse';
 import { ResponseButtons } from '../data/models/base/ResponseButtons';
 import type { DashboardDataItemsObjectGuide } from '../data/models/DashboardResponse';
@@ -16,7 +15,7 @@ import { FitText } from '../widgets/FitText';
 import { MyElevatedButton } from '../widgets/MyElevatedButton';
 import { MyHtmlWidget } from '../widgets/MyHtmlWidget';
 import type { PageController } from '../widgets/PageController';
-import { DioErrorUtil } from './DioErrorUtil';
+import { resolveErrorFromMultipleResources } from './errorText';
 import { GuidePager } from './GuidePager';
 import { formatJalali } from './jalali';
 
@@ -66,8 +65,6 @@ export function sheetLook(o: BottomSheetOptions): { blurred: boolean; color: str
   const color = o.backgroundColor ?? (blurred ? 'rgba(0, 0, 0, 0.588)' : 'rgba(0, 0, 0, 0.784)');
   return { blurred, color };
 }
-
-export type ResolvedError = readonly [text: string, isHtml: boolean];
 
 function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) {
   const showClose = o.showCloseIcon ?? true;
@@ -207,28 +204,14 @@ export const UiUtil = {
     );
   },
 
-  resolveErrorFromMultipleResources(error: unknown): ResolvedError {
-    if (error instanceof BaseResponse) {
-      const errors = error.errors ?? [];
-      if (errors.length === 0) {
-        const m = error.message;
-        return [m !== undefined && m.trim() !== '' ? m : '', true];
-      }
-      if (errors.length === 1) return [errors[0] ?? '', true];
-      return [errors.map((e) => `● ${e}<br>`).join(''), true];
-    }
-    if (isDioException(error)) return [DioErrorUtil.handleError(error), false];
-    if (error instanceof Error) return [String(error), false];
-    if (typeof error === 'string') return [error, false];
-    return ['', false];
-  },
+  resolveErrorFromMultipleResources,
 
   showResponseError(error: unknown): void {
     if (error === null || error === undefined) {
       UiUtil.showErrorSnack(GENERIC_ERROR, { title: ERROR_TITLE });
       return;
     }
-    const [text, isHtml] = UiUtil.resolveErrorFromMultipleResources(error);
+    const [text, isHtml] = resolveErrorFromMultipleResources(error);
     if (error instanceof BaseResponse && error.button !== undefined && !shownErrorBottomSheet) {
       shownErrorBottomSheet = true;
       setTimeout(() => (shownErrorBottomSheet = false), 1000);

@@ -14,11 +14,8 @@ export interface MyElevatedButtonProps {
   fullWidth?: boolean;
 }
 
-// The app's frame turns into a centred portrait column in landscape; its width rule lives in index.css.
-const SCREEN_WIDTH = {
-  width: '100vw',
-  '@media (orientation: landscape)': { width: 'min(100vw, calc(100vh * 9 / 16))' },
-} as const;
+// As wide as the screen allows: a parent's padding still bounds it, as a screen-wide box inside it would be.
+const SCREEN_WIDTH = { width: '100%' } as const;
 
 /** The main action button. */
 export function MyElevatedButton({

@@ -5,9 +5,10 @@ import { Initial, LinkMap, StaticData } from '../data/models/InitialResponse';
 import { ProfileController } from '../modules/profile/controllers/ProfileController';
 import { escapeHtml, sanitizeHtml } from './htmlSanitizer';
 import { MyHtmlWidget } from './MyHtmlWidget';
+import type { Repository } from '../data/Repository';
 
 function holdLinkMap(entries: [string, string][] | undefined) {
-  const profile = registry.put(ProfileController, new ProfileController());
+  const profile = registry.put(ProfileController, new ProfileController({ getToken: () => undefined } as unknown as Repository));
   const initial = new Initial();
   if (entries) {
     initial.staticData = new StaticData();

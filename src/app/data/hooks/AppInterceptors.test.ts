@@ -5,7 +5,7 @@ import { registry } from '../../../core/registry';
 import { MemoryKeyValueStore } from '../../../platform/KeyValueStore';
 import { MemorySecureStorage } from '../../../platform/SecureStorage';
 import { useMswServer } from '../../../test/msw';
-import { AppPages } from '../../routes/AppPages';
+import { plainRoutes } from '../../../test/routes';
 import { Routes } from '../../routes/AppRoutes';
 import { resetErrorSheetGuard } from '../../utils/UiUtil';
 import { DioClient } from '../DioClient';
@@ -51,7 +51,7 @@ beforeEach(() => {
   seenHeaders.length = 0;
   registry.reset();
   nav.removeEntries(nav.entries.slice());
-  nav.setRoutes(AppPages.routes);
+  nav.setRoutes(plainRoutes());
   void nav.offAllNamed(Routes.home);
   snackbar.close();
   toast.hide();

@@ -1,12 +1,86 @@
-import { makeObservable, observableRef } from 'mobx';
-import { Initial } from '../../../data/models/InitialResponse';
+import { action, makeObservable, observableRef } from 'mobx';
+import { precacheImage } from '../../../../platform/images';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import type { Repository } from '../../../data/Repository';
+import { Initial, InitialResponse } from '../../../data/models/InitialResponse';
+import { DioErrorUtil } from '../../../utils/DioErrorUtil';
+import { UiUtil } from '../../../utils/UiUtil';
+
+const usableImage = (address: string | undefined): address is string =>
+  !!address && address.trim() !== '' && !address.endsWith('/.png') && !address.endsWith('/.jpg');
 
 /** The app-wide holder of the start-up record. */
-export class ProfileController {
+export class ProfileController extends BaseStatusController {
   /** Replaced as a whole when a new record arrives; changes inside it notify nobody. */
   initial: Initial = new Initial();
+  /** The last answer that reached the holder, accepted or not. */
+  initialResponse: InitialResponse | undefined;
+  /** The login token the held answer was fetched with: a record of another login is no cache. */
+  private fetchedWithToken: string | undefined;
+  /** The request under way, shared by unforced calls. */
+  private inFlight: Promise<InitialResponse> | undefined;
+  /** Only the newest request may replace what is held, so an older answer can never overwrite a newer one. */
+  private generation = 0;
 
-  constructor() {
-    makeObservable(this, { initial: observableRef });
+  constructor(repository: Repository, statusController?: StatusController) {
+    super(repository, statusController);
+    makeObservable(this, { initial: observableRef, setInitial: action });
+  }
+
+  setInitial(initial: Initial): void {
+    this.initial = initial;
+  }
+
+  fetchProfileInfo({ forceFetch = false }: { forceFetch?: boolean } = {}): Promise<InitialResponse> {
+    const held = this.initialResponse;
+    if (
+      !forceFetch &&
+      held?.data?.userInfo !== undefined &&
+      this.fetchedWithToken === this.repository.getToken()
+    ) {
+      this.statusController.setLoading(false);
+      return Promise.resolve(held);
+    }
+    if (!forceFetch && this.inFlight) return this.inFlight;
+    const request = this.request(++this.generation);
+    this.inFlight = request;
+    void request.finally(() => {
+      if (this.inFlight === request) this.inFlight = undefined;
+    });
+    return request;
+  }
+
+  private async request(generation: number): Promise<InitialResponse> {
+    const status = this.statusController;
+    status.setLoading(true);
+    const token = this.repository.getToken();
+    try {
+      const answer = await this.repository.fetchInitialData();
+      if (generation !== this.generation) return answer;
+      this.initialResponse = answer;
+      this.fetchedWithToken = token;
+      if (answer.result === true) {
+        status.setError(false, status.errorMessage, status.errorIsHtml);
+        if (answer.data) this.setInitial(answer.data);
+        this.precacheImages();
+      } else {
+        UiUtil.showResponseError(answer);
+        void this.showError(answer);
+      }
+      return answer;
+    } catch (e) {
+      const text = DioErrorUtil.handleError(e);
+      if (generation === this.generation) status.setError(true, text, false);
+      return Object.assign(new InitialResponse(), { result: false, message: text });
+    } finally {
+      if (generation === this.generation) status.setLoading(false);
+    }
+  }
+
+  private precacheImages(): void {
+    const avatar = this.initial.userInfo?.avatar;
+    if (usableImage(avatar)) precacheImage(avatar);
+    for (const tip of this.initial.tips ?? []) if (usableImage(tip.image)) precacheImage(tip.image);
   }
 }

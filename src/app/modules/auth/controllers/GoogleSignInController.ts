@@ -1,0 +1,42 @@
+import { registry } from '../../../../core/registry';
+import { googleSignIn, type GoogleSignIn } from '../../../../platform/googleSignIn';
+import { BaseController } from '../../../base/BaseController';
+import type { Repository } from '../../../data/Repository';
+import { Routes } from '../../../routes/AppRoutes';
+import { UiUtil } from '../../../utils/UiUtil';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { askSandboxGoogleAccount } from '../views/SandboxGoogleAccountDialog';
+
+/** Log-in with a Google account; each log-in and sign-up screen owns one. */
+export class GoogleSignInController extends BaseController {
+  readonly profileController: ProfileController;
+
+  constructor(
+    repository: Repository,
+    private readonly client: GoogleSignIn = googleSignIn(askSandboxGoogleAccount),
+  ) {
+    super(repository);
+    this.profileController = registry.find(ProfileController);
+  }
+
+  async signIn(): Promise<void> {
+    let idToken: string | undefined;
+    try {
+      idToken = (await this.client.signIn())?.idToken;
+    } catch {
+      return;
+    }
+    if (!idToken) return;
+    UiUtil.showOverlayLoading();
+    try {
+      const answer = await this.repository.loginWithGoogle(idToken);
+      await UiUtil.stopOverlayLoading();
+      if (answer.result !== true) return;
+      if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
+      this.profileController.initial.userInfo = answer.data?.userInfo;
+      UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+    } catch {
+      await UiUtil.stopOverlayLoading();
+    }
+  }
+}

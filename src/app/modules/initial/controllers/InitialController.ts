@@ -1,0 +1,141 @@
+import { nav } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
+import { setSystemBarStyle } from '../../../../platform/screen';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import { StatusController } from '../../../base/StatusController';
+import { AppColors } from '../../../constants/AppTheme';
+import { isDioException } from '../../../data/DioException';
+import type { DashboardResponse } from '../../../data/models/DashboardResponse';
+import type { InitialResponse } from '../../../data/models/InitialResponse';
+import type { Repository } from '../../../data/Repository';
+import { Routes } from '../../../routes/AppRoutes';
+import { DioErrorUtil } from '../../../utils/DioErrorUtil';
+import { UiUtil } from '../../../utils/UiUtil';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ServiceListController } from '../../service_list/controllers/ServiceListController';
+
+export const FIRST_WAIT_MS = 3000;
+export const LATER_WAIT_MS = 1000;
+const INTRO_DELAY_MS = 20;
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** What the splash does once everything has arrived. */
+export type SplashDecision =
+  | { kind: 'intro' }
+  | { kind: 'pin' }
+  | { kind: 'destination'; twoFaRequired: boolean }
+  | { kind: 'error'; message: string };
+
+/** The splash's routing rule, apart from the screen. */
+export function decideSplash(
+  initial: InitialResponse,
+  services: DashboardResponse | undefined,
+  store: { hasToken: boolean; pinEnabled: boolean },
+): SplashDecision {
+  if (initial.result !== true) return { kind: 'error', message: initial.message ?? 'خطا!' };
+  if (services && services.result !== true) return { kind: 'error', message: services.message ?? 'خطا!' };
+  if (!store.hasToken) return { kind: 'intro' };
+  if (store.pinEnabled) return { kind: 'pin' };
+  return { kind: 'destination', twoFaRequired: initial.data?.userInfo?.twoFaRequired ?? false };
+}
+
+/** The splash: makes the two long-lived holders, loads the start-up data, and sends the customer on. */
+export class InitialController extends BaseStatusController {
+  /** The first wait of this screen lasts longer; later ones (after a retry) are short. */
+  isFirstWait = true;
+  readonly profileController: ProfileController;
+  readonly serviceListController: ServiceListController;
+
+  constructor(repository: Repository, statusController: StatusController = new StatusController()) {
+    super(repository, statusController);
+    statusController.setLoading(false);
+    // Registered for the whole run; on a later visit the registered ones are kept and these are dropped.
+    this.profileController = registry.put(
+      ProfileController,
+      new ProfileController(repository, new StatusController()),
+      {
+        permanent: true,
+      },
+    );
+    this.serviceListController = registry.put(
+      ServiceListController,
+      new ServiceListController(repository, new StatusController()),
+      { permanent: true },
+    );
+  }
+
+  override onInit(): void {
+    setTimeout(() => {
+      try {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      } catch (e) {
+        console.log(e);
+      }
+    }, 10);
+    this.statusController.onTryAgain = () => {
+      this.statusController.setLoading(true);
+      void this.fetchInitialModel();
+    };
+    void this.fetchInitialModel();
+  }
+
+  private shouldMoveToIntro(): boolean {
+    return this.repository.getToken() === undefined;
+  }
+
+  async fetchInitialModel(): Promise<void> {
+    let hosts;
+    try {
+      hosts = await this.repository.fetchHosts();
+    } catch (e) {
+      void this.showError(e);
+      return;
+    }
+    if (hosts.result !== true) {
+      void this.showError(hosts);
+      return;
+    }
+    if (hosts.data) void this.repository.saveHosts(hosts.data.routes);
+    await this.fetchServiceAndInitial();
+  }
+
+  getNeededFutures(): [Promise<InitialResponse>, Promise<DashboardResponse | undefined>, Promise<void>] {
+    return [
+      this.profileController.fetchProfileInfo(),
+      this.shouldMoveToIntro() ? Promise.resolve(undefined) : this.serviceListController.fetchDashboard(),
+      delay(this.isFirstWait ? FIRST_WAIT_MS : LATER_WAIT_MS).then(() => {
+        this.isFirstWait = false;
+      }),
+    ];
+  }
+
+  private async fetchServiceAndInitial(): Promise<void> {
+    const status = this.statusController;
+    try {
+      const [initial, services] = await Promise.all(this.getNeededFutures());
+      const decision = decideSplash(initial, services, {
+        hasToken: !this.shouldMoveToIntro(),
+        pinEnabled: this.repository.isPinPasswordEnabled(),
+      });
+      if (decision.kind === 'error') {
+        status.setError(true, decision.message, true);
+        return;
+      }
+      if (initial.data) this.profileController.setInitial(initial.data);
+      resetNavigationColor();
+      if (decision.kind === 'intro') setTimeout(() => void nav.offAllNamed(Routes.intro), INTRO_DELAY_MS);
+      else if (decision.kind === 'pin') void nav.offNamed(Routes.pinPassword);
+      else UiUtil.goToDestinationRoute(decision.twoFaRequired, Routes.home);
+    } catch (e) {
+      status.setError(true, isDioException(e) ? DioErrorUtil.handleError(e) : status.errorMessage, false);
+      console.error(e);
+    } finally {
+      status.setLoading(false);
+    }
+  }
+}
+
+export function resetNavigationColor(): void {
+  setSystemBarStyle({ navigationBarColor: AppColors.background, statusBarColor: 'transparent' });
+}

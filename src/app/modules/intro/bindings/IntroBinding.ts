@@ -1,0 +1,8 @@
+import { registry } from '../../../../core/registry';
+import { IntroController } from '../controllers/IntroController';
+
+export const IntroBinding = {
+  dependencies(): void {
+    registry.lazyPut(IntroController, () => new IntroController());
+  },
+};

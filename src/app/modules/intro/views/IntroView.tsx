@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import { nav } from '../../../../core/navigator';
+import type { Tips } from '../../../data/models/InitialResponse';
+import { Routes } from '../../../routes/AppRoutes';
+import { MarginVertical } from '../../../widgets/MarginVertical';
+import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
+import type { ProfileController } from '../../profile/controllers/ProfileController';
+
+const GREY_600 = '#757575';
+const PURPLE = '#9C27B0';
+
+function SlideItem({ tip }: { tip: Tips }) {
+  return (
+    <div
+      data-testid="intro-page"
+      style={{
+        flex: '0 0 100%',
+        scrollSnapAlign: 'start',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {tip.image ? (
+        <img src={tip.image} width={200} height={200} alt="" style={{ objectFit: 'contain' }} />
+      ) : (
+        <div style={{ height: 200 }} />
+      )}
+      <div>
+        <div style={{ fontSize: 17, fontWeight: 100 }}>{tip.title ?? ''}</div>
+        <div style={{ height: 8 }} />
+        <div style={{ color: 'rgba(255,255,255,0.7)' }}>{tip.content ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The signed-out customer's first screen: the server's intro pages and the two ways in. */
+export function IntroView({ profile }: { profile: ProfileController }) {
+  // Read once: a later change of the record does not change an open intro.
+  const [tips] = useState<Tips[]>(() => profile.initial.tips ?? []);
+  const [page, setPage] = useState(0);
+  const track = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    setPage(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+  };
+
+  return (
+    <div
+      data-testid="intro"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: 16,
+        paddingTop: 'max(16px, env(safe-area-inset-top))',
+        paddingBottom: 'max(16px, env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          minHeight: 0,
+        }}
+      >
+        <div
+          ref={track}
+          onScroll={onScroll}
+          style={{
+            height: '60vh',
+            display: 'flex',
+            overflowX: 'auto',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {tips.map((tip, i) => (
+            <SlideItem key={i} tip={tip} />
+          ))}
+        </div>
+        <MarginVertical height={16} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 8, height: 8 }} aria-hidden>
+          {tips.map((_, i) => (
+            <span
+              key={i}
+              data-testid="intro-dot"
+              style={{
+                width: 8,
+                height: 8,
+                borderRadius: 4,
+                background: i === page ? '#fff' : GREY_600,
+                transition: 'background 200ms',
+              }}
+            />
+          ))}
+        </div>
+        <MarginVertical height={16} />
+      </div>
+      <MyElevatedButton
+        text="ورود"
+        color="#0195FF"
+        fullWidth
+        onPressed={() => void nav.toNamed(Routes.login)}
+      />
+      <MarginVertical height={8} />
+      <MyElevatedButton
+        text="ثبت‌نام"
+        color={PURPLE}
+        fullWidth
+        onPressed={() => void nav.toNamed(Routes.signup)}
+      />
+    </div>
+  );
+}

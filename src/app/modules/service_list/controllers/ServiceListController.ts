@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { nav } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
+import { precacheImage } from '../../../../platform/images';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import type { Repository } from '../../../data/Repository';
+import {
+  Dashboard,
+  DashboardResponse,
+  type DashboardDataItemsItem,
+} from '../../../data/models/DashboardResponse';
+import type { DashSlideItem } from '../../../data/models/InitialResponse';
+import { DioErrorUtil } from '../../../utils/DioErrorUtil';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+
+const usableImage = (address: string | undefined): address is string =>
+  !!address && address.trim() !== '' && !address.endsWith('/.png');
+
+/** The service catalogue, fetched once and kept for the whole run; order forms work on its records. */
+export class ServiceListController extends BaseStatusController {
+  readonly profileController: ProfileController;
+  item: Dashboard = new Dashboard();
+  dashboardResponse: DashboardResponse | undefined;
+  /** The request under way, shared by every call that comes meanwhile. */
+  private inFlight: Promise<DashboardResponse> | undefined;
+
+  /** Opens the order form of a service; the form screen puts itself here. */
+  static serviceFormOpener: ((service: DashboardDataItemsItem) => ReactNode) | undefined;
+
+  constructor(repository: Repository, statusController?: StatusController) {
+    super(repository, statusController);
+    this.profileController = registry.find(ProfileController);
+    makeObservable(this, { item: observableRef, setItem: action });
+  }
+
+  override onReady(): void {
+    this.statusController.onTryAgain = () => void this.fetchDashboard();
+  }
+
+  setItem(item: Dashboard): void {
+    this.item = item;
+  }
+
+  fetchDashboard(): Promise<DashboardResponse> {
+    if (this.dashboardResponse) {
+      this.statusController.setLoading(false);
+      return Promise.resolve(this.dashboardResponse);
+    }
+    // Calls while a fetch runs share it, so a late answer cannot replace the catalogue order forms work on.
+    this.inFlight ??= this.fetch().finally(() => (this.inFlight = undefined));
+    return this.inFlight;
+  }
+
+  private async fetch(): Promise<DashboardResponse> {
+    const status = this.statusController;
+    status.setLoading(true);
+    try {
+      const answer = await this.repository.fetchDashboardData();
+      if (answer.result === true) {
+        this.dashboardResponse = answer;
+        status.setError(false);
+        this.setItem(answer.data ?? new Dashboard());
+        this.precacheImagesMiniVersion();
+      } else {
+        void this.showError(answer);
+      }
+      return answer;
+    } catch (e) {
+      const text = DioErrorUtil.handleError(e);
+      status.setError(true, text, false);
+      return Object.assign(new DashboardResponse(), { result: false, message: text });
+    } finally {
+      status.setLoading(false);
+    }
+  }
+
+  getDashboardItems(): DashSlideItem[] | undefined {
+    return this.profileController.initial.staticData?.dashSlides;
+  }
+
+  onServiceItemClick(service: DashboardDataItemsItem): void {
+    const open = ServiceListController.serviceFormOpener;
+    if (open) void nav.to(() => open(service));
+  }
+
+  private precacheImagesMiniVersion(): void {
+    for (const group of this.item.items ?? []) {
+      if (usableImage(group.icon)) precacheImage(group.icon);
+      for (const service of group.items ?? []) if (usableImage(service.icon)) precacheImage(service.icon);
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { isDioException } from '../data/DioException';
+import { BaseResponse } from '../data/models/base/BaseResponse';
+import { DioErrorUtil } from './DioErrorUtil';
+
+export type ResolvedError = readonly [text: string, isHtml: boolean];
+
+/** The text a failure or a refused answer shows, and whether that text is HTML. */
+export function resolveErrorFromMultipleResources(error: unknown): ResolvedError {
+  if (error instanceof BaseResponse) {
+    const errors = error.errors ?? [];
+    if (errors.length === 0) {
+      const m = error.message;
+      return [m !== undefined && m.trim() !== '' ? m : '', true];
+    }
+    if (errors.length === 1) return [errors[0] ?? '', true];
+    return [errors.map((e) => `● ${e}<br>`).join(''), true];
+  }
+  if (isDioException(error)) return [DioErrorUtil.handleError(error), false];
+  if (error instanceof Error) return [String(error), false];
+  if (typeof error === 'string') return [error, false];
+  return ['', false];
+}
