@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { nav } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
@@ -25,9 +24,6 @@ export class ServiceListController extends BaseStatusController {
   dashboardResponse: DashboardResponse | undefined;
   /** The request under way, shared by every call that comes meanwhile. */
   private inFlight: Promise<DashboardResponse> | undefined;
-
-  /** Opens the order form of a service; the form screen puts itself here. */
-  static serviceFormOpener: ((service: DashboardDataItemsItem) => ReactNode) | undefined;
 
   constructor(repository: Repository, statusController?: StatusController) {
     super(repository, statusController);
@@ -80,9 +76,10 @@ export class ServiceListController extends BaseStatusController {
     return this.profileController.initial.staticData?.dashSlides;
   }
 
-  onServiceItemClick(service: DashboardDataItemsItem): void {
-    const open = ServiceListController.serviceFormOpener;
-    if (open) void nav.to(() => open(service));
+  /** Pushes the service's order form; the form's code loads with its first opening. */
+  async onServiceItemClick(service: DashboardDataItemsItem): Promise<void> {
+    const { buildServiceForm } = await import('../form/openServiceForm');
+    void nav.to(() => buildServiceForm(service));
   }
 
   private precacheImagesMiniVersion(): void {

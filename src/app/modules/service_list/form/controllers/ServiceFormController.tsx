@@ -1,0 +1,162 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseStatusController } from '../../../../base/BaseStatusController';
+import type { StatusController } from '../../../../base/StatusController';
+import type {
+  DashboardDataItemsItem,
+  DashboardDataItemsObject,
+  Revision_callback,
+} from '../../../../data/models/DashboardResponse';
+import type { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
+import type { Repository } from '../../../../data/Repository';
+import { BottomSheetAction, UiUtil } from '../../../../utils/UiUtil';
+import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
+import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
+
+const blank = (s: string | undefined) => s === undefined || s.trim() === '';
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The logic of one open order form. It works on the catalogue's own records, in place. */
+export class ServiceFormController extends BaseStatusController {
+  serviceItem: DashboardDataItemsItem;
+  isLoadingCallback = false;
+  /** Per field, bumped when something the field shows changed outside its observables (rows, a reset). */
+  private readonly versions = observable.map<DashboardDataItemsObject, number>(new Map(), { deep: false });
+  /** Set when the page is left: answers arriving later are dropped, not written into the catalogue. */
+  private closed = false;
+  /** Only the newest field callback's answer is applied. */
+  private callbackSeq = 0;
+
+  constructor(repository: Repository, statusController: StatusController, service: DashboardDataItemsItem) {
+    super(repository, statusController);
+    this.serviceItem = service;
+    makeObservable(this, {
+      serviceItem: observableRef,
+      isLoadingCallback: observable,
+      setLoadingCallback: action,
+      bump: action,
+      handleCallbackResponse: action,
+    });
+    setTimeout(() => void this.fetchInitCallback(), 0);
+  }
+
+  get fields(): DashboardDataItemsObject[] {
+    return this.serviceItem.object ?? [];
+  }
+
+  /** Read by a field's view so that it redraws when its plain members change. */
+  versionOf(field: DashboardDataItemsObject): number {
+    return this.versions.get(field) ?? 0;
+  }
+
+  bump(fields: readonly DashboardDataItemsObject[]): void {
+    for (const f of new Set(fields)) this.versions.set(f, (this.versions.get(f) ?? 0) + 1);
+  }
+
+  setLoadingCallback(v: boolean): void {
+    this.isLoadingCallback = v;
+  }
+
+  isVisible(field: DashboardDataItemsObject): boolean {
+    return isFieldVisible(field, this.serviceItem.object);
+  }
+
+  /** The page has gone; nothing that arrives later changes the fields. */
+  close(): void {
+    this.closed = true;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  async fetchInitCallback(): Promise<void> {
+    const path = this.serviceItem.initCallback;
+    if (blank(path)) {
+      void this.stopLoading();
+      return;
+    }
+    void this.showLoading();
+    try {
+      const answer = await this.repository.initCallback(path as string);
+      if (!this.closed) this.handleCallbackResponse(answer);
+    } catch (e) {
+      void this.showError(e);
+    } finally {
+      void this.stopLoading();
+    }
+  }
+
+  async onCallback(
+    changedItem: DashboardDataItemsObject | undefined,
+    { revisionCallback }: { revisionCallback?: Revision_callback } = {},
+  ): Promise<void> {
+    const path = changedItem?.callback?.function ?? revisionCallback?.callback;
+    const names = changedItem?.callback?.params ?? revisionCallback?.params;
+    if (path === undefined || !names || names.length === 0) return;
+    if (changedItem) {
+      const same = this.fields.find((f) => f.id === changedItem.id);
+      if (same && same !== changedItem) same.local.value = changedItem.local.value;
+    }
+    const body = callbackBody(names, this.serviceItem, (f) => this.isVisible(f));
+    const seq = ++this.callbackSeq;
+    this.setLoadingCallback(true);
+    setTimeout(blur, 0);
+    try {
+      const answer = await this.repository.callBackService(path, body);
+      if (!this.closed && seq === this.callbackSeq) this.handleCallbackResponse(answer);
+    } catch {
+      // The failure hook has told the customer; the form keeps what it shows.
+    } finally {
+      this.setLoadingCallback(false);
+    }
+  }
+
+  handleCallbackResponse(response: ServiceCallbackResponse | undefined): void {
+    if (!response) return;
+    setTimeout(blur, 0);
+    this.bump(applyCallbackResponse(this.serviceItem, response));
+    const alert = response.alert;
+    if (alert !== undefined && alert.trim() !== '') {
+      void UiUtil.showBottomSheet({
+        title: 'خطا!',
+        message: alert,
+        useHtml: true,
+        cancelAction: BottomSheetAction.defaultCancel(),
+      });
+    }
+  }
+
+  /** Every field back to its description. */
+  resetValues(): void {
+    this.serviceItem.reset();
+    this.bump(this.fields);
+  }
+
+  async onServiceNoteClick(): Promise<void> {
+    UiUtil.showOverlayLoading();
+    try {
+      const answer = await this.repository.fetchServiceItemNote(this.serviceItem.notesId);
+      if (answer.result === true) {
+        void UiUtil.showBottomSheet({
+          title: 'نکات و هشدارها',
+          content: (
+            <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+              <MyHtmlWidget html={answer.data ?? ''} />
+            </div>
+          ),
+          cancelAction: BottomSheetAction.defaultCancel(),
+        });
+      }
+    } catch {
+      // The hooks have shown the failure.
+    } finally {
+      void UiUtil.stopOverlayLoading();
+    }
+  }
+
+  /** Submission: validation, collection, confirmation and the post. */
+  async sendItems(): Promise<void> {
+    const { sendOrder } = await import('./sendOrder');
+    await sendOrder(this);
+  }
+}

@@ -1,0 +1,7 @@
+import type { ServiceFormController } from '../controllers/ServiceFormController';
+
+/** What every form item gets: its field's position and the form's controller. */
+export interface FormItemProps {
+  index: number;
+  controller: ServiceFormController;
+}
