@@ -1,3 +1,4 @@
+import { createElement, useState } from 'react';
 import { registry } from './core/registry';
 import { nav } from './core/navigator';
 import { overlay, snackbar, toast } from './core/feedback';
@@ -5,6 +6,24 @@ import { DioClient } from './app/data/DioClient';
 import { Endpoints } from './app/data/Endpoints';
 import { SharedPrefKey } from './app/data/local/SharedPref';
 import { BottomSheetAction, UiUtil } from './app/utils/UiUtil';
+import { FilePickerWidget } from './app/widgets/FilePickerWidget';
+import { openQrScanner } from './app/modules/scanner/openQrScanner';
+
+/** A page with one file field; what it receives is kept on `window.__pickedFile`. */
+function FilePickerTestPage() {
+  const [name, setName] = useState('');
+  return createElement(
+    'div',
+    { style: { padding: 16 } },
+    createElement(FilePickerWidget, {
+      value: name,
+      onValueChange: setName,
+      label: 'تصویر پیوست',
+      onFileSelected: (file: File) =>
+        Object.assign(window, { __pickedFile: { name: file.name, size: file.size, type: file.type } }),
+    }),
+  );
+}
 
 /** Only in the browser-test build: lets a test drive the app's own services. */
 export function exposeTestHooks(): void {
@@ -20,6 +39,8 @@ export function exposeTestHooks(): void {
       BottomSheetAction,
       dio: () => registry.find(DioClient),
       pref: () => registry.find(SharedPrefKey),
+      openQrScanner,
+      showFilePickerPage: () => void nav.to(() => createElement(FilePickerTestPage)),
     },
   });
 }

@@ -82,7 +82,9 @@ export const QrScannerView = observer(function QrScannerView({ controller, title
               <NoPhotographyOutlinedIcon sx={{ fontSize: 56, opacity: 0.7 }} />
               <div>{controller.message}</div>
               {controller.failure !== 'no-camera' && (
-                <MyElevatedButton text="تلاش مجدد" onPressed={() => controller.retry()} />
+                <div style={{ display: 'grid', width: '100%', maxWidth: 240 }}>
+                  <MyElevatedButton text="تلاش مجدد" onPressed={() => controller.retry()} />
+                </div>
               )}
             </div>
           )}
