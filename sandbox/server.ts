@@ -56,6 +56,7 @@ export function createSandboxApp(options: Omit<SandboxOptions, 'port'> = {}) {
     context.reset();
     res.json({ ok: true });
   });
+  app.get('/__sandbox/last-order', (_req, res) => res.json(context.state.lastOrder ?? null));
   app.get('/__sandbox/health', (_req, res) => res.json({ ok: true, name: options.name ?? 'sandbox' }));
 
   app.use(faults.middleware());

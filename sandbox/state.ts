@@ -1,6 +1,11 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Customers } from './store/customers';
+import { Market } from './store/market';
+import { Payments } from './store/payments';
+import { loadDashboardSeed } from './store/seed';
+import { Uploads } from './store/uploads';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -33,14 +38,29 @@ export interface SandboxState {
   terms: FixtureAnswer;
   /** The latest version on offer. */
   update: FixtureAnswer;
+  /** Each customer's orders, wallet, bank data, documents, tickets and notifications. */
+  customers: Customers;
+  /** Reviews, questions, plans, service tips and live prices, alike for everyone. */
+  market: Market;
+  /** Payments waiting on the gateway page. */
+  payments: Payments;
+  /** Files customers sent. */
+  uploads: Uploads;
+  /** The last order a form sent: what the browser tests check arrived. */
+  lastOrder?: { service: string; fields: Record<string, string>; files: Record<string, string> };
 }
 
 export function seedState(options: { hosts?: string[] } = {}): SandboxState {
+  const dashboard = loadDashboardSeed(fixture);
   return {
     hosts: options.hosts ?? [],
     initial: fixture<FixtureAnswer>('initial'),
     services: fixture<FixtureAnswer>('list-services'),
     terms: fixture<FixtureAnswer>('terms'),
     update: fixture<FixtureAnswer>('check-update'),
+    customers: new Customers(dashboard),
+    market: new Market(dashboard),
+    payments: new Payments(),
+    uploads: new Uploads(),
   };
 }

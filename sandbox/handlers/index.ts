@@ -2,10 +2,27 @@ import type { RequestHandler } from 'msw';
 import type { SandboxContext } from '../context';
 import { authHandlers } from './auth';
 import { hostHandlers } from './hosts';
+import { orderHandlers } from './orders';
+import { paymentHandlers } from './payment';
+import { priceHandlers } from './prices';
+import { profileHandlers } from './profile';
 import { serviceFormHandlers } from './serviceForms';
 import { startupHandlers } from './startup';
+import { supportHandlers } from './support';
+import { walletHandlers } from './wallet';
 
 /** Every endpoint of the stand-in API. */
 export function allHandlers(ctx: SandboxContext): RequestHandler[] {
-  return [...hostHandlers(ctx), ...startupHandlers(ctx), ...authHandlers(ctx), ...serviceFormHandlers(ctx)];
+  return [
+    ...hostHandlers(ctx),
+    ...startupHandlers(ctx),
+    ...authHandlers(ctx),
+    ...serviceFormHandlers(ctx),
+    ...orderHandlers(ctx),
+    ...paymentHandlers(ctx),
+    ...walletHandlers(ctx),
+    ...profileHandlers(ctx),
+    ...supportHandlers(ctx),
+    ...priceHandlers(ctx),
+  ];
 }

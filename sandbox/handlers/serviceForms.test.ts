@@ -42,3 +42,19 @@ describe('order-form callbacks', () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe('order submits', () => {
+  it('creates an unpaid invoice for the customer and keeps the files of a multipart order', async () => {
+    const token = ctx.accounts.signIn(ctx.accounts.accounts[0]!);
+    const form = new FormData();
+    form.append('prop_id', 'svc-software');
+    form.append('plan', 'yearly');
+    form.append('license_file', new File(['zip'], 'license.zip'));
+    const res = await fetch(`${ROOT}services/order/software`, { method: 'POST', headers: { 'W-Authorization': `Bearer ${token}` }, body: form });
+    const body = (await res.json()) as { result: boolean; data: { id: string } };
+    expect(body.result).toBe(true);
+    expect(ctx.state.lastOrder).toMatchObject({ service: 'software', fields: { plan: 'yearly' }, files: { license_file: 'license.zip' } });
+    const order = ctx.state.customers.of(ctx.accounts.accounts[0]!).order(body.data.id);
+    expect(order?.item.status).toBe('unpaid');
+  });
+});

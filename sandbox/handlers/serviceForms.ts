@@ -22,6 +22,32 @@ const grouped = (n: number) => Math.round(n).toLocaleString('en-US');
 const EXAM_FEES: Record<string, string> = { 'lang-academic': '250', 'lang-general': '220', grad: '205' };
 const RATE_FEES: Record<string, string> = { exam: '۳٪ (حداقل ۲۰۰٬۰۰۰ تومان)', wire: '۱٫۵٪ (حداقل ۵۰۰٬۰۰۰ تومان)' };
 
+/** What a submitted order carries: text fields, and the files of a multipart form. */
+async function orderOf(request: Request): Promise<{ fields: Record<string, string>; files: Record<string, File> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, File> = {};
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    for (const [k, v] of (await request.formData()).entries()) {
+      if (typeof v === 'string') fields[k] = v;
+      else files[k] = v;
+    }
+  } else {
+    for (const [k, v] of Object.entries(await bodyOf(request))) fields[k] = v == null ? '' : String(v);
+  }
+  return { fields, files };
+}
+
+const toman = (text: string | undefined) => Number((text ?? '').replace(/[^0-9]/g, '')) || 0;
+
+/** The invoice amount of an order, in toman, by the seeded service's own rule. */
+function orderAmount(service: string, fields: Record<string, string>): number {
+  if (service === 'crypto-buy') return Math.round(Number(fields.coin_amount) * RATE_TOMAN) || 0;
+  if (service === 'exam-fee') return (toman(fields.amount) || 200) * 61_000;
+  if (service === 'software') return fields.plan === 'yearly' ? 4_900_000 : 590_000;
+  if (service === 'wire') return 12_500_000;
+  return 0;
+}
+
 /**
  * The seeded order forms' callbacks, with fixed rules: a price from an amount and a rate, a field shown
  * by a choice, choices loaded at start, an alert above a limit.
@@ -91,5 +117,37 @@ export function serviceFormHandlers(ctx: SandboxContext) {
       const kind = String((await bodyOf(request)).service_kind ?? '');
       return answer({ items: [{ id: 'fee', value: RATE_FEES[kind] ?? '' }], display: [{ id: 'fee', status: kind in RATE_FEES }] });
     }),
+    http.post(api('services/order/:service'), async ({ request, params }) => {
+      const who = ctx.accounts.fromRequest(request);
+      if (!who) return unauthorized();
+      const service = String(params.service);
+      const { fields, files } = await orderOf(request);
+      const title = SERVICE_TITLES[service];
+      if (!title) return HttpResponse.json({ result: false, message: '', errors: ['این خدمت پیدا نشد.'], button: null });
+      const kept = await Promise.all(Object.entries(files).map(async ([k, f]) => [k, (await ctx.state.uploads.keep(f)).name] as const));
+      ctx.log(`order ${service}: fields ${Object.keys(fields).join(', ')}; files ${kept.map(([k, n]) => `${k}=${n}`).join(', ') || 'none'}`);
+      ctx.state.lastOrder = { service, fields, files: Object.fromEntries(kept) };
+      const order = ctx.state.customers.of(who.account).addOrder('service', {
+        service: title,
+        value: fields.coin_amount ?? fields.plan ?? '',
+        amount: orderAmount(service, fields),
+        status: 'unpaid',
+      });
+      return HttpResponse.json({
+        result: true,
+        message: 'سفارش شما ثبت شد.',
+        errors: [],
+        button: null,
+        data: { id: String(order.item.id) },
+      });
+    }),
   ];
 }
+
+const SERVICE_TITLES: Record<string, string> = {
+  'exam-fee': 'پرداخت هزینه آزمون بین‌المللی',
+  software: 'خرید اشتراک نرم‌افزار',
+  'crypto-buy': 'خرید ارز دیجیتال',
+  wire: 'حواله ارزی به حساب خارجی',
+  rates: 'استعلام نرخ کارمزد',
+};

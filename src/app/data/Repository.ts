@@ -1,7 +1,7 @@
 import { registry } from '../../core/registry';
 import type { AuthApi } from './apis/AuthApi';
 import { AuthApiImpl } from './apis/AuthApiImpl';
-import type { DashboardApi, FileMap } from './apis/DashboardApi';
+import type { DashboardApi, FileMap, PickedFile } from './apis/DashboardApi';
 import { DashboardApiImpl } from './apis/DashboardApiImpl';
 import { SharedPrefKey, type SharedPref } from './local/SharedPref';
 
@@ -46,6 +46,77 @@ export class Repository implements SharedPref, AuthApi, DashboardApi {
     this.dashboard.callBackService(path, fields);
   orderService = (path: string, fields: Record<string, string | null>, files: FileMap | undefined) =>
     this.dashboard.orderService(path, fields, files);
+
+  // Orders and payment
+  fetchServiceItemNote = (id: Text) => this.dashboard.fetchServiceItemNote(id);
+  fetchInvoiceList = (page: number, named?: { status?: string }) =>
+    this.dashboard.fetchInvoiceList(page, named);
+  fetchInvoiceItem = (id: Text) => this.dashboard.fetchInvoiceItem(id);
+  requestPayment = (id: Text, gateway: Text) => this.dashboard.requestPayment(id, gateway);
+  rateAppSubmitReview = (rating: number | undefined, comment: Text, orderId: number | undefined) =>
+    this.dashboard.rateAppSubmitReview(rating, comment, orderId);
+
+  // Wallet, referral payout and bank
+  fetchPayableAmountOfWallet = () => this.dashboard.fetchPayableAmountOfWallet();
+  chargeWallet = (amount: Text) => this.dashboard.chargeWallet(amount);
+  withDrawWallet = (amount: Text, destination: Text) => this.dashboard.withDrawWallet(amount, destination);
+  fetchCheckoutDestinations = (named?: { ignoreWallet?: boolean }) =>
+    this.dashboard.fetchCheckoutDestinations(named);
+  checkoutIncome = (amount: Text, destination: Text) => this.dashboard.checkoutIncome(amount, destination);
+  fetchBankAccounts = () => this.dashboard.fetchBankAccounts();
+  createNewBankAccount = (shebaNo: Text) => this.dashboard.createNewBankAccount(shebaNo);
+  fetchBankCards = () => this.dashboard.fetchBankCards();
+  createOrEditBankCard = (cardNo: Text, files: FileMap, cardId: Text) =>
+    this.dashboard.createOrEditBankCard(cardNo, files, cardId);
+
+  // Profile and verification
+  editPersonalInfo = (province: Text, city: Text, address: Text, postalCode: Text, company?: string) =>
+    this.dashboard.editPersonalInfo(province, city, address, postalCode, company);
+  submitProfileAvatar = (picture: PickedFile) => this.dashboard.submitProfileAvatar(picture);
+  submitMobileNumber = (number: Text) => this.dashboard.submitMobileNumber(number);
+  submitPhoneNumber = (number: Text) => this.dashboard.submitPhoneNumber(number);
+  submitOtp = (code: Text, isMobile?: boolean) => this.dashboard.submitOtp(code, isMobile);
+  submitDocIdCard = (
+    picture: PickedFile,
+    nationalCode: Text,
+    birthDate: Text,
+    firstName: Text,
+    lastName: Text,
+  ) => this.dashboard.submitDocIdCard(picture, nationalCode, birthDate, firstName, lastName);
+  submitDocFinancial = (picture: PickedFile, cardNo: Text, accountNo: Text, shebaNo: Text) =>
+    this.dashboard.submitDocFinancial(picture, cardNo, accountNo, shebaNo);
+  submitDocLetter = (picture: PickedFile) => this.dashboard.submitDocLetter(picture);
+  fetchVideoInterviewStatus = () => this.dashboard.fetchVideoInterviewStatus();
+  submitVideoInterview = (mobile: Text, date: Text, time: Text, message: Text) =>
+    this.dashboard.submitVideoInterview(mobile, date, time, message);
+  cancelVideoInterview = () => this.dashboard.cancelVideoInterview();
+
+  // Referral and plans
+  fetchReferral = () => this.dashboard.fetchReferral();
+  fetchTransactionResponse = (page: number) => this.dashboard.fetchTransactionResponse(page);
+  fetchSubscriptions = () => this.dashboard.fetchSubscriptions();
+  submitSubscription = (planId: Text) => this.dashboard.submitSubscription(planId);
+
+  // Support, notifications, reviews and prices
+  fetchTickets = (page: number) => this.dashboard.fetchTickets(page);
+  fetchTicketDetail = (ref: Text) => this.dashboard.fetchTicketDetail(ref);
+  replyTicket = (ref: Text, message: Text, attachment?: PickedFile) =>
+    this.dashboard.replyTicket(ref, message, attachment);
+  fetchTicketEssentials = () => this.dashboard.fetchTicketEssentials();
+  submitNewTicket = (
+    subject: Text,
+    message: Text,
+    priority: Text,
+    department: Text,
+    invoiceId: Text,
+    attachment?: PickedFile,
+  ) => this.dashboard.submitNewTicket(subject, message, priority, department, invoiceId, attachment);
+  fetchUnreadNotification = () => this.dashboard.fetchUnreadNotification();
+  fetchNotificationList = (page: number) => this.dashboard.fetchNotificationList(page);
+  fetchFaqs = () => this.dashboard.fetchFaqs();
+  fetchAppReviews = (page: number) => this.dashboard.fetchAppReviews(page);
+  sendAppRateIsSent = () => this.dashboard.sendAppRateIsSent();
+  getFluctuation = () => this.dashboard.getFluctuation();
 
   // Device store
   setToken = (token: string) => this.pref.setToken(token);

@@ -1,11 +1,45 @@
 import type { UploadFile } from '../DioClient';
+import type { AvatarSubmitResponse } from '../models/AvatarSubmitResponse';
+import type { BankAccountResponse } from '../models/BankAccountResponse';
+import type { BankCardResponse } from '../models/BankCardResponse';
+import type { BaseResponse } from '../models/base/BaseResponse';
+import type { CheckoutDestinationResponse } from '../models/CheckoutDestinationResponse';
+import type { CheckoutResponse } from '../models/CheckoutResponse';
 import type { DashboardResponse } from '../models/DashboardResponse';
+import type { faqResponse } from '../models/faqResponse';
 import type { HostResponse } from '../models/HostResponse';
 import type { InitialResponse } from '../models/InitialResponse';
+import type { InvoiceResponse } from '../models/InvoiceResponse';
+import type { NotificationListResponse } from '../models/NotificationListResponse';
+import type { PayableBalanceResponse } from '../models/PayableBalanceResponse';
+import type { PaymentResponse } from '../models/PaymentResponse';
+import type { PersonalInfoResponse } from '../models/PersonalInfoResponse';
+import type { PriceChartResponse } from '../models/PriceChartResponse';
+import type { PurchaseResponse } from '../models/PurchaseResponse';
+import type { ReferralResponse } from '../models/ReferralResponse';
+import type { ReviewResponse } from '../models/ReviewResponse';
+import type { ReviewSubmitResponse } from '../models/ReviewSubmitResponse';
 import type { ServiceActionResponse, ServiceCallbackResponse } from '../models/ServiceCallbackResponse';
+import type { ServiceItemNoteResponse } from '../models/ServiceItemNoteResponse';
+import type { SubscriptionResponse } from '../models/SubscriptionResponse';
+import type { SubscriptionResultResponse } from '../models/SubscriptionResultResponse';
+import type { TicketDetailResponse } from '../models/TicketDetailResponse';
+import type { TicketEssentialResponse } from '../models/TicketEssentialResponse';
+import type { TicketReplyResponse } from '../models/TicketReplyResponse';
+import type { TicketResponse } from '../models/TicketResponse';
+import type { TicketSubmitResponse } from '../models/TicketSubmitResponse';
+import type { TransactionResponse } from '../models/TransactionResponse';
+import type { UnreadNotificationResponse } from '../models/UnreadNotificationResponse';
 import type { VersionUpdateResponse } from '../models/VersionUpdateResponse';
+import type { VideoInterviewResponse } from '../models/VideoInterviewResponse';
+import type { VideoInterviewStatusResponse } from '../models/VideoInterviewStatusResponse';
+import type { WithdrawResponse } from '../models/WithdrawResponse';
 
 export type FileMap = Record<string, UploadFile | null | undefined>;
+
+type Text = string | undefined;
+/** A picked file; none when the caller has none to send. */
+export type PickedFile = UploadFile | null | undefined;
 
 /** The server calls that are not about signing in. */
 export interface DashboardApi {
@@ -20,4 +54,85 @@ export interface DashboardApi {
     fields: Record<string, string | null>,
     files: FileMap | undefined,
   ): Promise<ServiceActionResponse>;
+
+  // Orders and payment
+  fetchServiceItemNote(id: Text): Promise<ServiceItemNoteResponse>;
+  /** Pages count from 1; the status goes only when one is given. */
+  fetchInvoiceList(page: number, named?: { status?: string }): Promise<InvoiceResponse>;
+  fetchInvoiceItem(id: Text): Promise<PurchaseResponse>;
+  /** The id is the invoice's `invoice_no`; the gateway "wallet" pays from the wallet. */
+  requestPayment(id: Text, gateway: Text): Promise<PaymentResponse>;
+  rateAppSubmitReview(
+    rating: number | undefined,
+    comment: Text,
+    orderId: number | undefined,
+  ): Promise<ReviewSubmitResponse>;
+
+  // Wallet, referral payout and bank
+  fetchPayableAmountOfWallet(): Promise<PayableBalanceResponse>;
+  chargeWallet(amount: Text): Promise<ServiceActionResponse>;
+  withDrawWallet(amount: Text, destination: Text): Promise<WithdrawResponse>;
+  fetchCheckoutDestinations(named?: { ignoreWallet?: boolean }): Promise<CheckoutDestinationResponse>;
+  checkoutIncome(amount: Text, destination: Text): Promise<CheckoutResponse>;
+  fetchBankAccounts(): Promise<BankAccountResponse>;
+  createNewBankAccount(shebaNo: Text): Promise<BaseResponse>;
+  fetchBankCards(): Promise<BankCardResponse>;
+  /** The card picture goes under "image"; a new card has no id. */
+  createOrEditBankCard(cardNo: Text, files: FileMap, cardId: Text): Promise<BaseResponse>;
+
+  // Profile and verification
+  editPersonalInfo(
+    province: Text,
+    city: Text,
+    address: Text,
+    postalCode: Text,
+    company?: string,
+  ): Promise<PersonalInfoResponse>;
+  submitProfileAvatar(picture: PickedFile): Promise<AvatarSubmitResponse>;
+  submitMobileNumber(number: Text): Promise<BaseResponse>;
+  submitPhoneNumber(number: Text): Promise<BaseResponse>;
+  submitOtp(code: Text, isMobile?: boolean): Promise<BaseResponse>;
+  submitDocIdCard(
+    picture: PickedFile,
+    nationalCode: Text,
+    birthDate: Text,
+    firstName: Text,
+    lastName: Text,
+  ): Promise<BaseResponse>;
+  submitDocFinancial(
+    picture: PickedFile,
+    cardNo: Text,
+    accountNo: Text,
+    shebaNo: Text,
+  ): Promise<BaseResponse>;
+  submitDocLetter(picture: PickedFile): Promise<BaseResponse>;
+  fetchVideoInterviewStatus(): Promise<VideoInterviewStatusResponse>;
+  submitVideoInterview(mobile: Text, date: Text, time: Text, message: Text): Promise<VideoInterviewResponse>;
+  cancelVideoInterview(): Promise<BaseResponse>;
+
+  // Referral and plans
+  fetchReferral(): Promise<ReferralResponse>;
+  fetchTransactionResponse(page: number): Promise<TransactionResponse>;
+  fetchSubscriptions(): Promise<SubscriptionResponse>;
+  submitSubscription(planId: Text): Promise<SubscriptionResultResponse>;
+
+  // Support, notifications, reviews and prices
+  fetchTickets(page: number): Promise<TicketResponse>;
+  fetchTicketDetail(ref: Text): Promise<TicketDetailResponse>;
+  replyTicket(ref: Text, message: Text, attachment?: PickedFile): Promise<TicketReplyResponse>;
+  fetchTicketEssentials(): Promise<TicketEssentialResponse>;
+  submitNewTicket(
+    subject: Text,
+    message: Text,
+    priority: Text,
+    department: Text,
+    invoiceId: Text,
+    attachment?: PickedFile,
+  ): Promise<TicketSubmitResponse>;
+  fetchUnreadNotification(): Promise<UnreadNotificationResponse>;
+  fetchNotificationList(page: number): Promise<NotificationListResponse>;
+  fetchFaqs(): Promise<faqResponse>;
+  fetchAppReviews(page: number): Promise<ReviewResponse>;
+  sendAppRateIsSent(): Promise<BaseResponse>;
+  getFluctuation(): Promise<PriceChartResponse>;
 }
