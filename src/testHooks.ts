@@ -8,6 +8,9 @@ import { SharedPrefKey } from './app/data/local/SharedPref';
 import { BottomSheetAction, UiUtil } from './app/utils/UiUtil';
 import { FilePickerWidget } from './app/widgets/FilePickerWidget';
 import { openQrScanner } from './app/modules/scanner/openQrScanner';
+import { ServiceListController } from './app/modules/service_list/controllers/ServiceListController';
+import { ServiceListView } from './app/modules/service_list/views/ServiceListView';
+import { buildServiceForm } from './app/modules/service_list/form/openServiceForm';
 
 /** A page with one file field; what it receives is kept on `window.__pickedFile`. */
 function FilePickerTestPage() {
@@ -39,8 +42,19 @@ export function exposeTestHooks(): void {
       BottomSheetAction,
       dio: () => registry.find(DioClient),
       pref: () => registry.find(SharedPrefKey),
+      registeredNames: () => registry.registeredNames(),
       openQrScanner,
       showFilePickerPage: () => void nav.to(() => createElement(FilePickerTestPage)),
+      openServiceForm: (serviceId: string) => {
+        const services = registry.find(ServiceListController).item.items?.flatMap((g) => g.items ?? []) ?? [];
+        const service = services.find((s) => s.id === serviceId);
+        if (!service) throw new Error(`no service ${serviceId} in the catalogue`);
+        void nav.to(() => buildServiceForm(service));
+      },
+      openServiceList: () =>
+        void nav.to(() =>
+          createElement(ServiceListView, { controller: registry.find(ServiceListController), animate: true }),
+        ),
     },
   });
 }

@@ -116,4 +116,45 @@ describe('sandbox sign-in', () => {
         .result,
     ).toBe(true);
   });
+
+  it('keeps a password as typed, spaces included, through sign-up, change and reset', async () => {
+    const login = (password: string) =>
+      post('auth', { login: 'sara@mail.example', password, device_id: 'd', rc_token: 'rc' });
+    const [, created] = await post('signup', {
+      firstname: 'سارا',
+      lastname: 'نوری',
+      login: 'sara@mail.example',
+      password: ' pass word ',
+      ref_code: '',
+    });
+    expect(created.result).toBe(true);
+    expect((await login('pass word'))[1].result).toBe(false);
+    const [, signedIn] = await login(' pass word ');
+    expect(signedIn.result).toBe(true);
+    const [, changed] = await post(
+      'auth/password',
+      { old: ' pass word ', new: 'new pass ' },
+      signedIn.data?.token,
+    );
+    expect(changed.result).toBe(true);
+    expect((await login('new pass '))[1].result).toBe(true);
+  });
+
+  it('switches two-factor on with a code and off again, with a new token each time', async () => {
+    const [, session] = await post('auth', {
+      login: '09121234567',
+      password: 'Tovix1234',
+      device_id: 'd',
+      rc_token: 'rc',
+    });
+    const t0 = session.data?.token;
+    const [, issued] = await post('auth/activate2fa', undefined, t0);
+    expect(issued.data?.key).toBeTruthy();
+    expect((await post('auth/activate2fa', { code: '111111' }, t0))[1].result).toBe(false);
+    const [, on] = await post('auth/activate2fa', { code: DEV_2FA_CODE }, t0);
+    expect(on.data?.token).not.toBe(t0);
+    const [, off] = await post('auth/deactivate2fa', { code: DEV_2FA_CODE }, on.data?.token);
+    expect(off.result).toBe(true);
+    expect(off.data?.token).not.toBe(on.data?.token);
+  });
 });

@@ -18,6 +18,8 @@ async function bodyOf(request: Request): Promise<Body> {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+/** Passwords are kept as typed: spaces are part of them. */
+const secret = (v: unknown) => (typeof v === 'string' ? v : '');
 const MOBILE = /^09\d{9}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -81,14 +83,14 @@ export function authHandlers(ctx: SandboxContext) {
       if (!text(b.lastname)) errors.push('نام خانوادگی را وارد کنید.');
       if (!MOBILE.test(login) && !EMAIL.test(login))
         errors.push('شماره موبایل یا ایمیل وارد شده معتبر نیست.');
-      if (text(b.password).length < 8) errors.push('رمز عبور باید حداقل ۸ کاراکتر باشد.');
+      if (secret(b.password).length < 8) errors.push('رمز عبور باید حداقل ۸ کاراکتر باشد.');
       if (ctx.accounts.byLogin(login)) errors.push('با این شماره یا ایمیل قبلا حساب ساخته شده است.');
       if (errors.length) return refused(errors);
       const account = ctx.accounts.create({
         firstName: text(b.firstname),
         lastName: text(b.lastname),
         login,
-        password: text(b.password),
+        password: secret(b.password),
       });
       return signedIn(account, 'حساب کاربری شما ساخته شد.');
     }),
@@ -163,8 +165,8 @@ export function authHandlers(ctx: SandboxContext) {
       const id = resetKeys.get(text(b.key));
       const account = ctx.accounts.accounts.find((a) => a.id === id);
       if (!account) return refused(['درخواست بازیابی منقضی شده است، دوباره تلاش کنید.']);
-      if (text(b.password).length < 8) return refused(['رمز عبور باید حداقل ۸ کاراکتر باشد.']);
-      account.password = text(b.password);
+      if (secret(b.password).length < 8) return refused(['رمز عبور باید حداقل ۸ کاراکتر باشد.']);
+      account.password = secret(b.password);
       resetKeys.delete(text(b.key));
       return ok({ token: ctx.accounts.signIn(account) }, 'رمز عبور شما تغییر کرد.');
     }),
@@ -174,8 +176,8 @@ export function authHandlers(ctx: SandboxContext) {
       if (!who) return unauthorized();
       const b = await bodyOf(request);
       if (b.old !== who.account.password) return refused(['رمز عبور فعلی اشتباه است.']);
-      if (text(b.new).length < 8) return refused(['رمز عبور جدید باید حداقل ۸ کاراکتر باشد.']);
-      who.account.password = text(b.new);
+      if (secret(b.new).length < 8) return refused(['رمز عبور جدید باید حداقل ۸ کاراکتر باشد.']);
+      who.account.password = secret(b.new);
       return ok({ token: ctx.accounts.renew(who.token) }, 'رمز عبور شما تغییر کرد.');
     }),
   ];

@@ -20,10 +20,15 @@ const answer = (body: Record<string, unknown>) => HttpResponse.json(body);
 const RATE_TOMAN = 62_450;
 const grouped = (n: number) => Math.round(n).toLocaleString('en-US');
 const EXAM_FEES: Record<string, string> = { 'lang-academic': '250', 'lang-general': '220', grad: '205' };
-const RATE_FEES: Record<string, string> = { exam: '۳٪ (حداقل ۲۰۰٬۰۰۰ تومان)', wire: '۱٫۵٪ (حداقل ۵۰۰٬۰۰۰ تومان)' };
+const RATE_FEES: Record<string, string> = {
+  exam: '۳٪ (حداقل ۲۰۰٬۰۰۰ تومان)',
+  wire: '۱٫۵٪ (حداقل ۵۰۰٬۰۰۰ تومان)',
+};
 
 /** What a submitted order carries: text fields, and the files of a multipart form. */
-async function orderOf(request: Request): Promise<{ fields: Record<string, string>; files: Record<string, File> }> {
+async function orderOf(
+  request: Request,
+): Promise<{ fields: Record<string, string>; files: Record<string, File> }> {
   const fields: Record<string, string> = {};
   const files: Record<string, File> = {};
   if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
@@ -55,8 +60,16 @@ function orderAmount(service: string, fields: Record<string, string>): number {
 export function serviceFormHandlers(ctx: SandboxContext) {
   const guard = (request: Request) => (ctx.accounts.fromRequest(request) ? undefined : unauthorized());
   return [
-    http.get(api('services/init/crypto-buy'), ({ request }) =>
-      guard(request) ?? answer({ items: [{ id: 'rate', value: `${grouped(RATE_TOMAN)} تومان` }], sign: [{ id: 'coin_amount', value: 'USDT' }] }),
+    http.get(
+      api('services/init/crypto-buy'),
+      ({ request }) =>
+        guard(request) ??
+        answer({
+          items: [{ id: 'rate', value: `${grouped(RATE_TOMAN)} تومان` }],
+          sign: [{ id: 'coin_amount', value: 'USDT' }],
+          // The default network needs no memo.
+          display: [{ id: 'memo', status: false }],
+        }),
     ),
     http.post(api('services/callback/crypto-network'), async ({ request }) => {
       const denied = guard(request);
@@ -73,7 +86,8 @@ export function serviceFormHandlers(ctx: SandboxContext) {
       if (denied) return denied;
       const b = await bodyOf(request);
       const amount = Number(String(b.coin_amount ?? '').replace(/,/g, ''));
-      if (!Number.isFinite(amount) || amount <= 0) return answer({ items: [{ id: 'rate', value: `${grouped(RATE_TOMAN)} تومان` }] });
+      if (!Number.isFinite(amount) || amount <= 0)
+        return answer({ items: [{ id: 'rate', value: `${grouped(RATE_TOMAN)} تومان` }] });
       const total = amount * RATE_TOMAN;
       const fee = b.network === 'erc20' ? 180_000 : 25_000;
       return answer({
@@ -96,26 +110,31 @@ export function serviceFormHandlers(ctx: SandboxContext) {
       const kind = String((await bodyOf(request)).exam_type ?? '');
       return answer({ items: [{ id: 'amount', value: EXAM_FEES[kind] ?? '' }] });
     }),
-    http.get(api('services/init/rates'), ({ request }) =>
-      guard(request) ??
-      answer({
-        items: [
-          {
-            id: 'service_kind',
-            values: [
-              { value: 'exam', title: 'پرداخت هزینه آزمون' },
-              { value: 'wire', title: 'حواله ارزی' },
-            ],
-            selected: '',
-          },
-        ],
-      }),
+    http.get(
+      api('services/init/rates'),
+      ({ request }) =>
+        guard(request) ??
+        answer({
+          items: [
+            {
+              id: 'service_kind',
+              values: [
+                { value: 'exam', title: 'پرداخت هزینه آزمون' },
+                { value: 'wire', title: 'حواله ارزی' },
+              ],
+              selected: '',
+            },
+          ],
+        }),
     ),
     http.post(api('services/callback/rates'), async ({ request }) => {
       const denied = guard(request);
       if (denied) return denied;
       const kind = String((await bodyOf(request)).service_kind ?? '');
-      return answer({ items: [{ id: 'fee', value: RATE_FEES[kind] ?? '' }], display: [{ id: 'fee', status: kind in RATE_FEES }] });
+      return answer({
+        items: [{ id: 'fee', value: RATE_FEES[kind] ?? '' }],
+        display: [{ id: 'fee', status: kind in RATE_FEES }],
+      });
     }),
     http.post(api('services/order/:service'), async ({ request, params }) => {
       const who = ctx.accounts.fromRequest(request);
@@ -123,9 +142,19 @@ export function serviceFormHandlers(ctx: SandboxContext) {
       const service = String(params.service);
       const { fields, files } = await orderOf(request);
       const title = SERVICE_TITLES[service];
-      if (!title) return HttpResponse.json({ result: false, message: '', errors: ['این خدمت پیدا نشد.'], button: null });
-      const kept = await Promise.all(Object.entries(files).map(async ([k, f]) => [k, (await ctx.state.uploads.keep(f)).name] as const));
-      ctx.log(`order ${service}: fields ${Object.keys(fields).join(', ')}; files ${kept.map(([k, n]) => `${k}=${n}`).join(', ') || 'none'}`);
+      if (!title)
+        return HttpResponse.json({
+          result: false,
+          message: '',
+          errors: ['این خدمت پیدا نشد.'],
+          button: null,
+        });
+      const kept = await Promise.all(
+        Object.entries(files).map(async ([k, f]) => [k, (await ctx.state.uploads.keep(f)).name] as const),
+      );
+      ctx.log(
+        `order ${service}: fields ${Object.keys(fields).join(', ')}; files ${kept.map(([k, n]) => `${k}=${n}`).join(', ') || 'none'}`,
+      );
       ctx.state.lastOrder = { service, fields, files: Object.fromEntries(kept) };
       const order = ctx.state.customers.of(who.account).addOrder('service', {
         service: title,

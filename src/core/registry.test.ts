@@ -93,6 +93,17 @@ describe('Registry', () => {
     expect(reg.find(otherRoute).log).not.toContain('close');
   });
 
+  it('lists registered keys by name, dropping those of a disposed route', () => {
+    reg.put(new Token<Other>('Pref'), new Other(), { permanent: true });
+    reg.inScope(3, () => {
+      reg.lazyPut(Hooked, () => new Hooked());
+      reg.put(Other, new Other());
+    });
+    expect(reg.registeredNames()).toEqual(['Token(Pref)', 'Hooked', 'Other']);
+    reg.disposeScope(3);
+    expect(reg.registeredNames()).toEqual(['Token(Pref)']);
+  });
+
   it('a lazy factory never looked up is removed with its route without creating it', () => {
     const factory = vi.fn(() => new Hooked());
     reg.inScope(1, () => reg.lazyPut(Hooked, factory));

@@ -106,6 +106,11 @@ export class Registry {
     return this.entries.has(key);
   }
 
+  /** The names of the registered keys, in registration order; a diagnostic for tests and leak checks. */
+  registeredNames(): string[] {
+    return [...this.entries.keys()].map(keyName);
+  }
+
   /** True when the key is registered and its instance exists (a lazy factory that has not run yet is false). */
   isCreated(key: Key<unknown>): boolean {
     return this.entries.get(key)?.created ?? false;

@@ -9,18 +9,27 @@ import { GoogleSignInController } from '../modules/auth/controllers/GoogleSignIn
 import { LoginController } from '../modules/auth/controllers/LoginController';
 import { OtpController } from '../modules/auth/controllers/OtpController';
 import { TwoFaAuthController } from '../modules/auth/controllers/TwoFaAuthController';
-import { LoginView } from '../modules/auth/views/LoginView';
-import { OtpView } from '../modules/auth/views/OtpView';
-import { TwoFaAuthView } from '../modules/auth/views/TwoFaAuthView';
+import { authExtraRoutes } from '../modules/auth/routes';
 import { InitialController } from '../modules/initial/controllers/InitialController';
 import { InitialView } from '../modules/initial/views/InitialView';
 import { IntroBinding } from '../modules/intro/bindings/IntroBinding';
 import { IntroView } from '../modules/intro/views/IntroView';
 import { ProfileController } from '../modules/profile/controllers/ProfileController';
+import { ServiceListController } from '../modules/service_list/controllers/ServiceListController';
 import { RoutePlaceholder } from '../widgets/RoutePlaceholder';
 import { Routes, type RouteName } from './AppRoutes';
+import { lazyView } from './lazyView';
 
 const repository = () => registry.find(Repository);
+
+const LoginView = lazyView(() => import('../modules/auth/views/LoginView').then((m) => m.LoginView));
+const OtpView = lazyView(() => import('../modules/auth/views/OtpView').then((m) => m.OtpView));
+const TwoFaAuthView = lazyView(() =>
+  import('../modules/auth/views/TwoFaAuthView').then((m) => m.TwoFaAuthView),
+);
+const ServiceListView = lazyView(() =>
+  import('../modules/service_list/views/ServiceListView').then((m) => m.ServiceListView),
+);
 
 /** The route arguments of "/login", read once when the screen is made. */
 export const is401Error = (args: unknown): boolean =>
@@ -54,7 +63,7 @@ export const AppPages = {
           />
         ),
       },
-      placeholder(Routes.signup),
+      ...authExtraRoutes,
       {
         name: Routes.otp,
         binding: OtpBinding.dependencies,
@@ -65,7 +74,10 @@ export const AppPages = {
           return <OtpView controller={controller} />;
         },
       },
-      placeholder(Routes.serviceList),
+      {
+        name: Routes.serviceList,
+        builder: () => <ServiceListView controller={registry.find(ServiceListController)} animate />,
+      },
       {
         name: Routes.initial,
         // The splash makes its own controller, which lives as long as this route.
@@ -78,13 +90,16 @@ export const AppPages = {
         },
       },
       placeholder(Routes.profile),
-      placeholder(Routes.home),
+      // The home screen's services tab, shown alone until the home screen with its tabs exists.
+      {
+        name: Routes.home,
+        builder: () => <ServiceListView controller={registry.find(ServiceListController)} animate />,
+      },
       placeholder(Routes.news),
       placeholder(Routes.settings),
       placeholder(Routes.wallet),
       placeholder(Routes.checkout),
       placeholder(Routes.rateAppList),
-      placeholder(Routes.changePassword),
       placeholder(Routes.bankCard),
       placeholder(Routes.bankCardNew),
       placeholder(Routes.dashboard),
@@ -96,14 +111,10 @@ export const AppPages = {
       placeholder(Routes.bankAccountList),
       placeholder(Routes.bankAccountNew),
       placeholder(Routes.blog),
-      placeholder(Routes.forgotPassword),
       placeholder(Routes.aboutUs),
       placeholder(Routes.contactUs),
       placeholder(Routes.faq),
-      placeholder(Routes.pinPassword),
-      placeholder(Routes.setPinPassword),
       placeholder(Routes.transactions),
-      placeholder(Routes.twoFa),
       {
         name: Routes.twoFaAuth,
         binding: TwoFaAuthBinding.dependencies,

@@ -5,7 +5,6 @@ import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { askSandboxGoogleAccount } from '../views/SandboxGoogleAccountDialog';
 
 /** Log-in with a Google account; each log-in and sign-up screen owns one. */
 export class GoogleSignInController extends BaseController {
@@ -13,7 +12,9 @@ export class GoogleSignInController extends BaseController {
 
   constructor(
     repository: Repository,
-    private readonly client: GoogleSignIn = googleSignIn(askSandboxGoogleAccount),
+    private readonly client: GoogleSignIn = googleSignIn(async () =>
+      (await import('../views/SandboxGoogleAccountDialog')).askSandboxGoogleAccount(),
+    ),
   ) {
     super(repository);
     this.profileController = registry.find(ProfileController);

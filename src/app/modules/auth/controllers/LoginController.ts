@@ -91,7 +91,7 @@ export class LoginController extends BaseController {
       return;
     }
     let rcToken: string | undefined;
-    let available = false;
+    let available: boolean;
     try {
       available = await recaptcha().isAvailable();
     } catch {

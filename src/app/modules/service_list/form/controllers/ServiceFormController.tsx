@@ -19,6 +19,8 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 export class ServiceFormController extends BaseStatusController {
   serviceItem: DashboardDataItemsItem;
   isLoadingCallback = false;
+  /** Set at the tap that submits, so a second tap meanwhile sends nothing. */
+  submitting = false;
   /** Per field, bumped when something the field shows changed outside its observables (rows, a reset). */
   private readonly versions = observable.map<DashboardDataItemsObject, number>(new Map(), { deep: false });
   /** Set when the page is left: answers arriving later are dropped, not written into the catalogue. */

@@ -1,4 +1,7 @@
-import { DashboardDataItemsItem, DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
+import {
+  DashboardDataItemsItem,
+  type DashboardDataItemsObject,
+} from '../../../../data/models/DashboardResponse';
 import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
 
@@ -7,25 +10,100 @@ type FieldJson = Record<string, unknown> & { id: string; type?: string };
 function service(fields: FieldJson[], id = 'svc-1') {
   return DashboardDataItemsItem.fromJson({ id, title: 'x', object: fields });
 }
-const field = (s: DashboardDataItemsItem, id: string) => s.object!.find((f) => f.id === id) as DashboardDataItemsObject;
+const field = (s: DashboardDataItemsItem, id: string) =>
+  s.object!.find((f) => f.id === id) as DashboardDataItemsObject;
 const visible = (s: DashboardDataItemsItem, id: string) => isFieldVisible(field(s, id), s.object);
 
 describe('visibility', () => {
   it.each<[string, FieldJson[], string, boolean]>([
-    ['server hides a required field', [{ id: 'a', type: 'Input', display: false, required: true }], 'a', false],
-    ['server shows a select without choices', [{ id: 'a', type: 'Select', display: true, values: [] }], 'a', true],
+    [
+      'server hides a required field',
+      [{ id: 'a', type: 'Input', display: false, required: true }],
+      'a',
+      false,
+    ],
+    [
+      'server shows a select without choices',
+      [{ id: 'a', type: 'Select', display: true, values: [] }],
+      'a',
+      true,
+    ],
     ['auto-hide with spaces only', [{ id: 'a', type: 'Input', auto_hide: true, value: '   ' }], 'a', false],
     ['no auto-hide keeps an empty field', [{ id: 'a', type: 'Input', value: '' }], 'a', true],
     ['choice list without choices', [{ id: 'a', type: 'Toolbox', values: [] }], 'a', false],
     ['dependency on a missing id', [{ id: 'b', type: 'Input', dependency: 'nope' }], 'b', true],
-    ['dependency with the wanted value', [{ id: 'a', type: 'Input', value: 'X' }, { id: 'b', type: 'Input', dependency: 'a|X' }], 'b', true],
-    ['dependency value is case-sensitive', [{ id: 'a', type: 'Input', value: 'x' }, { id: 'b', type: 'Input', dependency: 'a|X' }], 'b', false],
-    ['dependency without value: any value, even empty', [{ id: 'a', type: 'Input', value: '' }, { id: 'b', type: 'Input', dependency: 'a' }], 'b', true],
-    ['dependency without value: none', [{ id: 'a', type: 'Input' }, { id: 'b', type: 'Input', dependency: 'a' }], 'b', false],
-    ['switch off hides a plain dependant', [{ id: 'a', type: 'YesNo', value: '0' }, { id: 'b', type: 'Input', dependency: 'a' }], 'b', false],
-    ['switch on shows a plain dependant', [{ id: 'a', type: 'YesNo', value: '1' }, { id: 'b', type: 'Input', dependency: 'a' }], 'b', true],
-    ['switch on shows even a "0" dependant', [{ id: 'a', type: 'YesNo', value: '1' }, { id: 'b', type: 'Input', dependency: 'a|0' }], 'b', true],
-    ['switch off shows a "0" dependant', [{ id: 'a', type: 'YesNo', value: '0' }, { id: 'b', type: 'Input', dependency: 'a|0' }], 'b', true],
+    [
+      'dependency with the wanted value',
+      [
+        { id: 'a', type: 'Input', value: 'X' },
+        { id: 'b', type: 'Input', dependency: 'a|X' },
+      ],
+      'b',
+      true,
+    ],
+    [
+      'dependency value is case-sensitive',
+      [
+        { id: 'a', type: 'Input', value: 'x' },
+        { id: 'b', type: 'Input', dependency: 'a|X' },
+      ],
+      'b',
+      false,
+    ],
+    [
+      'dependency without value: any value, even empty',
+      [
+        { id: 'a', type: 'Input', value: '' },
+        { id: 'b', type: 'Input', dependency: 'a' },
+      ],
+      'b',
+      true,
+    ],
+    [
+      'dependency without value: none',
+      [
+        { id: 'a', type: 'Input' },
+        { id: 'b', type: 'Input', dependency: 'a' },
+      ],
+      'b',
+      false,
+    ],
+    [
+      'switch off hides a plain dependant',
+      [
+        { id: 'a', type: 'YesNo', value: '0' },
+        { id: 'b', type: 'Input', dependency: 'a' },
+      ],
+      'b',
+      false,
+    ],
+    [
+      'switch on shows a plain dependant',
+      [
+        { id: 'a', type: 'YesNo', value: '1' },
+        { id: 'b', type: 'Input', dependency: 'a' },
+      ],
+      'b',
+      true,
+    ],
+    [
+      'switch on shows even a "0" dependant',
+      [
+        { id: 'a', type: 'YesNo', value: '1' },
+        { id: 'b', type: 'Input', dependency: 'a|0' },
+      ],
+      'b',
+      true,
+    ],
+    [
+      'switch off shows a "0" dependant',
+      [
+        { id: 'a', type: 'YesNo', value: '0' },
+        { id: 'b', type: 'Input', dependency: 'a|0' },
+      ],
+      'b',
+      true,
+    ],
     [
       'hiding A hides B and C',
       [
@@ -38,11 +116,23 @@ describe('visibility', () => {
     ],
     [
       'the first field of an id is the target',
-      [{ id: 'a', type: 'Input', value: 'X' }, { id: 'a', type: 'Input', value: 'Y' }, { id: 'b', type: 'Input', dependency: 'a|Y' }],
+      [
+        { id: 'a', type: 'Input', value: 'X' },
+        { id: 'a', type: 'Input', value: 'Y' },
+        { id: 'b', type: 'Input', dependency: 'a|Y' },
+      ],
       'b',
       false,
     ],
-    ['a dependency cycle ends, hidden', [{ id: 'a', type: 'Input', value: 'v', dependency: 'b' }, { id: 'b', type: 'Input', value: 'v', dependency: 'a' }], 'a', false],
+    [
+      'a dependency cycle ends, hidden',
+      [
+        { id: 'a', type: 'Input', value: 'v', dependency: 'b' },
+        { id: 'b', type: 'Input', value: 'v', dependency: 'a' },
+      ],
+      'a',
+      false,
+    ],
   ])('%s', (_l, fields, id, want) => {
     expect(visible(service(fields), id)).toBe(want);
   });
@@ -70,7 +160,9 @@ describe('callback body', () => {
 
   it('leaves a hidden field out', () => {
     const t = service([{ id: 'a', type: 'Input', value: '12', display: false }]);
-    expect(callbackBody(['prop_id', 'a'], t, (f) => isFieldVisible(f, t.object))).toEqual({ prop_id: 'svc-1' });
+    expect(callbackBody(['prop_id', 'a'], t, (f) => isFieldVisible(f, t.object))).toEqual({
+      prop_id: 'svc-1',
+    });
   });
 });
 
@@ -80,10 +172,26 @@ describe('applying an answer', () => {
     { value: 'v2', title: 'دو' },
   ];
   it.each<[string, Record<string, unknown>, { value?: string; values?: number; rows?: number }]>([
-    ['value and rows', { id: 'a', value: 'new', rows: [{ title: 't', value: 'v' }] }, { value: 'new', values: undefined, rows: 1 }],
-    ['choices with a blank selection take the first', { id: 'a', values: choices, selected: ' ' }, { value: 'v1', values: 2 }],
-    ['choices with a selection outside them take it', { id: 'a', values: choices, selected: 'zz' }, { value: 'zz', values: 2 }],
-    ['an entry without values clears the choices', { id: 'a', value: 'x' }, { value: 'x', values: undefined }],
+    [
+      'value and rows',
+      { id: 'a', value: 'new', rows: [{ title: 't', value: 'v' }] },
+      { value: 'new', values: undefined, rows: 1 },
+    ],
+    [
+      'choices with a blank selection take the first',
+      { id: 'a', values: choices, selected: ' ' },
+      { value: 'v1', values: 2 },
+    ],
+    [
+      'choices with a selection outside them take it',
+      { id: 'a', values: choices, selected: 'zz' },
+      { value: 'zz', values: 2 },
+    ],
+    [
+      'an entry without values clears the choices',
+      { id: 'a', value: 'x' },
+      { value: 'x', values: undefined },
+    ],
   ])('%s', (_l, entry, want) => {
     const s = service([{ id: 'a', type: 'Select', values: choices, value: 'old' }]);
     const touched = applyCallbackResponse(s, ServiceCallbackResponse.fromJson({ items: [entry] }));
@@ -102,7 +210,10 @@ describe('applying an answer', () => {
     const touched = applyCallbackResponse(
       s,
       ServiceCallbackResponse.fromJson({
-        sign: [{ id: 'a', value: 'USDT' }, { id: 'ghost', value: 'x' }],
+        sign: [
+          { id: 'a', value: 'USDT' },
+          { id: 'ghost', value: 'x' },
+        ],
         display: [{ id: 'a', status: false }],
       }),
     );

@@ -3,6 +3,7 @@ import { ServiceFormTypes } from '../../../../data/models/DashboardResponse';
 import type { FormItemProps } from './formItem';
 import { ServiceFormInputWidget } from './ServiceFormInputWidget';
 import { formItemsByKind } from './formItemsByKind';
+import './registerFieldKinds';
 
 /** The form item for the field at `index`, by the field's kind; an unknown kind is a text box. */
 export const ServiceFormBase = observer(({ index, controller }: FormItemProps) => {

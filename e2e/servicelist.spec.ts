@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appReady, inApp } from './hooks';
+import { resetSandbox } from './sandbox';
+
+const MOBILE = '09121234567';
+const DEV_OTP = '123456';
+
+/** A plain picture for each catalogue address, so that nothing leaves the machine and the shots are stable. */
+function picture(url: string): string {
+  const hue = [...url].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="hsl(${hue},60%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},60%,30%)"/>
+    </linearGradient></defs>
+    <rect width="320" height="160" fill="url(#g)"/>
+    <circle cx="250" cy="60" r="34" fill="rgba(255,255,255,0.25)"/>
+  </svg>`;
+}
+
+async function signIn(page: Page) {
+  await appReady(page);
+  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByTestId('login-field').fill(MOBILE);
+  await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByTestId('otp')).toBeVisible();
+  await page.getByTestId('code-input').fill(DEV_OTP);
+  await expect.poll(() => inApp(page, (app) => app.nav.currentRoute), { timeout: 10_000 }).toBe('/home');
+}
+
+test.use({ viewport: { width: 360, height: 800 } });
+test.afterEach(() => resetSandbox());
+
+test('the catalogue: news carousel right to left, the groups, and a group sheet with its services', async ({
+  page,
+}) => {
+  await page.route('https://tovix.example/static/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: picture(route.request().url()) }),
+  );
+  await signIn(page);
+  await inApp(page, (app) => (app.openServiceList as () => void)());
+
+  const list = page.getByTestId('service-list');
+  await expect(list).toBeVisible();
+  const groups = list.getByTestId('service-group');
+  await expect(groups).toHaveCount(3);
+  await expect(groups.nth(0)).toContainText('پرداخت ارزی');
+  await expect(groups.nth(1)).toContainText('ارز دیجیتال');
+  await expect(groups.nth(2)).toContainText('حواله ارزی و استعلام کارمزد');
+  await expect(list).toContainText('جهت استفاده از خدمات مورد نظر، بخش مربوطه را انتخاب کنید');
+
+  // Right to left: the first slide sits in the middle with the next one peeking in on its left.
+  const carousel = page.getByTestId('news-carousel');
+  const slides = carousel.getByTestId('news-slide');
+  await expect(slides.first()).toContainText('پرداخت هزینه آزمون‌های بین‌المللی');
+  const first = (await slides.nth(0).boundingBox())!;
+  const second = (await slides.nth(1).boundingBox())!;
+  expect(Math.round(first.width)).toBe(288);
+  expect(Math.round(first.x)).toBe(36);
+  expect(second.x + second.width).toBeLessThanOrEqual(first.x + 1);
+  await expect(slides.nth(1)).toContainText('شارژ کیف پول');
+  const dots = carousel.locator('.news-carousel-dot');
+  await expect(dots).toHaveCount(2);
+  await expect(dots.nth(0)).toHaveAttribute('data-selected', 'true');
+
+  // Dragging to the right brings in the slide on the left, the next one in a right-to-left carousel.
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + 60;
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  for (let x = 60; x <= 300; x += 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(dots.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect.poll(async () => Math.round((await slides.nth(1).boundingBox())!.x)).toBe(36);
+  await page.screenshot({ path: test.info().outputPath('service-list.png') });
+
+  await groups.nth(2).click();
+  const sheet = page.getByTestId('sheet-body');
+  await expect(sheet).toContainText('سرویس مورد نظر را انتخاب کنید');
+  const rows = sheet.getByTestId('section-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveText('حواله ارزی به حساب خارجی');
+  await expect(rows.nth(1)).toHaveText('استعلام نرخ کارمزد');
+  await expect(sheet.getByTestId('number-badge')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('service-sheet.png') });
+
+  // A service closes the sheet and opens its order form over the catalogue.
+  await rows.nth(0).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => inApp(page, (app) => app.nav.entries.map((e) => e.kind).join(',')))
+    .toBe('page,page,page');
+});

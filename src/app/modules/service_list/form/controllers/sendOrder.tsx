@@ -1,0 +1,153 @@
+import { nav } from '../../../../../core/navigator';
+import {
+  ServiceFormTypes,
+  ServiceFormTypeExtension,
+  type DashboardDataItemsItem,
+} from '../../../../data/models/DashboardResponse';
+import type { FileMap } from '../../../../data/apis/DashboardApi';
+import { UiUtil } from '../../../../utils/UiUtil';
+import { ConfirmationDialog } from '../views/ConfirmationDialog';
+import { fieldFile } from './formFiles';
+import type { ServiceFormController } from './ServiceFormController';
+
+const blank = (s: string | undefined) => s === undefined || s.trim() === '';
+const NEVER_VALIDATED = new Set([
+  ServiceFormTypes.Description,
+  ServiceFormTypes.Label,
+  ServiceFormTypes.YesNo,
+]);
+
+/** Marks every visible required field left empty; true when none is. */
+export function validateFields(controller: ServiceFormController): boolean {
+  let valid = true;
+  for (const field of controller.fields) {
+    const kind = field.typeEnum;
+    const missing =
+      !(kind !== undefined && NEVER_VALIDATED.has(kind)) &&
+      controller.isVisible(field) &&
+      blank(field.local.value) &&
+      field.required === true;
+    if (missing) {
+      field.local.error = field.requiredErrorText ?? ServiceFormTypeExtension.getError(kind);
+      valid = false;
+    } else {
+      field.local.error = undefined;
+    }
+  }
+  return valid;
+}
+
+/** The fields the action names, visible ones only; file fields send the chosen file, when there is one. */
+export function collectOrder(controller: ServiceFormController): {
+  fields: Record<string, string>;
+  files: FileMap;
+} {
+  const fields: Record<string, string> = {};
+  const files: FileMap = {};
+  for (const id of controller.serviceItem.action?.params ?? []) {
+    const field = controller.fields.find((f) => f.id === id);
+    if (!field || !controller.isVisible(field)) continue;
+    if (field.typeEnum === ServiceFormTypes.File) {
+      // An empty file field sends no part, rather than turning the whole order into JSON without its files.
+      const file = fieldFile(field);
+      if (file) files[id] = file;
+    } else {
+      fields[id] = field.local.value ?? '';
+    }
+  }
+  return { fields, files };
+}
+
+/** The confirmation text with each "{{id}}" replaced by that field's value, hidden fields included. */
+export function fillConfirmationText(service: DashboardDataItemsItem, text: string): string {
+  let out = text;
+  for (const field of service.object ?? []) {
+    if (field.id === undefined) continue;
+    out = out.split(`{{${field.id}}}`).join(field.local.value ?? '');
+  }
+  return out;
+}
+
+const turn = () => new Promise<void>((r) => setTimeout(r, 0));
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Submits the order: the focused box writes its text first, then the check, the collection, the
+ * confirmation when the service asks for one, and the post. One submission at a time.
+ */
+export async function sendOrder(controller: ServiceFormController): Promise<void> {
+  if (controller.submitting) return;
+  controller.submitting = true;
+  let handedOver = false;
+  try {
+    await turn();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await wait(20);
+    const service = controller.serviceItem;
+    if ((service.object?.length ?? 0) === 0) {
+      UiUtil.showErrorSnack('خطا!');
+      return;
+    }
+    if (!validateFields(controller)) return;
+    const { fields, files } = collectOrder(controller);
+    const onConfirm = () => void sendFormRequest(controller, fields, files);
+    const onRevision = () => {
+      controller.submitting = false;
+      void controller.onCallback(undefined, { revisionCallback: service.confirmation?.revisionCallback });
+    };
+    const confirmation = service.confirmation;
+    if (!confirmation || confirmation.text === undefined || confirmation.buttons?.confirm === undefined) {
+      handedOver = true;
+      onConfirm();
+      return;
+    }
+    handedOver = true;
+    void UiUtil.showBottomSheet({
+      content: (
+        <ConfirmationDialog
+          text={fillConfirmationText(service, confirmation.text)}
+          buttons={confirmation.buttons}
+          timeout={confirmation.timeout}
+          onRevision={onRevision}
+          onConfirm={onConfirm}
+        />
+      ),
+      isDismissible: false,
+      showCloseIcon: false,
+      forceBlurEffect: true,
+    });
+  } finally {
+    if (!handedOver) controller.submitting = false;
+  }
+}
+
+async function sendFormRequest(
+  controller: ServiceFormController,
+  fields: Record<string, string>,
+  files: FileMap,
+): Promise<void> {
+  const path = controller.serviceItem.action?.callback;
+  if (path === undefined) {
+    controller.submitting = false;
+    UiUtil.showErrorSnack('خطا!');
+    return;
+  }
+  UiUtil.showOverlayLoading();
+  try {
+    const answer = await controller.repository.orderService(path, fields, files);
+    const invoiceId = answer.data?.id;
+    if (answer.result === true && invoiceId !== undefined) {
+      const { buildInvoicePage } = await import('../../../invoice/openInvoice');
+      controller.close();
+      void nav.off(() => buildInvoicePage(invoiceId));
+      controller.resetValues();
+    } else if (answer.result === true) {
+      UiUtil.showErrorSnack('سفارش ثبت شد، اما شماره فاکتور آن نرسید. فهرست سفارش‌ها را ببینید.');
+    }
+  } catch {
+    // The hooks have told the customer; the form keeps its values for another try.
+  } finally {
+    controller.submitting = false;
+    void UiUtil.stopOverlayLoading();
+  }
+}

@@ -1,0 +1,237 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { mdiChevronDown, mdiMagnify } from '@mdi/js';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import InputAdornment from '@mui/material/InputAdornment';
+import SvgIcon from '@mui/material/SvgIcon';
+import TextField from '@mui/material/TextField';
+import { nav } from '../../../../../core/navigator';
+import { AppColors } from '../../../../constants/AppTheme';
+import {
+  ServiceFormFormat,
+  type DashboardDataItemsObject,
+  type DashboardDataItemsObjectValue,
+} from '../../../../data/models/DashboardResponse';
+import { UiUtil } from '../../../../utils/UiUtil';
+import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
+import { FitText } from '../../../../widgets/FitText';
+import { SearchController } from '../controllers/SearchController';
+import type { ServiceFormController } from '../controllers/ServiceFormController';
+import { blurForm, isBlank, PLATFORM_FONT, screenSize, useFitFont } from './fieldKit';
+import type { FormItemProps } from './formItem';
+import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
+
+type Choose = (option: DashboardDataItemsObjectValue) => void;
+
+/** A choice list (`Select`, `Select_group`): the chosen title in a box that opens the options. */
+export const ServiceFormDropDownWidget = observer(({ index, controller }: FormItemProps) => {
+  const field = controller.fields[index];
+  return field ? <DropDownBox controller={controller} field={field} /> : null;
+});
+
+const DropDownBox = observer(
+  ({ controller, field }: { controller: ServiceFormController; field: DashboardDataItemsObject }) => {
+    controller.versionOf(field);
+    const local = field.local;
+    const visible = controller.isVisible(field);
+    // A tap focuses the box and then clicks it; only the first of the two may open the list.
+    const canOpenBottomSheet = useRef(true);
+    const input = useRef<HTMLInputElement>(null);
+    const text = local.values?.find((v) => v.value === local.value)?.title ?? '';
+    const fontSize = useFitFont(input, text, 16, 4);
+    const english = field.useEnglishFont();
+    const icon = field.valueIcon;
+
+    const choose: Choose = (option) => {
+      nav.back();
+      field.local.error = undefined;
+      field.local.value = option.value;
+      void controller.onCallback(field);
+    };
+
+    const showList = () => {
+      blurForm();
+      if (!canOpenBottomSheet.current) return;
+      canOpenBottomSheet.current = false;
+      setTimeout(() => (canOpenBottomSheet.current = true), 1000);
+      const search = new SearchController(field.local.values ?? []);
+      if (field.formatEnum === ServiceFormFormat.searchable) {
+        void nav.dialog(() => <SearchPickerDialog search={search} english={english} onChoose={choose} />, {
+          backgroundColor: AppColors.background,
+        });
+        return;
+      }
+      void UiUtil.showBottomSheet({
+        title: field.caption ?? '',
+        content: (
+          <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+            <OptionRows options={search.item} english={english} onChoose={choose} />
+          </div>
+        ),
+        forceBlurEffect: true,
+      });
+    };
+
+    return (
+      <Collapse in={visible} timeout={200}>
+        {visible && (
+          <ServiceFormWidgetContainer
+            item={field}
+            child={
+              <div style={{ padding: '8px 16px' }} data-testid={`field-${field.id ?? ''}`}>
+                <TextField
+                  fullWidth
+                  label={field.caption}
+                  placeholder={field.sign}
+                  value={text}
+                  error={local.error !== undefined}
+                  helperText={local.error}
+                  inputRef={input}
+                  onClick={showList}
+                  onFocus={showList}
+                  slotProps={{
+                    htmlInput: {
+                      readOnly: true,
+                      inputMode: 'none',
+                      style: {
+                        fontSize,
+                        fontFamily: english ? PLATFORM_FONT : undefined,
+                        cursor: 'pointer',
+                        userSelect: 'none',
+                        caretColor: 'transparent',
+                      },
+                    },
+                    input: {
+                      startAdornment:
+                        icon !== undefined ? (
+                          <InputAdornment position="start">
+                            <FadePlaceholderImage src={icon} width={30} height={30} />
+                          </InputAdornment>
+                        ) : undefined,
+                      endAdornment: (
+                        <InputAdornment position="end">
+                          <SvgIcon>
+                            <path d={mdiChevronDown} />
+                          </SvgIcon>
+                        </InputAdornment>
+                      ),
+                    },
+                  }}
+                />
+              </div>
+            }
+          />
+        )}
+      </Collapse>
+    );
+  },
+);
+
+function OptionRows({
+  options,
+  english,
+  onChoose,
+}: {
+  options: readonly DashboardDataItemsObjectValue[];
+  english: boolean;
+  onChoose: Choose;
+}) {
+  return (
+    <>
+      {options.map((option, i) => (
+        <ButtonBase
+          key={`${i}-${option.value ?? ''}`}
+          onClick={() => onChoose(option)}
+          style={{
+            width: '100%',
+            minHeight: 50,
+            justifyContent: 'flex-start',
+            gap: 12,
+            padding: '0 8px',
+            borderRadius: 10,
+          }}
+        >
+          {isBlank(option.icon) ? (
+            <span style={{ height: 50 }} />
+          ) : (
+            <FadePlaceholderImage src={option.icon} width={30} height={30} />
+          )}
+          <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+            <FitText
+              fontSize={14}
+              minFontSize={10}
+              style={{ fontFamily: english ? PLATFORM_FONT : undefined }}
+            >
+              {option.title ?? ''}
+            </FitText>
+          </span>
+        </ButtonBase>
+      ))}
+    </>
+  );
+}
+
+const outline = {
+  '& .MuiOutlinedInput-root, & .MuiOutlinedInput-root:hover, & .MuiOutlinedInput-root.Mui-focused': {
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255,255,255,0.7)', borderWidth: 1 },
+  },
+};
+
+/** The options of a long list with a search box over them. */
+const SearchPickerDialog = observer(
+  ({ search, english, onChoose }: { search: SearchController; english: boolean; onChoose: Choose }) => {
+    const { width, height } = screenSize();
+    return (
+      <div data-testid="search-picker" style={{ borderRadius: 10, overflow: 'hidden' }}>
+        <div style={{ padding: '16px 16px 8px' }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="جستجو"
+            value={search.searchText}
+            onChange={(e) => search.setSearchText(e.target.value)}
+            sx={outline}
+            slotProps={{
+              htmlInput: {
+                'aria-label': 'جستجو',
+                maxLength: 20,
+                autoCorrect: 'off',
+                autoCapitalize: 'off',
+                autoComplete: 'off',
+                spellCheck: false,
+              },
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <SvgIcon>
+                      <path d={mdiMagnify} />
+                    </SvgIcon>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </div>
+        <div
+          style={{
+            width: Math.min(width * 0.9, 300),
+            maxWidth: '100%',
+            height: Math.min(height * 0.9, 400),
+            overflowY: 'auto',
+            padding: '0 8px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <OptionRows options={search.item} english={english} onChoose={onChoose} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+          <Button fullWidth={false} onClick={() => nav.back()}>
+            انصراف
+          </Button>
+        </div>
+      </div>
+    );
+  },
+);

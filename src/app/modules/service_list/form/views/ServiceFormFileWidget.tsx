@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { mdiFileDocumentOutline, mdiPaperclip } from '@mdi/js';
+import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
+import InputAdornment from '@mui/material/InputAdornment';
+import SvgIcon from '@mui/material/SvgIcon';
+import TextField from '@mui/material/TextField';
+import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
+import { DeviceUtils } from '../../../../utils/DeviceUtils';
+import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
+import { fieldFile, filePickRequestFor, setFieldFile } from '../controllers/formFiles';
+import type { ServiceFormController } from '../controllers/ServiceFormController';
+import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
+import type { FormItemProps } from './formItem';
+import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
+
+/** A file field: the picked file's name in a box that opens the device's picker. */
+export const ServiceFormFileWidget = observer(({ index, controller }: FormItemProps) => {
+  const field = controller.fields[index];
+  return field ? <FileBox controller={controller} field={field} /> : null;
+});
+
+const FileBox = observer(
+  ({ controller, field }: { controller: ServiceFormController; field: DashboardDataItemsObject }) => {
+    controller.versionOf(field);
+    const local = field.local;
+    const visible = controller.isVisible(field);
+    const [isLoadingFile, setIsLoadingFile] = useState(false);
+    const input = useRef<HTMLInputElement>(null);
+    const value = local.value;
+    const name = value === undefined ? '' : value.slice(value.lastIndexOf('/') + 1);
+    const fontSize = useFitFont(input, name, 16, 4);
+
+    const openFilePicker = async () => {
+      blurForm();
+      setIsLoadingFile(true);
+      const { fileType, allowedExtensions } = filePickRequestFor(field.format);
+      await DeviceUtils.openFilePicker(
+        () => setIsLoadingFile(false),
+        (picked) => {
+          if (!picked) return;
+          setIsLoadingFile(false);
+          // The page has gone and its fields were reset: a late pick must not land in the catalogue.
+          if (controller.isClosed) return;
+          setFieldFile(field, picked.file);
+          field.local.error = undefined;
+          field.local.value = picked.name;
+          void controller.onCallback(field);
+        },
+        { fileType, allowedExtensions },
+      );
+    };
+
+    const end = isBlank(value) ? (
+      <SvgIcon aria-label="پیوست" data-testid="file-clip">
+        <path d={mdiPaperclip} />
+      </SvgIcon>
+    ) : isLoadingFile ? (
+      <CircularProgress size={18} data-testid="file-loading" />
+    ) : (
+      <FileThumb file={fieldFile(field)} />
+    );
+
+    return (
+      <Collapse in={visible} timeout={200}>
+        {visible && (
+          <ServiceFormWidgetContainer
+            item={field}
+            child={
+              <div style={{ padding: '8px 16px' }} data-testid={`field-${field.id ?? ''}`}>
+                <TextField
+                  fullWidth
+                  label={field.caption}
+                  placeholder={field.sign}
+                  value={name}
+                  error={local.error !== undefined}
+                  helperText={local.error}
+                  inputRef={input}
+                  // A pointer opens the picker by its click alone; a focus from the keyboard opens it too.
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => void openFilePicker()}
+                  onFocus={() => void openFilePicker()}
+                  slotProps={{
+                    htmlInput: {
+                      readOnly: true,
+                      inputMode: 'none',
+                      dir: 'ltr',
+                      style: {
+                        textAlign: 'right',
+                        fontFamily: PLATFORM_FONT,
+                        fontSize,
+                        cursor: 'pointer',
+                        caretColor: 'transparent',
+                      },
+                    },
+                    input: {
+                      startAdornment:
+                        field.icon !== undefined ? (
+                          <InputAdornment position="start">
+                            <FadePlaceholderImage src={field.icon} width={40} height={40} />
+                          </InputAdornment>
+                        ) : undefined,
+                      endAdornment: <InputAdornment position="end">{end}</InputAdornment>,
+                    },
+                  }}
+                />
+              </div>
+            }
+          />
+        )}
+      </Collapse>
+    );
+  },
+);
+
+/** A picture shows itself, any other file a file icon. */
+function FileThumb({ file }: { file: File | undefined }) {
+  const isPicture = file?.type.startsWith('image/') === true;
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!file || !isPicture) return;
+    const address = URL.createObjectURL(file);
+    setUrl(address);
+    return () => {
+      URL.revokeObjectURL(address);
+      setUrl(undefined);
+    };
+  }, [file, isPicture]);
+  if (isPicture && url)
+    return (
+      <img
+        src={url}
+        alt=""
+        data-testid="file-thumb"
+        width={24}
+        height={24}
+        style={{ objectFit: 'cover', borderRadius: 6, display: 'block' }}
+      />
+    );
+  return (
+    <SvgIcon data-testid="file-icon">
+      <path d={mdiFileDocumentOutline} />
+    </SvgIcon>
+  );
+}

@@ -1,0 +1,38 @@
+import { nav } from '../../../../core/navigator';
+import type { DashboardDataItem } from '../../../data/models/DashboardResponse';
+import { UiUtil } from '../../../utils/UiUtil';
+import { FitText } from '../../../widgets/FitText';
+import { DashboardSection } from '../../home/widgets/DashboardSection';
+import { NumberTagType } from '../../home/widgets/DashboardSectionItem';
+import type { ServiceListController } from '../controllers/ServiceListController';
+
+const MATERIAL_RED = '#F44336';
+
+/** The sheet of a group's services; a chosen service closes it and opens its order form. */
+export function showServiceChoiceSheet(
+  controller: ServiceListController,
+  group: DashboardDataItem,
+): Promise<void> {
+  return UiUtil.showBottomSheet({
+    backgroundColor: '#363F5C',
+    titleWidget: (
+      <FitText fontSize={17} minFontSize={10} style={{ fontWeight: 100 }}>
+        سرویس مورد نظر را انتخاب کنید
+      </FitText>
+    ),
+    content: (
+      <DashboardSection
+        items={(group.items ?? []).map((service) => ({
+          title: service.title ?? '',
+          imageUrl: service.icon,
+          color: MATERIAL_RED,
+          numberTagType: NumberTagType.none,
+          onTap: () => {
+            nav.back();
+            void controller.onServiceItemClick(service);
+          },
+        }))}
+      />
+    ),
+  });
+}
