@@ -1,16 +1,11 @@
 import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { InvoiceController } from './controllers/InvoiceController';
-import { InvoiceView } from './views/InvoiceView';
+import { RoutePlaceholder } from '../../widgets/RoutePlaceholder';
 
-/** The invoice page of one invoice id; its controller is never registered and lives as long as the page. */
-export function buildInvoicePage(id: string, callback?: () => void) {
-  const controller = new InvoiceController(registry.find(Repository), new StatusController(), id, callback);
-  return <InvoiceView controller={controller} />;
+/** The invoice page of an order (its full screen replaces this plain page). */
+export function buildInvoicePage(id: string, _callback?: () => void) {
+  return <RoutePlaceholder name={`InvoiceView ${id}`} />;
 }
 
-export function openInvoice(id: string, callback?: () => void): Promise<unknown> {
-  return nav.to(() => buildInvoicePage(id, callback));
+export function openInvoice(id: string, callback?: () => void): void {
+  void nav.to(() => buildInvoicePage(id, callback));
 }
