@@ -38,7 +38,7 @@ test('the catalogue: news carousel right to left, the groups, and a group sheet 
     route.fulfill({ contentType: 'image/svg+xml', body: picture(route.request().url()) }),
   );
   await signIn(page);
-  await inApp(page, (app) => (app.openServiceList as () => void)());
+  // Home shows the catalogue.
 
   const list = page.getByTestId('service-list');
   await expect(list).toBeVisible();
@@ -89,5 +89,5 @@ test('the catalogue: news carousel right to left, the groups, and a group sheet 
   await expect(sheet).toHaveCount(0);
   await expect
     .poll(() => inApp(page, (app) => app.nav.entries.map((e) => e.kind).join(',')))
-    .toBe('page,page,page');
+    .toBe('page,page');
 });

@@ -8,6 +8,7 @@ import { configureSupportChat } from './platform/supportChat';
 import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
 import { AppColors } from './app/constants/AppTheme';
 import { MyApp } from './app/MyApp';
+import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
 import './index.css';
 
 async function openLocalStore(): Promise<void> {
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
     showStartFailure(root);
     return;
   }
+  // Before the first render: a return from a bank's own page clears its result address first.
+  resumePaymentIfReturning();
   const app = new MyApp();
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     const { exposeTestHooks } = await import('./testHooks');

@@ -9,6 +9,7 @@ import { GoogleSignInController } from '../modules/auth/controllers/GoogleSignIn
 import { LoginController } from '../modules/auth/controllers/LoginController';
 import { OtpController } from '../modules/auth/controllers/OtpController';
 import { TwoFaAuthController } from '../modules/auth/controllers/TwoFaAuthController';
+import { authExtraRoutes } from '../modules/auth/routes';
 import { InitialController } from '../modules/initial/controllers/InitialController';
 import { InitialView } from '../modules/initial/views/InitialView';
 import { IntroBinding } from '../modules/intro/bindings/IntroBinding';
@@ -62,12 +63,7 @@ export const AppPages = {
           />
         ),
       },
-      placeholder(Routes.signup),
-      placeholder(Routes.changePassword),
-      placeholder(Routes.forgotPassword),
-      placeholder(Routes.pinPassword),
-      placeholder(Routes.setPinPassword),
-      placeholder(Routes.twoFa),
+      ...authExtraRoutes,
       {
         name: Routes.otp,
         binding: OtpBinding.dependencies,

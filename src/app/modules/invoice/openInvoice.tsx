@@ -1,9 +1,14 @@
 import { nav } from '../../../core/navigator';
-import { RoutePlaceholder } from '../../widgets/RoutePlaceholder';
+import { registry } from '../../../core/registry';
+import { StatusController } from '../../base/StatusController';
+import { Repository } from '../../data/Repository';
+import { InvoiceController } from './controllers/InvoiceController';
+import { InvoiceView } from './views/InvoiceView';
 
-/** The invoice page of an order (its full screen replaces this plain page). */
-export function buildInvoicePage(id: string, _callback?: () => void) {
-  return <RoutePlaceholder name={`InvoiceView ${id}`} />;
+/** The invoice page of one invoice id; its controller is never registered and lives as long as the page. */
+export function buildInvoicePage(id: string, callback?: () => void) {
+  const controller = new InvoiceController(registry.find(Repository), new StatusController(), id, callback);
+  return <InvoiceView controller={controller} />;
 }
 
 export function openInvoice(id: string, callback?: () => void): void {

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox } from './sandbox';
+
+const MOBILE = '09121234567';
+const DEV_OTP = '123456';
+const PIN = '2580';
+
+type Handle = {
+  nav: { currentRoute?: string; toNamed(name: string): unknown };
+  pref(): {
+    verifyPinPassword(pin: string): Promise<boolean>;
+    getToken(): string | undefined;
+    setToken(t: string): Promise<void>;
+    getHosts(): string[] | undefined;
+    saveHosts(h: string[]): Promise<void>;
+  };
+};
+
+const app = <R>(page: Page, fn: (a: Handle) => R | Promise<R>) =>
+  page.evaluate(`(${fn.toString()})(window.__appTest)`) as Promise<R>;
+
+const route = (page: Page) => app(page, (a) => a.nav.currentRoute);
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByTestId('login-field').fill(MOBILE);
+  await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByTestId('code-input').fill(DEV_OTP);
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
+}
+
+async function openSettings(page: Page) {
+  await app(page, (a) => void a.nav.toNamed('/initial/pin-password/set-pin-password'));
+  await expect(page.getByTestId('set-pin-password')).toBeVisible();
+}
+
+/** The store writes in order: once a later write is done, the PIN's hash has reached the disk too. */
+async function storeSettled(page: Page) {
+  await app(page, async (a) => {
+    const p = a.pref();
+    await p.verifyPinPassword('');
+    await p.setToken(p.getToken() ?? '');
+    await p.saveHosts(p.getHosts() ?? []);
+  });
+}
+
+async function setPin(page: Page) {
+  const form = page.getByTestId('set-pin-password');
+  await expect(form.getByTestId('previous-pin')).toHaveCount(0);
+  await form.getByTestId('new-pin').fill(PIN);
+  await form.getByTestId('new-pin-confirmation').fill('2581');
+  await form.getByRole('button', { name: 'تایید' }).click();
+  await expect(form.getByText('پین وارد شده با پین بالا مطابقت ندارد!')).toBeVisible();
+  await form.getByTestId('new-pin-confirmation').fill(PIN);
+  await form.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByTestId('snackbar')).toContainText('پین با موفقیت فعال شد!');
+  await expect.poll(() => route(page)).toBe('/home');
+  await storeSettled(page);
+}
+
+test.afterEach(() => resetSandbox());
+
+test('a PIN set in the settings locks the next start, and the right PIN reaches home', async ({ page }) => {
+  await signIn(page);
+  await openSettings(page);
+  await setPin(page);
+
+  await page.reload();
+  const lock = page.getByTestId('pin-password');
+  await expect(lock).toBeVisible({ timeout: 10_000 });
+  // No fingerprint without its switch.
+  await expect(lock.getByRole('button', { name: 'ورود با اثر انگشت' })).toHaveCount(0);
+  const field = lock.getByTestId('pin-field');
+  await expect(field).toBeFocused();
+  await field.fill(PIN.slice(0, 3));
+  await lock.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(lock.getByText('طول پین وارد شده نباید کمتر ۴ کرکتر باشد!')).toBeVisible();
+  await field.fill('1111');
+  await lock.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(lock.getByText('پین وارد شده اشتباه است!')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('lock-wrong-pin.png') });
+  await field.fill(PIN);
+  await field.press('Enter');
+  await expect(lock.getByTestId('pin-accepted')).toBeVisible();
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
+});
+
+test.describe('fingerprint', () => {
+  // WebAuthn takes no IP address as its relying party: the app is opened by name.
+  test.use({ baseURL: `http://localhost:${process.env.E2E_APP_PORT ?? 4273}` });
+
+  test('the fingerprint, switched on in the settings, unlocks the next start', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+
+    await signIn(page);
+    await openSettings(page);
+    const form = page.getByTestId('set-pin-password');
+    const bioSwitch = form.getByRole('switch', { name: 'فعالسازی ورود با اثر انگشت' });
+    // The switch turns on once the authenticator has made the credential.
+    await bioSwitch.click();
+    await expect(bioSwitch).toBeChecked();
+    await page.screenshot({ path: test.info().outputPath('settings-fingerprint-on.png') });
+    const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+    expect(credentials).toHaveLength(1);
+    await setPin(page);
+
+    await page.reload();
+    const lock = page.getByTestId('pin-password');
+    await expect(lock).toBeVisible({ timeout: 10_000 });
+    await lock.getByRole('button', { name: 'ورود با اثر انگشت' }).click();
+    const prompt = page.getByTestId('bio-reason');
+    await expect(prompt).toContainText('لطفا برای باز کردن قفل برنامه، انگشت خود را روی سنسور قرار دهید.');
+    await page.screenshot({ path: test.info().outputPath('lock-fingerprint-reason.png') });
+    await prompt.getByRole('button', { name: 'ادامه' }).click();
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
+    const after = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+    expect(after.credentials[0]?.signCount).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { inApp } from './hooks';
+import { resetSandbox } from './sandbox';
+
+const MOBILE = '09121234567';
+const DEV_OTP = '123456';
+// The smallest valid ZIP file: an empty archive.
+const EMPTY_ZIP = Buffer.from('504b0506000000000000000000000000000000000000', 'hex');
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function signedInHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByTestId('login-field').fill(MOBILE);
+  await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
+  await page.getByTestId('code-input').fill(DEV_OTP);
+  await expect.poll(() => inApp(page, (app) => app.nav.currentRoute), { timeout: 10_000 }).toBe('/home');
+}
+
+/** Orders a yearly software plan with a licence file and lands on its invoice. */
+async function orderSoftware(page: Page) {
+  await expect
+    .poll(() =>
+      inApp(page, (app) => {
+        try {
+          (app.openServiceForm as (id: string) => void)('svc-software');
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    )
+    .toBe(true);
+  await expect(page.getByTestId('service-form')).toBeVisible();
+  await page.getByRole('button', { name: 'سالانه' }).click();
+  await page.getByRole('textbox', { name: 'ایمیل حساب نرم‌افزار' }).fill('maryam@mail.example');
+  const licence = page.getByRole('textbox', { name: 'فایل درخواست مجوز (اختیاری)' });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), licence.click()]);
+  await chooser.setFiles({ name: 'license.zip', mimeType: 'application/zip', buffer: EMPTY_ZIP });
+  await expect(licence).toHaveValue('license.zip');
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+
+  const invoice = page.getByTestId('invoice');
+  await expect(invoice.getByTestId('invoice-body')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('service-form')).toHaveCount(0);
+  await expect(invoice.getByTestId('invoice-state')).toHaveText('پرداخت نشده');
+  await expect(invoice.getByText('خرید اشتراک نرم‌افزار').first()).toBeVisible();
+  await expect(invoice.getByText('4,900,000').first()).toBeVisible();
+  return invoice;
+}
+
+/** The invoice's "پرداخت" button, then the sandbox gateway inside the app's frame. */
+async function openGateway(page: Page) {
+  await page.getByTestId('invoice').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(page.getByTestId('payment-web-view')).toBeVisible();
+  const gateway = page.frameLocator('[data-testid="payment-frame"]');
+  await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت اینترنتی' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-title')).toHaveText('درگاه پرداخت');
+  return gateway;
+}
+
+test.afterEach(() => resetSandbox());
+
+test('order, invoice, pay through the gateway, the report, and the invoice again, paid', async ({ page }) => {
+  await signedInHome(page);
+  const invoice = await orderSoftware(page);
+
+  // The detail row of the line is copied from the invoice.
+  await invoice.getByRole('button', { name: 'کپی' }).first().click();
+  await expect(page.getByTestId('toast')).toHaveText('کپی شد!');
+
+  // A second gateway from the sheet.
+  await invoice.getByTestId('gateway-button').click();
+  const list = page.getByTestId('gateway-list');
+  await expect(list.getByRole('button')).toHaveCount(2);
+  await list.getByRole('button', { name: 'درگاه بانک سامان' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(invoice.getByTestId('gateway-button')).toHaveText('درگاه بانک سامان');
+  await shot(page, 'invoice');
+
+  const gateway = await openGateway(page);
+  await expect(gateway.getByText('درگاه بانک سامان')).toBeVisible();
+  await shot(page, 'gateway');
+  await gateway.getByRole('button', { name: 'پرداخت موفق' }).click();
+
+  const report = page.getByTestId('invoice-result');
+  await expect(report).toBeVisible({ timeout: 10_000 });
+  await expect(report.getByTestId('result-header')).toHaveText('تراکنش موفق');
+  await expect(report.getByTestId('result-message')).toContainText('با موفقیت انجام شد');
+  await expect(report).toContainText('4,900,000');
+  await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar')).toContainText('با موفقیت انجام شد', { timeout: 3000 });
+  await shot(page, 'result-success');
+
+  await report.getByRole('button', { name: 'مشاهده فاکتور' }).click();
+  const again = page.getByTestId('invoice').last();
+  await expect(again.getByTestId('invoice-state')).toHaveText('منتظر پردازش', { timeout: 10_000 });
+  await expect(again.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
+  await expect(again.getByTestId('gateway-row')).toHaveCount(0);
+  await expect(again.getByTestId('wallet-section')).toHaveCount(0);
+  await shot(page, 'invoice-paid');
+
+  // Back to the report, whose back leads to a fresh home.
+  await again.getByRole('button', { name: 'بازگشت' }).click();
+  await report.getByRole('button', { name: 'بازگشت' }).click();
+  await expect
+    .poll(() => inApp(page, (app) => app.nav.entries.map((e) => e.name ?? 'view')))
+    .toEqual(['/home']);
+});
+
+test('leaving the gateway reads the invoice again; a cancelled payment shows the failure', async ({
+  page,
+}) => {
+  await signedInHome(page);
+  await orderSoftware(page);
+
+  // Back from the gateway without paying: still unpaid, still payable.
+  await openGateway(page);
+  await page.getByTestId('payment-web-view').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('invoice-state')).toHaveText('پرداخت نشده');
+
+  const gateway = await openGateway(page);
+  await gateway.getByRole('button', { name: 'انصراف از پرداخت' }).click();
+  const report = page.getByTestId('invoice-result');
+  await expect(report.getByTestId('result-header')).toHaveText('تراکنش ناموفق', { timeout: 10_000 });
+  await expect(report.getByTestId('result-message')).toHaveText(
+    'پرداخت توسط شما لغو شد و مبلغی از حساب شما کسر نشد.',
+  );
+  await expect(page.getByTestId('snackbar')).toContainText('پرداخت توسط شما لغو شد', { timeout: 3000 });
+  await shot(page, 'result-failure');
+
+  // The gateway's own history entries are gone with it: nothing moved by itself, and one press of the
+  // phone's back button on the report goes home, not to the gateway or the invoice.
+  expect(await inApp(page, (app) => app.nav.entries.map((e) => e.name ?? 'view'))).toEqual([
+    '/home',
+    'view',
+    'view',
+  ]);
+  await page.goBack();
+  await expect
+    .poll(() => inApp(page, (app) => app.nav.entries.map((e) => e.name ?? 'view')))
+    .toEqual(['/home']);
+});

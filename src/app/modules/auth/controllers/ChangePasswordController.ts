@@ -1,0 +1,70 @@
+import { action, makeObservable, observable } from 'mobx';
+import { nav } from '../../../../core/navigator';
+import { BaseController } from '../../../base/BaseController';
+import type { Repository } from '../../../data/Repository';
+import { UiUtil } from '../../../utils/UiUtil';
+import { currentPasswordError } from './passwordRules';
+
+export const PASSWORD_CHANGED_TEXT = 'کلمه عبور با موفقیت تغییر کرد!';
+
+/** The message under the current password. */
+class ChangePasswordErrors {
+  password: string | undefined = undefined;
+  constructor() {
+    makeObservable(this, { password: observable });
+  }
+}
+
+/** Replacing the password of the signed-in customer; the new one comes from the shared form. */
+export class ChangePasswordController extends BaseController {
+  password = '';
+  passwordVisible = false;
+  readonly errors = new ChangePasswordErrors();
+  private busy = false;
+
+  constructor(repository: Repository) {
+    super(repository);
+    makeObservable(this, {
+      password: observable,
+      passwordVisible: observable,
+      setPassword: action,
+      togglePasswordVisible: action,
+      validate: action,
+    });
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.errors.password = undefined;
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible = !this.passwordVisible;
+  }
+
+  validate(): boolean {
+    this.errors.password = currentPasswordError(this.password);
+    return this.errors.password === undefined;
+  }
+
+  /** Runs once the form has accepted the new password. */
+  async changePassword(newPassword: string): Promise<void> {
+    if (!this.validate() || this.busy) return;
+    this.busy = true;
+    UiUtil.showOverlayLoading();
+    try {
+      const answer = await this.repository.changePassword(this.password, newPassword);
+      if (answer.result === true) {
+        this.setPassword('');
+        if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
+        nav.back();
+        UiUtil.showSuccessSnack(PASSWORD_CHANGED_TEXT);
+      }
+    } catch {
+      // The failure hook has told the customer; the fields stay as typed.
+    } finally {
+      this.busy = false;
+      await UiUtil.stopOverlayLoading();
+    }
+  }
+}

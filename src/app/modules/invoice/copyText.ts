@@ -1,0 +1,16 @@
+import { toast } from '../../../core/feedback';
+import { clipboard } from '../../../platform/clipboard';
+
+export const COPIED_TEXT = 'کپی شد!';
+export const NOT_COPIED_TEXT = 'کپی انجام نشد!';
+
+/** Copies a value of the invoice; a clipboard that refuses is told as such rather than as a copy. */
+export async function copyText(value: string | undefined): Promise<void> {
+  try {
+    await clipboard().setText(value ?? '');
+    toast.show(COPIED_TEXT);
+  } catch (e) {
+    console.warn('copy failed:', e);
+    toast.show(NOT_COPIED_TEXT);
+  }
+}

@@ -1,0 +1,56 @@
+/** Checks and conversions of the mobile and fixed-line numbers that forms take. */
+
+export const NumberTexts = {
+  empty: 'لطفا کادر بالا را پر کنید!',
+  mobilePrefix: 'لطفا شماره موبایل صحیح وارد کنید!',
+  mobileLength: 'شماره موبایل وارد شده صحیح نمیباشد!',
+  phonePrefix: 'شماره ثابت باید با کد شهر به همراه صفر آن شروع شود!',
+  phoneLength: 'شماره تلفن ثابت وارد شده صحیح نمیباشد!',
+} as const;
+
+/** The message for a mobile number, or undefined when it is acceptable. Lengths count characters. */
+export function isMobile(text: string | null | undefined): string | undefined {
+  if (!text) return NumberTexts.empty;
+  if (text.startsWith('09')) return text.length === 11 ? undefined : NumberTexts.mobileLength;
+  if (text.startsWith('9')) return text.length === 10 ? undefined : NumberTexts.mobileLength;
+  if (text.startsWith('+')) return text.length === 13 ? undefined : NumberTexts.mobileLength;
+  return NumberTexts.mobilePrefix;
+}
+
+/** The message for a fixed-line number with its area code, or undefined when it is acceptable. */
+export function isPhone(text: string | null | undefined): string | undefined {
+  if (!text) return NumberTexts.empty;
+  if (!text.startsWith('0')) return NumberTexts.phonePrefix;
+  if (text.length < 4) return NumberTexts.phoneLength;
+  return undefined;
+}
+
+// Nine digits that can only be what follows "09". Nine characters starting with 9, 0 or "+" are a
+// number of another form one digit short; making them "09…" would invent a number the check then passes.
+const SUBSCRIBER_DIGITS = /^[1-8][0-9]{8}$/;
+
+/** Puts "09" in front of the nine digits that follow it; any other text comes back unchanged. */
+export function toMobile(text: string): string {
+  return SUBSCRIBER_DIGITS.test(toEnglishNumber(text)) ? `09${text}` : text;
+}
+
+/**
+ * Puts the leading "0" of the area code in front when it is missing. An empty text stays empty, so that the
+ * check asks for the number, and an international number stays as typed, so that the check refuses it
+ * rather than passing "0+98…".
+ */
+export function toPhone(text: string): string {
+  if (text === '' || text.startsWith('0') || text.startsWith('+')) return text;
+  return `0${text}`;
+}
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits become Latin digits. */
+export function toEnglishNumber(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
+  });
+}

@@ -1,0 +1,223 @@
+/**
+ * Where a gateway page is shown. A page of the app's own origin opens in a frame the app can read; a page of
+ * any other origin may refuse to be framed and cannot be read, so the whole app leaves for it and picks the
+ * payment up again when the gateway sends the browser back.
+ */
+
+export interface PaymentWindowEvents {
+  /** A page has finished loading: its address, or undefined when the app may not read it (another origin). */
+  onLoad(address: string | undefined): void;
+  /** The first address did not load (the browser shows its error page instead). */
+  onLoadError?(): void;
+}
+
+export interface PaymentWindowHandle {
+  /** Loads the first address again. */
+  reload(): void;
+  close(): void;
+}
+
+/** What the app keeps across a redirect, as plain text values. */
+export type PendingPayment = Readonly<Record<string, string>>;
+
+export interface PaymentWindowRequest {
+  url: string;
+  /** Kept for the next start when the app itself has to leave. */
+  pending?: PendingPayment;
+}
+
+export interface PaymentWindow {
+  readonly kind: 'frame' | 'redirect';
+  /** Shows the page inside `host` (or leaves the app for it). */
+  open(host: HTMLElement, request: PaymentWindowRequest, events: PaymentWindowEvents): PaymentWindowHandle;
+}
+
+export function isSameOrigin(url: string, appOrigin: string): boolean {
+  try {
+    return new URL(url, appOrigin).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Only the app's own pages may keep their origin inside the frame; a foreign page runs in an opaque origin.
+ * No token lets the frame navigate the app itself.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  return isSameOrigin(url, appOrigin)
+    ? 'allow-forms allow-scripts allow-same-origin'
+    : 'allow-forms allow-scripts';
+}
+
+/** The frame's address, or undefined while it shows a page of another origin (or an error page). */
+export function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    return frame.contentWindow?.location.href || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An `<iframe>` inside the app. */
+export class FramePaymentWindow implements PaymentWindow {
+  readonly kind = 'frame';
+
+  constructor(
+    private readonly appOrigin: string,
+    private readonly doc: Document = document,
+  ) {}
+
+  open(host: HTMLElement, { url }: PaymentWindowRequest, events: PaymentWindowEvents): PaymentWindowHandle {
+    const frame = this.doc.createElement('iframe');
+    frame.setAttribute('sandbox', frameSandbox(url, this.appOrigin));
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.title = 'gateway';
+    frame.dataset.testid = 'payment-frame';
+    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
+    // A page of the app's own origin that cannot be read is the browser's error page in its place.
+    const readable = isSameOrigin(url, this.appOrigin);
+    const history = this.doc.defaultView?.history;
+    const lengthAtOpen = history?.length ?? 0;
+    let firstLoad = true;
+    let anyLoad = false;
+    let entries = 0;
+    const onLoad = () => {
+      const address = frameAddress(frame);
+      // The empty document a frame holds before its first page is no page of ours.
+      if (address === 'about:blank') return;
+      // The first page replaces that empty document; every later one may add a history entry.
+      if (anyLoad) entries = Math.max(0, entries + historyStep(frame));
+      anyLoad = true;
+      const failed = firstLoad && readable && address === undefined;
+      firstLoad = false;
+      if (failed && events.onLoadError) events.onLoadError();
+      else events.onLoad(address);
+    };
+    frame.addEventListener('load', onLoad);
+    frame.src = url;
+    host.appendChild(frame);
+    return {
+      reload: () => {
+        firstLoad = true;
+        frame.src = url;
+      },
+      close: () => {
+        frame.removeEventListener('load', onLoad);
+        frame.remove();
+        // The frame's pages stay in the browser's history after it has gone, each swallowing one press of
+        // the back button. Never more than the history grew, so the step cannot reach the app's own entries.
+        const back = Math.min(entries, (history?.length ?? 0) - lengthAtOpen);
+        if (back > 0) history?.go(-back);
+      },
+    };
+  }
+}
+
+/**
+ * How a load moved the frame through the history, as far as the app can tell: +1 for a new page, -1 for
+ * a step back (a phone has no forward), 0 when it cannot tell, so that the count errs towards too few.
+ */
+function historyStep(frame: HTMLIFrameElement): number {
+  try {
+    const timing = frame.contentWindow?.performance.getEntriesByType('navigation')[0];
+    const type = timing && 'type' in timing ? timing.type : undefined;
+    return type === 'navigate' ? 1 : type === 'back_forward' ? -1 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+const PENDING_KEY = 'payment.pending';
+
+/** What the redirect needs of the browser. */
+export interface RedirectHost {
+  readonly sessionStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  readonly location: { readonly href: string; assign(url: string): void };
+  readonly history: Pick<History, 'replaceState'>;
+}
+
+/** The whole page goes to the gateway; nothing comes back until the app starts again. */
+export class RedirectPaymentWindow implements PaymentWindow {
+  readonly kind = 'redirect';
+
+  constructor(private readonly host: RedirectHost = window) {}
+
+  open(_host: HTMLElement, { url, pending }: PaymentWindowRequest): PaymentWindowHandle {
+    // Deferred so that a page taken away at once (a double mount) leaves nothing behind.
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timer = undefined;
+      try {
+        if (pending) this.host.sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
+      } catch {
+        // Without storage the result still comes back; only what the app kept is lost.
+      }
+      this.host.location.assign(url);
+    }, 0);
+    return {
+      reload: () => this.host.location.assign(url),
+      close: () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      },
+    };
+  }
+}
+
+/** The address the app was started at and what a redirect kept for it. */
+export interface PaymentReturn {
+  startAddress(): string;
+  /** What the last redirect kept; removed as it is read, so it is used once. */
+  takePending(): PendingPayment | undefined;
+  /** Replaces the address in the address bar (and history) without loading it. */
+  replaceAddress(address: string): void;
+}
+
+export function browserPaymentReturn(host: RedirectHost = window): PaymentReturn {
+  return {
+    startAddress: () => host.location.href,
+    takePending() {
+      try {
+        const raw = host.sessionStorage.getItem(PENDING_KEY);
+        host.sessionStorage.removeItem(PENDING_KEY);
+        if (raw === null) return undefined;
+        const value: unknown = JSON.parse(raw);
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+        const entries = Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string');
+        return Object.fromEntries(entries);
+      } catch {
+        return undefined;
+      }
+    },
+    replaceAddress: (address) => host.history.replaceState(null, '', address),
+  };
+}
+
+export interface PaymentWindows {
+  /** The window for a gateway page at `url`. */
+  forGateway(url: string): PaymentWindow;
+  /** Plain pages always open in the frame; the page offers the browser as the way out. */
+  forPage(url: string): PaymentWindow;
+  readonly returning: PaymentReturn;
+}
+
+export function browserPaymentWindows(win: Window = window): PaymentWindows {
+  const frame = new FramePaymentWindow(win.location.origin, win.document);
+  const redirect = new RedirectPaymentWindow(win);
+  return {
+    forGateway: (url) => (isSameOrigin(url, win.location.origin) ? frame : redirect),
+    forPage: () => frame,
+    returning: browserPaymentReturn(win),
+  };
+}
+
+let current: PaymentWindows | undefined;
+
+export function paymentWindows(): PaymentWindows {
+  return (current ??= browserPaymentWindows());
+}
+
+/** Replaces the windows (tests); undefined brings back the browser's. */
+export function setPaymentWindows(next: PaymentWindows | undefined): void {
+  current = next;
+}
