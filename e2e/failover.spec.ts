@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { secondSandboxUrl } from './env';
-import { appReady, inApp } from './hooks';
+import { appSettled, inApp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
 test.afterEach(() => resetSandbox());
 
 test('when the API hangs, the app fails over to the second host and says so', async ({ page }) => {
-  await appReady(page);
+  await appSettled(page);
   const second = `${secondSandboxUrl}/v2_api/`;
   await inApp(page, (app, hosts) => app.pref().saveHosts(hosts), [second]);
   await addFault({ path: 'get-host/ping', hang: true, times: 1 });

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { appReady, inApp } from './hooks';
+import { appSettled, inApp } from './hooks';
 
 test.describe('sheets, snack bars, overlay and the date picker', () => {
   test('a sheet, an error snack bar over it, the overlay over both, right to left', async ({ page }) => {
-    await appReady(page);
+    await appSettled(page);
     await inApp(page, (app) => {
       const w = window as unknown as { confirmed: number };
       w.confirmed = 0;
@@ -49,7 +49,7 @@ test.describe('sheets, snack bars, overlay and the date picker', () => {
   });
 
   test('the Jalali date picker shows Persian months and gives a Latin-digit date', async ({ page }) => {
-    await appReady(page);
+    await appSettled(page);
     await page.evaluate(() => {
       const app = (
         window as unknown as { __appTest: { UiUtil: { showDatePicker(s: boolean): Promise<string> } } }
@@ -75,7 +75,7 @@ test.describe('sheets, snack bars, overlay and the date picker', () => {
   });
 
   test('server HTML stays inert', async ({ page }) => {
-    await appReady(page);
+    await appSettled(page);
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appReady, inApp } from './hooks';
+import { appSettled, inApp } from './hooks';
 
 // A 1×1 PNG, enough for a picture the browser accepts.
 const PNG = Buffer.from(
@@ -11,7 +11,7 @@ test.describe('the file field', () => {
   test('a tap opens the system picker for one picture; the chosen name shows in the field', async ({
     page,
   }) => {
-    await appReady(page);
+    await appSettled(page);
     await inApp(page, (app) => (app.showFilePickerPage as () => void)());
     const field = page.getByLabel('تصویر پیوست');
     await expect(field).toBeVisible();

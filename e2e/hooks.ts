@@ -6,6 +6,12 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => '__appTest' in window);
 }
 
+/** Waits for the handle and for the splash to have handed over to the intro, so nothing replaces the stack later. */
+export async function appSettled(page: Page): Promise<void> {
+  await appReady(page);
+  await page.getByTestId('intro').waitFor({ timeout: 10_000 });
+}
+
 /** Runs a function against the app's handle inside the page. */
 export function inApp<R, A = undefined>(
   page: Page,

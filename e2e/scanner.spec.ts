@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import type * as Zxing from '@zxing/library';
 // @ts-expect-error -- a plain ESM helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { appReady, inApp } from './hooks';
+import { appSettled, inApp } from './hooks';
 
 // The library is CommonJS for Node, whose named exports an ES module cannot import.
 const { BarcodeFormat, QRCodeWriter } = createRequire(import.meta.url)('@zxing/library') as typeof Zxing;
@@ -68,7 +68,7 @@ test.describe('the code scanner', () => {
       };
       Object.assign(window, { __streams: streams });
     });
-    await appReady(page);
+    await appSettled(page);
     // The decoding library comes only with the scanner.
     const scripts: string[] = [];
     page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
