@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_ID?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_SAMPLE_IMAGE_HOST?: string;
 }
