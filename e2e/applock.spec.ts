@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 
-const MOBILE = '09121234567';
-const DEV_OTP = '123456';
 const PIN = '2580';
 
 type Handle = {
@@ -21,15 +20,7 @@ const app = <R>(page: Page, fn: (a: Handle) => R | Promise<R>) =>
 
 const route = (page: Page) => app(page, (a) => a.nav.currentRoute);
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('login-field').fill(MOBILE);
-  await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('code-input').fill(DEV_OTP);
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
-}
+const signIn = (page: Page) => signInByCode(page);
 
 async function openSettings(page: Page) {
   await app(page, (a) => void a.nav.toNamed('/initial/pin-password/set-pin-password'));

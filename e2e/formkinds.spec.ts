@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInByCode } from './flows';
 import { format as formatJalali } from 'date-fns-jalali';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
-
-const MOBILE = '09121234567';
-const DEV_OTP = '123456';
 
 // A 1×1 PNG, enough for a picture the browser accepts.
 const PNG = Buffer.from(
@@ -12,15 +10,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function signedInHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('login-field').fill(MOBILE);
-  await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('code-input').fill(DEV_OTP);
-  await expect.poll(() => inApp(page, (app) => app.nav.currentRoute), { timeout: 10_000 }).toBe('/home');
-}
+const signedInHome = (page: Page) => signInByCode(page);
 
 /** Opens a service's form once the catalogue holds it. */
 async function openForm(page: Page, serviceId: string) {

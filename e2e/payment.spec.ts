@@ -1,23 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
-const MOBILE = '09121234567';
-const DEV_OTP = '123456';
 // The smallest valid ZIP file: an empty archive.
 const EMPTY_ZIP = Buffer.from('504b0506000000000000000000000000000000000000', 'hex');
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-async function signedInHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('login-field').fill(MOBILE);
-  await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('code-input').fill(DEV_OTP);
-  await expect.poll(() => inApp(page, (app) => app.nav.currentRoute), { timeout: 10_000 }).toBe('/home');
-}
+const signedInHome = (page: Page) => signInByCode(page);
 
 /** Orders a yearly software plan with a licence file and lands on its invoice. */
 async function orderSoftware(page: Page) {

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appReady, inApp } from './hooks';
+import { signInByCode } from './flows';
+import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
-
-const MOBILE = '09121234567';
-const DEV_OTP = '123456';
 
 /** A plain picture for each catalogue address, so that nothing leaves the machine and the shots are stable. */
 function picture(url: string): string {
@@ -17,16 +15,7 @@ function picture(url: string): string {
   </svg>`;
 }
 
-async function signIn(page: Page) {
-  await appReady(page);
-  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'ورود', exact: true }).click();
-  await page.getByTestId('login-field').fill(MOBILE);
-  await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
-  await expect(page.getByTestId('otp')).toBeVisible();
-  await page.getByTestId('code-input').fill(DEV_OTP);
-  await expect.poll(() => inApp(page, (app) => app.nav.currentRoute), { timeout: 10_000 }).toBe('/home');
-}
+const signIn = (page: Page) => signInByCode(page);
 
 test.use({ viewport: { width: 360, height: 800 } });
 test.afterEach(() => resetSandbox());
