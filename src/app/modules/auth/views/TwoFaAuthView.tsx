@@ -1,30 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import SendIcon from '@mui/icons-material/Send';
 import { addDefaultContainer } from '../../../constants/Containers';
+import { CodeSendButton } from './CodeSendButton';
 import { MarginVertical } from '../../../widgets/MarginVertical';
 import type { TwoFaAuthController } from '../controllers/TwoFaAuthController';
-
-const sendButton = (onClick: () => void, hidden = false) => (
-  <IconButton
-    aria-label={hidden ? undefined : 'ارسال کد'}
-    aria-hidden={hidden}
-    tabIndex={hidden ? -1 : 0}
-    onClick={onClick}
-    size="small"
-    sx={{
-      bgcolor: 'primary.main',
-      color: '#fff',
-      visibility: hidden ? 'hidden' : 'visible',
-      '&:hover': { bgcolor: 'primary.main' },
-    }}
-  >
-    <SendIcon fontSize="small" />
-  </IconButton>
-);
 
 /** The authenticator code at log-in. */
 export const TwoFaAuthView = observer(({ controller: c }: { controller: TwoFaAuthController }) => {
@@ -72,8 +53,16 @@ export const TwoFaAuthView = observer(({ controller: c }: { controller: TwoFaAut
                 style: { textAlign: 'center', letterSpacing: 12, fontFamily: '"IranSansEn", sans-serif' },
               },
               input: {
-                startAdornment: <InputAdornment position="start">{sendButton(submit, true)}</InputAdornment>,
-                endAdornment: <InputAdornment position="end">{sendButton(submit)}</InputAdornment>,
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <CodeSendButton onClick={submit} hidden />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <CodeSendButton onClick={submit} />
+                  </InputAdornment>
+                ),
               },
             }}
           />

@@ -4,11 +4,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import SendIcon from '@mui/icons-material/Send';
 import { toast } from '../../../../core/feedback';
 import { clipboard } from '../../../../platform/clipboard';
 import { launch } from '../../../../platform/urlLauncher';
 import { AppColors } from '../../../constants/AppTheme';
+import { CodeSendButton } from './CodeSendButton';
 import { MarginVertical } from '../../../widgets/MarginVertical';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { PageContainer } from '../../../widgets/PageContainer';
@@ -134,24 +134,6 @@ const Activation = observer(({ controller: c }: C) => {
   );
 });
 
-const sendButton = (onClick: () => void, hidden = false) => (
-  <IconButton
-    aria-label={hidden ? undefined : 'ارسال کد'}
-    aria-hidden={hidden}
-    tabIndex={hidden ? -1 : 0}
-    onClick={onClick}
-    size="small"
-    sx={{
-      bgcolor: 'primary.main',
-      color: '#fff',
-      visibility: hidden ? 'hidden' : 'visible',
-      '&:hover': { bgcolor: 'primary.main' },
-    }}
-  >
-    <SendIcon fontSize="small" />
-  </IconButton>
-);
-
 const Deactivation = observer(({ controller: c }: C) => {
   const off = () => void c.deactivate2Fa();
   return (
@@ -172,8 +154,16 @@ const Deactivation = observer(({ controller: c }: C) => {
         slotProps={{
           htmlInput: codeInput,
           input: {
-            startAdornment: <InputAdornment position="start">{sendButton(off, true)}</InputAdornment>,
-            endAdornment: <InputAdornment position="end">{sendButton(off)}</InputAdornment>,
+            startAdornment: (
+              <InputAdornment position="start">
+                <CodeSendButton onClick={off} hidden />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <CodeSendButton onClick={off} />
+              </InputAdornment>
+            ),
           },
         }}
       />
