@@ -1,4 +1,6 @@
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -6,9 +8,106 @@ const proxy = {
   '/v2_api/': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
 };
 
-export default defineConfig({
-  plugins: [react()],
+/** The page's policy for a build: its own origin, plus the vendor hosts only when their setting is set. */
+export function contentSecurityPolicy(mode: string, env: Record<string, string>): string {
+  const script = ["'self'"];
+  const connect = ["'self'"];
+  const style = ["'self'", "'unsafe-inline'"]; // Emotion writes its rules at run time
+  const frame = ["'self'"];
+  if (env.VITE_RECAPTCHA_SITE_KEY) {
+    script.push('https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/');
+    frame.push('https://www.google.com/recaptcha/', 'https://recaptcha.google.com/recaptcha/');
+  }
+  if (env.VITE_GOOGLE_CLIENT_ID) {
+    script.push('https://accounts.google.com/gsi/client');
+    connect.push('https://accounts.google.com/gsi/');
+    style.push('https://accounts.google.com/gsi/style');
+    frame.push('https://accounts.google.com/gsi/');
+  }
+  const api = env.VITE_API_BASE_URL ?? '';
+  if (/^https?:\/\//i.test(api)) connect.push(new URL(api).origin);
+  // The browser tests' second API instance listens on another loopback port.
+  if (mode === 'e2e') connect.push('http://127.0.0.1:*');
+  return [
+    "default-src 'self'",
+    `script-src ${script.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    `connect-src ${connect.join(' ')}`,
+    "img-src 'self' https: data: blob:",
+    `style-src ${style.join(' ')}`,
+    "font-src 'self'",
+    `frame-src ${frame.join(' ')}`,
+  ].join('; ');
+}
+
+const META_CSP = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+/**
+ * Writes the policy into the built page, and sends it from `vite preview` too. Preview takes it from the
+ * page it serves, so the header always matches the build (e2e or production) whatever mode preview runs in.
+ * The dev server gets none: its HMR client needs inline scripts.
+ */
+function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    config(config, { mode, isPreview }) {
+      if (!isPreview) return;
+      const page = resolve(config.root ?? '.', config.build?.outDir ?? 'dist', 'index.html');
+      const built = existsSync(page) ? META_CSP.exec(readFileSync(page, 'utf8'))?.[1] : undefined;
+      const served = built ?? contentSecurityPolicy(mode, loadEnv(mode, config.root ?? '.', 'VITE_'));
+      // frame-ancestors is ignored in a meta element; only the header can keep the app out of others' frames.
+      return {
+        preview: { headers: { 'Content-Security-Policy': `${served}; frame-ancestors 'self'` } },
+      };
+    },
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.mode, config.env as Record<string, string>);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.server) return html;
+        // Right after the charset, ahead of every script and style sheet the policy must cover.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
+        return html.replace(
+          charset,
+          (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
+
+/**
+ * The page's own splash shows the version before the script has arrived, as the app's splash does; it is read
+ * from the app's settings so that the two never differ.
+ */
+function splashVersionPlugin(): Plugin {
+  let version = '';
+  return {
+    name: 'splash-version',
+    configResolved(config) {
+      const settings = readFileSync(resolve(config.root, 'src/app/config.ts'), 'utf8');
+      const found = /versionName:\s*'([^']+)'/.exec(settings)?.[1];
+      if (!found) throw new Error('src/app/config.ts: no versionName');
+      version = found;
+    },
+    transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', version),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), splashVersionPlugin(), contentSecurityPolicyPlugin()],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // The test build keeps class names, so a test can tell which controllers are still registered.
+    rolldownOptions: mode === 'e2e' ? { output: { keepNames: true } } : undefined,
+  },
+}));

@@ -1,60 +1,167 @@
-// Measures what the app costs a phone: gzipped bytes of the first screen and of the whole build.
+// Measures what the app costs a phone and fails when a budget is broken; the numbers go to docs/performance.md.
+// `--size-only` stops after the bundle sizes (cheap enough for CI).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, extname } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { mkdirSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+import { screenCycleMemory, timeToIntroButtons } from './bench/browser.mjs';
+import { medianLighthouse } from './bench/lighthouse.mjs';
+import { appendResult } from './bench/report.mjs';
+import { freePort, Servers } from './bench/servers.mjs';
+import { kb, measureSizes } from './bench/sizes.mjs';
 
-const FIRST_SCREEN_JS_BUDGET = 250 * 1024;
-const dist = 'dist';
+const BUDGETS = {
+  firstScreenJs: 250 * 1024,
+  introScore: 95,
+  layoutShift: 0.02,
+  heapGrowth: 2 * 1024 * 1024,
+};
+const SPLASH_MS = 3000;
+const LIGHTHOUSE_RUNS = 5;
+// Builds of their own: dist/ may be rebuilt by a browser-test run meanwhile.
+const resultsDir = 'bench-results';
+const dist = `${resultsDir}/build`;
+const testBuild = `${resultsDir}/e2e-build`;
+const sizeOnly = process.argv.includes('--size-only');
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-function walk(dir) {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    return statSync(p).isDirectory() ? walk(p) : [p];
-  });
-}
-
-// The first screen loads the entry script, the chunks it preloads and the style sheets of index.html.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const firstJs = refs.filter((r) => r.endsWith('.js'));
-const firstCss = refs.filter((r) => r.endsWith('.css'));
-
-// Static imports of the entry chunk load with it, preloaded or not.
-const seen = new Set();
-function staticImports(file) {
-  if (seen.has(file)) return;
-  seen.add(file);
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w{},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g))
-    staticImports(join('assets', m[1]));
-}
-firstJs.forEach(staticImports);
-
-const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
-const all = walk(dist).map((p) => p.slice(dist.length + 1));
-const rows = [
-  ['first screen JS', sum([...seen])],
-  ['first screen CSS', sum(firstCss)],
-  ['whole build JS', sum(all.filter((f) => extname(f) === '.js'))],
-  ['whole build CSS', sum(all.filter((f) => extname(f) === '.css'))],
-];
-console.log('\nGzipped sizes');
-for (const [name, n] of rows) console.log(`  ${name.padEnd(18)} ${kb(n).padStart(10)}`);
-
-const firstScreenJs = rows[0][1];
-if (firstScreenJs > FIRST_SCREEN_JS_BUDGET) {
-  console.error(
-    `\nOver budget: the first screen loads ${kb(firstScreenJs)} of JS (budget ${kb(FIRST_SCREEN_JS_BUDGET)}).`,
+function build(args) {
+  const r = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', ...args],
+    { stdio: 'inherit' },
   );
-  process.exit(1);
+  if (r.status !== 0) process.exit(r.status ?? 1);
 }
-console.log(`\nWithin budget: first screen JS ${kb(firstScreenJs)} of ${kb(FIRST_SCREEN_JS_BUDGET)}.`);
+
+const failures = [];
+const check = (name, ok, detail) => {
+  if (!ok) failures.push({ name, detail });
+};
+
+build(['--outDir', dist, '--emptyOutDir']);
+const sizes = measureSizes(dist);
+console.log('\nGzipped sizes');
+for (const [name, n] of [
+  ['first screen JS', sizes.firstJs],
+  ['first screen CSS', sizes.firstCss],
+  ['whole build JS', sizes.allJs],
+  ['whole build CSS', sizes.allCss],
+])
+  console.log(`  ${name.padEnd(18)} ${kb(n).padStart(10)}`);
+check(
+  'first screen JS',
+  sizes.firstJs <= BUDGETS.firstScreenJs,
+  `the first screen loads ${kb(sizes.firstJs)} of JS (budget ${kb(BUDGETS.firstScreenJs)})`,
+);
+
+if (sizeOnly) finish();
+else await measureInBrowsers();
+
+async function measureInBrowsers() {
+  if (!findChromium()) {
+    console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+    process.exit(1);
+  }
+  mkdirSync(resultsDir, { recursive: true });
+  const servers = new Servers();
+  const stopAll = () => void servers.stopAll().then(() => process.exit(130));
+  process.once('SIGINT', stopAll);
+  process.once('SIGTERM', stopAll);
+  try {
+    const [sandboxPort, secondPort, appPort] = [await freePort(), await freePort(), await freePort()];
+    const base = `http://127.0.0.1:${appPort}`;
+    await servers.sandbox(sandboxPort, secondPort, appPort);
+
+    const preview = await servers.preview(dist, appPort, sandboxPort);
+    console.log(`\nLighthouse, mobile (median of ${LIGHTHOUSE_RUNS} runs)`);
+    const splash = await medianLighthouse(
+      `${base}/`,
+      { name: 'splash', reportDir: resultsDir },
+      LIGHTHOUSE_RUNS,
+    );
+    printLighthouse('splash', splash);
+    // The same start, with the trace kept open until the intro has replaced the splash.
+    const intro = await medianLighthouse(
+      `${base}/`,
+      { name: 'intro', waitMs: SPLASH_MS + 2000, reportDir: resultsDir },
+      LIGHTHOUSE_RUNS,
+    );
+    printLighthouse('intro', intro);
+    if (!(intro.observedLastVisualChangeMs >= SPLASH_MS))
+      throw new Error('the intro run ended before the splash was over; its numbers would be the splash’s');
+
+    const buttons = await timeToIntroButtons(base, 5);
+    console.log(
+      `\nIntro buttons clickable: median ${ms(buttons.medianMs)} of ${buttons.runsMs.map(ms).join(', ')}`,
+    );
+    await servers.stop(preview);
+
+    // The leak check drives the app through the test handle, which only the browser-test build has.
+    build(['--mode', 'e2e', '--outDir', testBuild, '--emptyOutDir']);
+    await servers.preview(testBuild, appPort, sandboxPort);
+    const memory = await screenCycleMemory(base, 50);
+    console.log(
+      `\nHeap after ${memory.cycles} log-in screens opened and closed: ${kb(memory.startHeap)} → ${kb(memory.endHeap)} ` +
+        `(${memory.growth >= 0 ? '+' : ''}${kb(memory.growth)}); DOM elements ${memory.startDomNodes} → ${memory.endDomNodes}`,
+    );
+    console.log(`Left in the registry: ${memory.leftover.length ? memory.leftover.join(', ') : 'nothing'}`);
+
+    check(
+      'intro score',
+      intro.score >= BUDGETS.introScore,
+      `intro performance ${intro.score} < ${BUDGETS.introScore}`,
+    );
+    for (const [name, r] of [
+      ['splash', splash],
+      ['intro', intro],
+    ])
+      check(
+        `${name} layout shift`,
+        r.cls <= BUDGETS.layoutShift,
+        `${name} CLS ${r.cls.toFixed(3)} > ${BUDGETS.layoutShift}`,
+      );
+    check(
+      'heap',
+      memory.growth <= BUDGETS.heapGrowth,
+      `the heap grew by ${kb(memory.growth)} (budget ${kb(BUDGETS.heapGrowth)})`,
+    );
+    check(
+      'registry',
+      memory.leftover.length === 0,
+      `closed screens left ${memory.leftover.join(', ')} registered`,
+    );
+
+    appendResult('docs/performance.md', { sizes, splash, intro, buttons, memory, failures });
+    console.log('\nResults appended to docs/performance.md');
+  } finally {
+    await servers.stopAll();
+    process.off('SIGINT', stopAll);
+    process.off('SIGTERM', stopAll);
+  }
+  finish();
+}
+
+function ms(n) {
+  return `${Math.round(n)} ms`;
+}
+
+function printLighthouse(name, r) {
+  console.log(
+    `  ${name.padEnd(7)} score ${r.score} (runs ${r.scores.join(', ')}), FCP ${ms(r.fcpMs)}, LCP ${ms(r.lcpMs)}, ` +
+      `TBT ${ms(r.tbtMs)}, CLS ${r.cls.toFixed(3)}, speed index ${ms(r.siMs)}`,
+  );
+  for (const w of r.warnings ?? []) console.log(`          warning: ${w}`);
+}
+
+function finish() {
+  if (failures.length) {
+    console.error('\nOver budget:');
+    for (const f of failures) console.error(`  ${f.name}: ${f.detail}`);
+    process.exit(1);
+  }
+  console.log(
+    sizeOnly
+      ? `\nWithin budget: first screen JS ${kb(sizes.firstJs)} of ${kb(BUDGETS.firstScreenJs)}.`
+      : '\nEvery budget kept.',
+  );
+  process.exit(0);
+}

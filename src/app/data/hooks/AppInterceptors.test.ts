@@ -8,10 +8,17 @@ import { useMswServer } from '../../../test/msw';
 import { plainRoutes } from '../../../test/routes';
 import { Routes } from '../../routes/AppRoutes';
 import { resetErrorSheetGuard } from '../../utils/UiUtil';
-import { DioClient } from '../DioClient';
+import { DioClient, type DioInterceptor } from '../DioClient';
+import { DioException, type DioResponse, type RequestOptions } from '../DioException';
 import { Endpoints } from '../Endpoints';
 import { SharedPrefImpl } from '../local/SharedPrefImpl';
-import { answerAndFailureHook, getXDataHeader, headerHook, RELOGIN_TEXT } from './AppInterceptors';
+import {
+  answerAndFailureHook,
+  consoleLogger,
+  getXDataHeader,
+  headerHook,
+  RELOGIN_TEXT,
+} from './AppInterceptors';
 import { handleHosts, HOST_CHANGED_TEXT, isUsableHost, pingHost } from './hostFailover';
 import { MASK, maskSecrets } from './logMask';
 
@@ -288,5 +295,51 @@ describe('log masking', () => {
       },
       payment_token: MASK,
     });
+  });
+});
+
+describe('console logger', () => {
+  const secrets = { token: 'tok-7f3a9c', xdata: 'WERBVEE=', code: '123456', mobile: '09121234567' };
+  const request: RequestOptions = {
+    method: 'POST',
+    path: 'auth/validate-otp',
+    uri: `${root}auth/validate-otp`,
+    headers: {
+      XDATA: secrets.xdata,
+      'w-authorization': `Bearer ${secrets.token}`,
+      'Content-Type': 'application/json',
+    },
+    data: { mobile: secrets.mobile, code: secrets.code },
+  };
+  const answer: DioResponse = {
+    data: { result: true, data: { token: secrets.token } },
+    statusCode: 200,
+    statusMessage: 'OK',
+    headers: { 'content-type': 'application/json' },
+    requestOptions: request,
+  };
+
+  it.each<[string, (logger: DioInterceptor) => unknown]>([
+    ['a request', (l) => l.onRequest!(request)],
+    ['an answer', (l) => l.onResponse!(answer)],
+    [
+      'a failure with an answer',
+      (l) =>
+        l.onError!(new DioException('badResponse', 'status 401', request, { ...answer, statusCode: 401 })),
+    ],
+  ])('%s: no request body, no secret header, no token', async (_label, run) => {
+    const print = vi.fn();
+    await run(consoleLogger(print));
+    expect(print).toHaveBeenCalled();
+    const printed = JSON.stringify(print.mock.calls);
+    expect(printed).toContain('auth/validate-otp');
+    for (const secret of Object.values(secrets)) expect(printed).not.toContain(secret);
+    expect(printed).not.toMatch(/XDATA|W-Authorization/i);
+  });
+
+  it('still prints the harmless request headers', () => {
+    const print = vi.fn();
+    consoleLogger(print).onRequest!(request);
+    expect(JSON.stringify(print.mock.calls)).toContain('Content-Type');
   });
 });
