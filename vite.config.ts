@@ -26,6 +26,8 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   }
   const api = env.VITE_API_BASE_URL ?? '';
   if (/^https?:\/\//i.test(api)) connect.push(new URL(api).origin);
+  // Alternate API roots come from the server at run time; the app only ever takes https ones.
+  connect.push('https:');
   // The browser tests' second API instance listens on another loopback port.
   if (mode === 'e2e') connect.push('http://127.0.0.1:*');
   return [
@@ -46,7 +48,8 @@ const META_CSP = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 /**
  * Writes the policy into the built page, and sends it from `vite preview` too. Preview takes it from the
  * page it serves, so the header always matches the build (e2e or production) whatever mode preview runs in.
- * The dev server gets none: its HMR client needs inline scripts.
+ * The dev server gets none: its HMR client needs inline scripts. The built page's entry script is also
+ * fetched after the splash picture.
  */
 function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
@@ -72,6 +75,8 @@ function contentSecurityPolicyPlugin(): Plugin {
         // Right after the charset, ahead of every script and style sheet the policy must cover.
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
+        // The page's own splash picture goes first; the app behind it is not needed until the splash is up.
+        html = html.replace(/<script type="module" crossorigin(?= src=)/g, '$& fetchpriority="low"');
         return html.replace(
           charset,
           (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,

@@ -137,7 +137,32 @@ async function measureInBrowsers() {
     process.off('SIGINT', stopAll);
     process.off('SIGTERM', stopAll);
   }
+  orderFormBench();
   finish();
+}
+
+/**
+ * The order form at scale: a keystroke and a callback answer in a form of 100 fields must redraw only the
+ * fields they change (counted renders), and applying an answer is timed.
+ */
+function orderFormBench() {
+  console.log('\nOrder form of 100 fields');
+  const vitest = ['node_modules/vitest/vitest.mjs'];
+  const renders = spawnSync(
+    process.execPath,
+    [...vitest, 'run', 'src/app/modules/service_list/form/views/ServiceFormBase.render.test.tsx'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  check(
+    'form redraws',
+    renders.status === 0,
+    'a keystroke or a callback answer redrew fields it did not change',
+  );
+  spawnSync(process.execPath, [...vitest, 'bench', '--run', 'src/app/modules/service_list/form'], {
+    stdio: 'inherit',
+  });
 }
 
 function ms(n) {

@@ -35,7 +35,8 @@ export class MyApp {
     precacheImages();
     if (nav.entries.length === 0) {
       nav.setRoutes(AppPages.routes);
-      void nav.offAllNamed(Routes.initial);
+      // The first screen appears as it is: it takes over from the splash the page itself draws.
+      void nav.offAllNamed(Routes.initial, { transition: 'none' });
     }
     return <AppRoot />;
   }
