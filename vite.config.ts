@@ -26,10 +26,10 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   }
   const api = env.VITE_API_BASE_URL ?? '';
   if (/^https?:\/\//i.test(api)) connect.push(new URL(api).origin);
-  // Alternate API roots come from the server at run time; the app only ever takes https ones.
-  connect.push('https:');
   // The browser tests' second API instance listens on another loopback port.
   if (mode === 'e2e') connect.push('http://127.0.0.1:*');
+  // Alternate API roots come from the server at run time; the app only ever takes https ones.
+  connect.push('https:');
   return [
     "default-src 'self'",
     `script-src ${script.join(' ')}`,

@@ -309,7 +309,7 @@ test.describe('Content-Security-Policy', () => {
     test(`the policy for ${label}`, () => {
       const policy = directives(contentSecurityPolicy(mode, env));
       expect(policy['script-src']).toEqual(["'self'", ...script]);
-      expect(policy['connect-src']).toEqual(["'self'", ...connect]);
+      expect(policy['connect-src']).toEqual(["'self'", ...connect, 'https:']);
       expect(policy['object-src']).toEqual(["'none'"]);
     });
   }
