@@ -41,8 +41,7 @@ export abstract class BaseStatusController extends BaseController {
   showError(error?: unknown): Promise<void> {
     return nextTurn(() => {
       void this.stopLoading();
-      const [text, isHtml] =
-        error === undefined ? ['', false] : resolveErrorFromMultipleResources(error);
+      const [text, isHtml] = error === undefined ? ['', false] : resolveErrorFromMultipleResources(error);
       this.statusController.setError(true, text, isHtml);
     });
   }

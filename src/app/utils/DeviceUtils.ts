@@ -3,6 +3,7 @@ import { filePicker, type FileKind, type PickedFile } from '../../platform/fileP
 import { imageCompressor } from '../../platform/imageCompressor';
 import { storeReview } from '../../platform/storeReview';
 import { UiUtil } from './UiUtil';
+import { dropFocus } from '../../platform/focus';
 
 export const NO_FILE_TEXT = 'فایلی انتخاب نکردید!';
 export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فایل، دسترسی به فایلها الزامیست!';
@@ -82,7 +83,7 @@ export const DeviceUtils = {
       fileType = 'image',
     }: { allowedExtensions?: readonly string[]; compress?: boolean; fileType?: FileKind } = {},
   ): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     let picked: PickedFile | undefined;
     try {
       picked = await filePicker().pick({ kind: fileType, allowedExtensions });

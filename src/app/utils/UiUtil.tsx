@@ -18,6 +18,7 @@ import type { PageController } from '../widgets/PageController';
 import { resolveErrorFromMultipleResources } from './errorText';
 import { GuidePager } from './GuidePager';
 import { formatJalali } from './jalali';
+import { dropFocus } from '../../platform/focus';
 
 export const SUCCESS_BACKGROUND = 'rgba(76, 255, 80, 0.392)';
 export const ERROR_BACKGROUND = 'rgba(255, 67, 54, 0.392)';
@@ -189,7 +190,7 @@ export const UiUtil = {
   /** Shows one blocking overlay on the next turn, after closing the keyboard. */
   showOverlayLoading(): void {
     setTimeout(() => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
+      dropFocus();
       overlay.add();
     }, 0);
   },

@@ -6,6 +6,7 @@ import { filePicker } from '../../platform/filePicker';
 import { TextThemeExtension } from '../constants/AppTheme';
 import { FILE_PERMISSION_TEXT, NO_FILE_TEXT } from '../utils/DeviceUtils';
 import { UiUtil } from '../utils/UiUtil';
+import { dropFocus } from '../../platform/focus';
 
 export interface FilePickerWidgetProps {
   /** The field's text: the chosen file's name. */
@@ -40,7 +41,7 @@ export function FilePickerWidget({
   const openPicker = async () => {
     if (picking.current) return;
     picking.current = true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     try {
       const picked = await filePicker().pick({ kind: 'image' });
       if (!picked) {

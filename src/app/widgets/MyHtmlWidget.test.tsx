@@ -8,7 +8,10 @@ import { MyHtmlWidget } from './MyHtmlWidget';
 import type { Repository } from '../data/Repository';
 
 function holdLinkMap(entries: [string, string][] | undefined) {
-  const profile = registry.put(ProfileController, new ProfileController({ getToken: () => undefined } as unknown as Repository));
+  const profile = registry.put(
+    ProfileController,
+    new ProfileController({ getToken: () => undefined } as unknown as Repository),
+  );
   const initial = new Initial();
   if (entries) {
     initial.staticData = new StaticData();

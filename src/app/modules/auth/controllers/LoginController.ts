@@ -11,6 +11,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { loginFieldError, passwordFieldError } from './loginValidation';
+import { dropFocus } from '../../../../platform/focus';
 
 export class LoginController extends BaseController {
   mobileOrEmail = '';
@@ -75,7 +76,7 @@ export class LoginController extends BaseController {
 
   async login(): Promise<void> {
     if (!this.isValid()) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     // Every stored value goes before any request: a new sign-in starts from a clean device.
     void this.repository.signOut();
     let id: string;

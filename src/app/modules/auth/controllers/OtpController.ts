@@ -8,6 +8,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { LoginController } from './LoginController';
+import { dropFocus } from '../../../../platform/focus';
 
 export const OTP_SECONDS = 180;
 export const OTP_LENGTH_TEXT = 'لطفا کد ارسال شده را با دقت وارد کنید!';
@@ -98,7 +99,7 @@ export class OtpController extends BaseController {
 
   async submitPin(): Promise<void> {
     if (!this.isValid()) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.validateOtp(this.pin, this.loginController.otpToken);

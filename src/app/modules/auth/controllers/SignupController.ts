@@ -8,6 +8,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { isBlank, signupErrors, type SignupFieldErrors, type SignupFields } from './passwordRules';
+import { dropFocus } from '../../../../platform/focus';
 
 export const SignupTexts = {
   termsNotAccepted: 'لطفا شرایط و قوانین را مطالعه و تایید کنید!',
@@ -109,7 +110,7 @@ export class SignupController extends BaseController implements SignupFields {
 
   async signUp(): Promise<void> {
     if (!this.isValid()) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.signUp(

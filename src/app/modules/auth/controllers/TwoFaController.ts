@@ -8,6 +8,7 @@ import type { Repository } from '../../../data/Repository';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { dropFocus } from '../../../../platform/focus';
 
 export const TwoFaTexts = {
   codeTooShort: 'لطفا کد را از نرم افزار وارد کنید!',
@@ -114,7 +115,7 @@ export class TwoFaController extends BaseStatusController {
 
   async deactivate2Fa(): Promise<void> {
     if (!this.isValid()) return;
-    setTimeout(() => (document.activeElement as HTMLElement | null)?.blur?.(), 10);
+    setTimeout(dropFocus, 10);
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.deactivate2fa(this.code);

@@ -6,12 +6,13 @@ import { addDefaultContainer } from '../../../constants/Containers';
 import { CodeSendButton } from './CodeSendButton';
 import { MarginVertical } from '../../../widgets/MarginVertical';
 import type { TwoFaAuthController } from '../controllers/TwoFaAuthController';
+import { dropFocus } from '../../../../platform/focus';
 
 /** The authenticator code at log-in. */
 export const TwoFaAuthView = observer(({ controller: c }: { controller: TwoFaAuthController }) => {
   const submit = () => {
     void c.submitSecret();
-    setTimeout(() => (document.activeElement as HTMLElement | null)?.blur?.(), 10);
+    setTimeout(dropFocus, 10);
   };
   return (
     <div

@@ -13,6 +13,7 @@ import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ServiceListController } from '../../service_list/controllers/ServiceListController';
+import { dropFocus } from '../../../../platform/focus';
 
 export const FIRST_WAIT_MS = 3000;
 export const LATER_WAIT_MS = 1000;
@@ -68,7 +69,7 @@ export class InitialController extends BaseStatusController {
   override onInit(): void {
     setTimeout(() => {
       try {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        dropFocus();
       } catch (e) {
         console.log(e);
       }

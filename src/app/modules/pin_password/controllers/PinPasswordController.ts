@@ -9,6 +9,7 @@ import { UiUtil } from '../../../utils/UiUtil';
 import { toEnglishNumber } from '../../../utils/extensions';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { lockPinLengthError, MAX_PIN, PinTexts } from './pinRules';
+import { dropFocus } from '../../../../platform/focus';
 
 const LEAVE_DELAY_MS = 250;
 
@@ -89,7 +90,7 @@ export class PinPasswordController extends BaseController {
    * its button starts the device's check within the customer's tap. A refusal or failure shows nothing.
    */
   async handleBioAuth(confirm: (reason: string) => Promise<boolean>): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     if (!(await confirm(PinTexts.bioReason))) return;
     const recognised = await this.biometrics()
       .authenticate()
@@ -100,7 +101,7 @@ export class PinPasswordController extends BaseController {
   goToHome(): void {
     if (this.isPinPasswordCorrect) return;
     this.isPinPasswordCorrect = true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     this.leaveTimer = setTimeout(() => {
       this.leaveTimer = undefined;
       const twoFaRequired = registry.tryFind(ProfileController)?.initial.userInfo?.twoFaRequired ?? false;

@@ -8,7 +8,9 @@ function setup(json: Record<string, unknown>) {
   const calls: { path: string; body: Record<string, string> }[] = [];
   const resolvers: ((r: ServiceCallbackResponse) => void)[] = [];
   const repository = {
-    initCallback: vi.fn(async () => ServiceCallbackResponse.fromJson({ items: [{ id: 'amount', value: '10' }] })),
+    initCallback: vi.fn(async () =>
+      ServiceCallbackResponse.fromJson({ items: [{ id: 'amount', value: '10' }] }),
+    ),
     callBackService: vi.fn((path: string, body: Record<string, string>) => {
       calls.push({ path, body });
       return new Promise<ServiceCallbackResponse>((r) => resolvers.push(r));
@@ -83,7 +85,9 @@ describe('ServiceFormController', () => {
     const { c, service } = setup({ object: fields });
     const [a, b] = service.object!;
     const before = [c.versionOf(a!), c.versionOf(b!)];
-    c.handleCallbackResponse(ServiceCallbackResponse.fromJson({ items: [{ id: 'price', rows: [{ title: 'x', value: 'y' }] }] }));
+    c.handleCallbackResponse(
+      ServiceCallbackResponse.fromJson({ items: [{ id: 'price', rows: [{ title: 'x', value: 'y' }] }] }),
+    );
     expect([c.versionOf(a!), c.versionOf(b!)]).toEqual([before[0], before[1]! + 1]);
   });
 });

@@ -11,9 +11,9 @@ import type { Repository } from '../../../../data/Repository';
 import { BottomSheetAction, UiUtil } from '../../../../utils/UiUtil';
 import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
+import { dropFocus } from '../../../../../platform/focus';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The logic of one open order form. It works on the catalogue's own records, in place. */
 export class ServiceFormController extends BaseStatusController {
@@ -102,7 +102,7 @@ export class ServiceFormController extends BaseStatusController {
     const body = callbackBody(names, this.serviceItem, (f) => this.isVisible(f));
     const seq = ++this.callbackSeq;
     this.setLoadingCallback(true);
-    setTimeout(blur, 0);
+    setTimeout(dropFocus, 0);
     try {
       const answer = await this.repository.callBackService(path, body);
       if (!this.closed && seq === this.callbackSeq) this.handleCallbackResponse(answer);
@@ -115,7 +115,7 @@ export class ServiceFormController extends BaseStatusController {
 
   handleCallbackResponse(response: ServiceCallbackResponse | undefined): void {
     if (!response) return;
-    setTimeout(blur, 0);
+    setTimeout(dropFocus, 0);
     this.bump(applyCallbackResponse(this.serviceItem, response));
     const alert = response.alert;
     if (alert !== undefined && alert.trim() !== '') {

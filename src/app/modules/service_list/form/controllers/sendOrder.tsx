@@ -9,6 +9,7 @@ import { UiUtil } from '../../../../utils/UiUtil';
 import { ConfirmationDialog } from '../views/ConfirmationDialog';
 import { fieldFile } from './formFiles';
 import type { ServiceFormController } from './ServiceFormController';
+import { dropFocus } from '../../../../../platform/focus';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 const NEVER_VALIDATED = new Set([
@@ -81,7 +82,7 @@ export async function sendOrder(controller: ServiceFormController): Promise<void
   let handedOver = false;
   try {
     await turn();
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropFocus();
     await wait(20);
     const service = controller.serviceItem;
     if ((service.object?.length ?? 0) === 0) {

@@ -2,8 +2,18 @@ import { ServiceFormFormat } from '../../../../data/models/DashboardResponse';
 import { filtersFor, runFilters, type TextEdit } from './textFilters';
 import { thousandsFilter } from './thousandsFilter';
 
-const typed = (format: ServiceFormFormat | undefined, old: string, next: string, maxlength?: number, caret = next.length) =>
-  runFilters(filtersFor(format, maxlength, thousandsFilter), { text: old, caret: old.length }, { text: next, caret });
+const typed = (
+  format: ServiceFormFormat | undefined,
+  old: string,
+  next: string,
+  maxlength?: number,
+  caret = next.length,
+) =>
+  runFilters(
+    filtersFor(format, maxlength, thousandsFilter),
+    { text: old, caret: old.length },
+    { text: next, caret },
+  );
 
 describe('text filters', () => {
   it.each<[string, string, string]>([
@@ -34,10 +44,24 @@ describe('text filters', () => {
   });
 
   it.each<[TextEdit, TextEdit, TextEdit]>([
-    [{ text: '1,234', caret: 5 }, { text: '1,2345', caret: 6 }, { text: '12,345', caret: 6 }],
-    [{ text: '12,345', caret: 1 }, { text: '192,345', caret: 2 }, { text: '192,345', caret: 2 }],
-    [{ text: '1,234', caret: 3 }, { text: '1,24', caret: 3 }, { text: '124', caret: 2 }],
+    [
+      { text: '1,234', caret: 5 },
+      { text: '1,2345', caret: 6 },
+      { text: '12,345', caret: 6 },
+    ],
+    [
+      { text: '12,345', caret: 1 },
+      { text: '192,345', caret: 2 },
+      { text: '192,345', caret: 2 },
+    ],
+    [
+      { text: '1,234', caret: 3 },
+      { text: '1,24', caret: 3 },
+      { text: '124', caret: 2 },
+    ],
   ])('currency keeps the caret after the same digit: %j → %j', (old, next, want) => {
-    expect(runFilters(filtersFor(ServiceFormFormat.currency, undefined, thousandsFilter), old, next)).toEqual(want);
+    expect(runFilters(filtersFor(ServiceFormFormat.currency, undefined, thousandsFilter), old, next)).toEqual(
+      want,
+    );
   });
 });

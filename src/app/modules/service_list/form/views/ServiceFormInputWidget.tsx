@@ -13,6 +13,7 @@ import { filtersFor, runFilters, type TextEdit } from '../controllers/textFilter
 import { thousandsFilter } from '../controllers/thousandsFilter';
 import type { FormItemProps } from './formItem';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
+import { dropFocus } from '../../../../../platform/focus';
 
 const INPUT_MODE: Record<string, 'email' | 'url' | 'numeric' | 'decimal' | 'text'> = {
   email: 'email',
@@ -90,7 +91,7 @@ const InputBox = observer(
     };
 
     const scan = () => {
-      setTimeout(() => (document.activeElement as HTMLElement | null)?.blur?.(), 0);
+      setTimeout(dropFocus, 0);
       void openQrScanner({ title: field.caption }).then((code) => {
         if (code === undefined) return;
         committed.current = code;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { dropFocus } from '../../../../../platform/focus';
 
 /** No theme family: Latin text, dates and file names keep the platform's own font and digits. */
 export const PLATFORM_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
@@ -8,7 +9,7 @@ export const isBlank = (s: string | null | undefined): boolean =>
 
 /** Takes the focus off whatever field holds it, so no keyboard stays up behind a sheet or picker. */
 export function blurForm(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  dropFocus();
 }
 
 /** Where the server sent HTML in a caption, the plain words, for an accessible name. */
