@@ -24,6 +24,8 @@ test.describe('sheets, snack bars, overlay and the date picker', () => {
     await inApp(page, (app) => app.UiUtil.showErrorSnack!('پرداخت انجام نشد'));
     const bar = page.getByTestId('snackbar');
     await expect(bar).toContainText('خطا!');
+    // Measure where the bar rests, not where its slide-in happens to be.
+    await bar.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
     const barBox = (await bar.boundingBox())!;
     const onTop = await page.evaluate(
       ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="snackbar"]'),
