@@ -6,9 +6,7 @@ import type { Repository } from '../../../data/Repository';
 import { Initial, InitialResponse } from '../../../data/models/InitialResponse';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { UiUtil } from '../../../utils/UiUtil';
-
-const usableImage = (address: string | undefined): address is string =>
-  !!address && address.trim() !== '' && !address.endsWith('/.png') && !address.endsWith('/.jpg');
+import { isEmptyImage } from '../../../widgets/FadePlaceholderImage';
 
 /** The app-wide holder of the start-up record. */
 export class ProfileController extends BaseStatusController {
@@ -80,7 +78,7 @@ export class ProfileController extends BaseStatusController {
 
   private precacheImages(): void {
     const avatar = this.initial.userInfo?.avatar;
-    if (usableImage(avatar)) precacheImage(avatar);
-    for (const tip of this.initial.tips ?? []) if (usableImage(tip.image)) precacheImage(tip.image);
+    if (isEmptyImage(avatar)) precacheImage(avatar);
+    for (const tip of this.initial.tips ?? []) if (isEmptyImage(tip.image)) precacheImage(tip.image);
   }
 }
