@@ -19,7 +19,12 @@ export async function lockPortrait(): Promise<boolean> {
 }
 
 /** The closest a page gets to system bars: the browser's theme colour. */
-export function setSystemBarStyle(style: SystemBarStyle, doc: Document = document): void {
+export function setSystemBarStyle(
+  style: SystemBarStyle,
+  // A timer can fire after the page is gone (a sheet's late colour restore); then there is nothing to colour.
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
+  if (!doc) return;
   let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = doc.createElement('meta');
