@@ -13,7 +13,7 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  outputDir: 'test-results/e2e',
+  outputDir: `test-results/${process.env.BUILD_OUT_DIR ?? 'e2e'}`,
   reporter: reportDir ? [['list'], ['json', { outputFile: `${reportDir}/e2e.json` }]] : [['list']],
   use: {
     ...devices['Pixel 5'],
@@ -44,7 +44,7 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js preview --bypass-lock --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      env: { SANDBOX_PORT: String(sandboxPort), BUILD_OUT_DIR: process.env.BUILD_OUT_DIR ?? 'dist' },
       reuseExistingServer: false,
     },
   ],

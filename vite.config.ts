@@ -109,6 +109,8 @@ export default defineConfig(({ mode }) => ({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: {
+    // A separate output folder lets several test builds run side by side.
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,

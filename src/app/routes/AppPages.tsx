@@ -19,6 +19,11 @@ import { ServiceListController } from '../modules/service_list/controllers/Servi
 import { RoutePlaceholder } from '../widgets/RoutePlaceholder';
 import { Routes, type RouteName } from './AppRoutes';
 import { lazyView } from './lazyView';
+import { homeRoutes } from './parts/home';
+import { ordersRoutes } from './parts/orders';
+import { profileRoutes } from './parts/profile';
+import { supportRoutes } from './parts/support';
+import { walletRoutes } from './parts/wallet';
 
 const repository = () => registry.find(Repository);
 
@@ -46,7 +51,8 @@ let routes: RouteDefinition[] | undefined;
 /** The route table, built once at its first read. */
 export const AppPages = {
   get routes(): readonly RouteDefinition[] {
-    return (routes ??= [
+    if (routes) return routes;
+    const defined: RouteDefinition[] = [
       {
         name: Routes.intro,
         binding: IntroBinding.dependencies,
@@ -89,37 +95,20 @@ export const AppPages = {
           return <InitialView controller={controller} />;
         },
       },
-      placeholder(Routes.profile),
-      // The home screen's services tab, shown alone until the home screen with its tabs exists.
-      {
-        name: Routes.home,
-        builder: () => <ServiceListView controller={registry.find(ServiceListController)} animate />,
-      },
-      placeholder(Routes.news),
-      placeholder(Routes.settings),
-      placeholder(Routes.wallet),
-      placeholder(Routes.checkout),
-      placeholder(Routes.rateAppList),
-      placeholder(Routes.bankCard),
-      placeholder(Routes.bankCardNew),
-      placeholder(Routes.dashboard),
-      placeholder(Routes.referral),
-      placeholder(Routes.subscription),
-      placeholder(Routes.personalInfo),
-      placeholder(Routes.ticketList),
-      placeholder(Routes.priceChart),
-      placeholder(Routes.bankAccountList),
-      placeholder(Routes.bankAccountNew),
-      placeholder(Routes.blog),
-      placeholder(Routes.aboutUs),
-      placeholder(Routes.contactUs),
-      placeholder(Routes.faq),
-      placeholder(Routes.transactions),
+      ...homeRoutes,
+      ...ordersRoutes,
+      ...walletRoutes,
+      ...supportRoutes,
+      ...profileRoutes,
       {
         name: Routes.twoFaAuth,
         binding: TwoFaAuthBinding.dependencies,
         builder: () => <TwoFaAuthView controller={registry.find(TwoFaAuthController)} />,
       },
-    ]);
+    ];
+    const names = new Set(defined.map((route) => route.name));
+    // Names no area provides yet open a plain page naming them.
+    const missing = Object.values(Routes).filter((name) => !names.has(name));
+    return (routes = [...defined, ...missing.map((name) => placeholder(name))]);
   },
 };

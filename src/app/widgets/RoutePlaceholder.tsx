@@ -1,3 +1,5 @@
+import { nav } from '../../core/navigator';
+
 /** A plain page for a route whose screen is not there yet: it names the route. */
 export function RoutePlaceholder({ name }: { name: string }) {
   return (
@@ -10,4 +12,9 @@ export function RoutePlaceholder({ name }: { name: string }) {
       </h1>
     </div>
   );
+}
+
+/** Pushes a plain page naming a screen that is not there yet. */
+export function placeholderPage(name: string): void {
+  void nav.to(() => <RoutePlaceholder name={name} />);
 }

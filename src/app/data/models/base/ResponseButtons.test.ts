@@ -1,5 +1,4 @@
-import { createElement, Fragment } from 'react';
-import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { nav } from '../../../../core/navigator';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
 import { Routes } from '../../../routes/AppRoutes';
@@ -99,21 +98,5 @@ describe('ResponseButtons.getRelativeTitleAndCallback', () => {
     const b = ResponseButtons.getRelativeTitleAndCallback('faq');
     expect(a).not.toBe(b);
     expect(a).toEqual(b);
-  });
-});
-
-describe('screenOpeners defaults', () => {
-  it('push a plain page that names the screen, with the chosen document', () => {
-    screenOpeners.openDocAuthPreview(6);
-    const top = nav.top;
-    expect(top).toMatchObject({ kind: 'page', name: undefined });
-    render(createElement(Fragment, null, top?.content));
-    expect(screen.getByTestId('route-placeholder').textContent).toBe('DocAuthPreviewView 6');
-  });
-
-  it('show the wallet in a sheet of the given colour, not as a page', () => {
-    screenOpeners.openChargeWallet({ title: 'شارژ کیف پول', backgroundColor: '#363F5C' });
-    expect(nav.top).toMatchObject({ kind: 'sheet', sheet: { backgroundColor: '#363F5C' } });
-    expect(pageNames()).toEqual(UNCHANGED);
   });
 });

@@ -1,7 +1,3 @@
-import { createElement } from 'react';
-import { nav } from '../../../../core/navigator';
-import { RoutePlaceholder } from '../../../widgets/RoutePlaceholder';
-
 export interface ChargeWalletSheet {
   title: string;
   /** CSS colour of the sheet. */
@@ -9,8 +5,8 @@ export interface ChargeWalletSheet {
 }
 
 /**
- * Screens and holders that server buttons reach without a route name. Each screen puts its own opener here
- * by assignment when it exists; until then a plain page names what would have opened.
+ * Screens and holders that server buttons reach without a route name. Each opener loads its screen's code when
+ * it is first used, so the first screen carries none of them.
  */
 export interface ScreenOpeners {
   openNotifications(): void;
@@ -24,20 +20,14 @@ export interface ScreenOpeners {
   setHomeTab(index: number): void;
 }
 
-const placeholderPage = (name: string) => {
-  void nav.to(() => createElement(RoutePlaceholder, { name }));
-};
-
 export const screenOpeners: ScreenOpeners = {
-  openNotifications: () => placeholderPage('NotificationView'),
-  openNewTicket: () => placeholderPage('TicketNewView'),
+  openNotifications: () => void import('../../../modules/notification/open').then((m) => m.openNotifications()),
+  openNewTicket: (orderId, options) =>
+    void import('../../../modules/ticket/open').then((m) => m.openNewTicket(orderId, options)),
   openDocAuthPreview: (which) =>
-    placeholderPage(which === undefined ? 'DocAuthPreviewView' : `DocAuthPreviewView ${which}`),
-  openChargeWallet: ({ backgroundColor }) => {
-    void nav.bottomSheet(() => createElement(RoutePlaceholder, { name: 'ChargeWalletView' }), {
-      backgroundColor,
-    });
-  },
-  showRateAppDialog: () => placeholderPage('RateAppDialog'),
-  setHomeTab: (index) => placeholderPage(`HomeTab ${index}`),
+    void import('../../../modules/doc_auth/open').then((m) => m.openDocAuthPreview(which)),
+  openChargeWallet: (sheet) =>
+    void import('../../../modules/wallet/open').then((m) => m.openWalletSheet({ ...sheet, isCharge: true })),
+  showRateAppDialog: () => {},
+  setHomeTab: (index) => void import('../../../modules/home/open').then((m) => m.setHomeTab(index)),
 };
