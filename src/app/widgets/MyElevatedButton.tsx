@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import { AppColors } from '../constants/AppTheme';
 
 export interface MyElevatedButtonProps {
@@ -14,8 +15,13 @@ export interface MyElevatedButtonProps {
   fullWidth?: boolean;
 }
 
-// As wide as the screen allows: a parent's padding still bounds it, as a screen-wide box inside it would be.
-const SCREEN_WIDTH = { width: '100%' } as const;
+// One style for every colour: the colour arrives as a variable, so a new colour costs no new style sheet rule
+// and the first button on a screen does not pay for per-render style processing.
+const ColouredButton = styled(Button)({
+  backgroundColor: 'var(--button-colour)',
+  boxShadow: '0 3px 6px var(--button-colour)',
+  '&:hover': { backgroundColor: 'var(--button-colour)', boxShadow: '0 3px 8px var(--button-colour)' },
+});
 
 /** The main action button. */
 export function MyElevatedButton({
@@ -25,21 +31,18 @@ export function MyElevatedButton({
   icon,
   fullWidth = false,
 }: MyElevatedButtonProps) {
+  // As wide as the screen allows: a parent's padding still bounds it, as a screen-wide box inside it would be.
+  const style = { '--button-colour': color, width: fullWidth ? '100%' : undefined } as CSSProperties;
   return (
-    <Button
+    <ColouredButton
       variant="contained"
       disabled={!onPressed}
       onClick={onPressed}
       startIcon={icon}
       fullWidth={false}
-      sx={{
-        backgroundColor: color,
-        boxShadow: `0 3px 6px ${color}`,
-        '&:hover': { backgroundColor: color, boxShadow: `0 3px 8px ${color}` },
-        ...(fullWidth ? SCREEN_WIDTH : {}),
-      }}
+      style={style}
     >
       {text ?? ''}
-    </Button>
+    </ColouredButton>
   );
 }
