@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry } from './core/registry';
 import { IdbDatabase } from './platform/idb';
@@ -47,7 +48,11 @@ async function main(): Promise<void> {
     const { exposeTestHooks } = await import('./testHooks');
     exposeTestHooks();
   }
-  createRoot(root).render(app.build());
+  const reactRoot = createRoot(root);
+  // Rendered in slices, so the first draw does not hold the main thread in one long task.
+  startTransition(() => reactRoot.render(app.build()));
+  // The splash needs no Persian text; parsing the face now keeps that cost out of the first screen that has it.
+  setTimeout(() => void document.fonts?.load('16px IranSans', 'ورود').catch(() => undefined), 500);
 }
 
 void main();
