@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInByCode, stubRemotePictures } from './flows';
+import { inApp } from './hooks';
+import { resetSandbox } from './sandbox';
+
+// A 1×1 PNG, enough for a picture the browser accepts.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Opens the hub the way a server link does: a sheet with the link, and a tap on it. */
+async function followServerLink(page: Page, keyword: string) {
+  await inApp(
+    page,
+    (app, href) => void app.UiUtil.showBottomSheet({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
+    keyword,
+  );
+  await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
+  await expect(page.getByTestId('doc-auth-preview')).toBeAttached();
+}
+
+const tile = (page: Page, label: string) =>
+  page.getByTestId('doc-auth-item').and(page.locator(`[data-label="${label}"]`));
+
+test.afterEach(() => resetSandbox());
+
+test('the letter: its sample, a picture sent, and the hub shows it under review the next time', async ({
+  page,
+}) => {
+  await stubRemotePictures(page);
+  await signInByCode(page);
+  await followServerLink(page, 'verification-letter');
+
+  const step = page.getByTestId('auth-doc-page');
+  await expect(step).toHaveAttribute('data-item', 'Letter');
+  await expect(step.getByRole('heading', { name: 'درخواست نامه' })).toBeVisible();
+  await expect(step.getByTestId('doc-status')).toHaveText('رد شده');
+
+  await step.getByRole('button', { name: 'مشاهده نمونه' }).click();
+  const sample = page.getByTestId('sample-sheet');
+  await expect(sample.getByText(/اینجانب/)).toBeVisible();
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(sample).toHaveCount(0);
+
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    step.getByTestId('doc-image-tile').click(),
+  ]);
+  await chooser.setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: PNG });
+  await expect(step.getByTestId('doc-image')).toBeVisible();
+  await shot(page, 'letter-picked');
+  await step.getByRole('button', { name: 'ارسال فایل' }).click();
+  await expect(step.getByText(/درخواست نامه شما ارسال شده است/)).toBeVisible();
+  await expect(step.getByTestId('doc-status')).toHaveText('منتظر بررسی');
+  await expect(step.getByRole('button', { name: 'ارسال فایل' })).toHaveCount(0);
+
+  await step.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(step).toHaveCount(0);
+  // The open hub keeps what it read when it opened.
+  await expect(tile(page, 'درخواست نامه')).toHaveAttribute('data-status', 'rejected');
+  await followServerLink(page, 'verification');
+  await expect(tile(page, 'درخواست نامه')).toHaveAttribute('data-status', 'waiting');
+  await expect(tile(page, 'تلفن همراه')).toHaveAttribute('data-status', 'yes');
+  await shot(page, 'hub');
+});
+
+test('the video interview: booked after the terms, shown pending, and cancelled', async ({ page }) => {
+  await signInByCode(page);
+  await followServerLink(page, 'verification-interview');
+  const step = page.getByTestId('auth-doc-page');
+  await expect(step).toHaveAttribute('data-item', 'VideoInterview');
+
+  const send = step.getByRole('button', { name: 'ارسال درخواست تماس تصویری' });
+  await send.click();
+  await expect(step.getByText('تاریخ مصاحبه را انتخاب نکردید!')).toBeVisible();
+
+  await step.getByTestId('interview-whatsapp').fill('121234567');
+  await step.getByTestId('interview-date').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await expect(step.getByTestId('interview-date')).toHaveValue(/^\d{4}\/\d{2}\/\d{2}$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await step.getByTestId('interview-time').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await expect(step.getByTestId('interview-time')).toHaveValue(/^[۰-۹]{2}:[۰-۹]{2}$/);
+  await shot(page, 'interview-form');
+
+  await send.click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet.getByText('توجه!')).toBeVisible();
+  await expect(sheet.getByText(/مصاحبه تصویری حدود/)).toBeVisible();
+  await sheet.getByRole('button', { name: 'شرایط را میپذیرم' }).click();
+
+  const pending = step.getByTestId('interview-waiting');
+  await expect(pending).toBeVisible({ timeout: 10_000 });
+  await expect(pending.getByText(/09121234567/)).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(page, 'interview-pending');
+
+  await pending.getByRole('button', { name: 'لغو درخواست' }).click();
+  await expect(send).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,190 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { nav } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import { AppColors } from '../../../constants/AppTheme';
+import { DocStatus } from '../../../data/models/UserInfo';
+import { VideoInterviewStatusData } from '../../../data/models/VideoInterviewStatusResponse';
+import type { Repository } from '../../../data/Repository';
+import { isMobile, toEnglishNumber } from '../../../utils/extensions';
+import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { blank, mobileAfter09, verificationOf, verifyStatusOf } from './docRecords';
+import { latinDigits } from './textEdits';
+
+export const NO_DATE_TEXT = 'تاریخ مصاحبه را انتخاب نکردید!';
+export const NO_TIME_TEXT = 'ساعت مصاحبه را انتخاب نکردید!';
+export const NO_STATUS_TEXT = 'وضعیت مصاحبه دریافت نشد، لطفا صفحه را دوباره باز کنید.';
+export const WHATSAPP_MAX_LENGTH = 9;
+
+class AuthDocVideoInterviewErrors {
+  whatsApp: string | undefined = undefined;
+  date: string | undefined = undefined;
+  time: string | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { whatsApp: observable, date: observable, time: observable });
+  }
+}
+
+/** Books, shows and cancels the video interview held over WhatsApp; its state comes from the server. */
+export class AuthDocVideoInterviewController extends BaseStatusController {
+  readonly errors = new AuthDocVideoInterviewErrors();
+  isSending = false;
+  /** The form is only shown while none is booked. */
+  readonly videoInterviewStatus = DocStatus.no;
+  whatsAppNumber = '';
+  /** Jalali yyyy/mm/dd. */
+  date = '';
+  /** As shown to the customer, Persian digits and all. */
+  time = '';
+  message = '';
+  interviewStatus: VideoInterviewStatusData = new VideoInterviewStatusData();
+
+  constructor(
+    repository: Repository,
+    statusController: StatusController,
+    readonly profile: ProfileController = registry.find(ProfileController),
+  ) {
+    super(repository, statusController);
+    makeObservable(this, {
+      isSending: observable,
+      whatsAppNumber: observable,
+      date: observable,
+      time: observable,
+      message: observable,
+      interviewStatus: observableRef,
+      setWhatsAppNumber: action,
+      setDate: action,
+      setTime: action,
+      setMessage: action,
+      setSending: action,
+      setInterviewStatus: action,
+      clearErrors: action,
+      isValid: action,
+    });
+    void this.fetchStatus();
+  }
+
+  get whatsAppCorrectNumber(): string {
+    return mobileAfter09(this.whatsAppNumber);
+  }
+
+  get description(): string | undefined {
+    return verificationOf(this.profile)?.interview?.description;
+  }
+
+  setWhatsAppNumber(text: string): void {
+    const next = latinDigits(text);
+    if (next.length > WHATSAPP_MAX_LENGTH) return;
+    this.errors.whatsApp = undefined;
+    this.whatsAppNumber = next;
+  }
+
+  setDate(date: string): void {
+    this.errors.date = undefined;
+    this.date = date;
+  }
+
+  setTime(time: string): void {
+    this.errors.time = undefined;
+    this.time = time;
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  setSending(sending: boolean): void {
+    this.isSending = sending;
+  }
+
+  setInterviewStatus(data: VideoInterviewStatusData): void {
+    this.interviewStatus = data;
+  }
+
+  clearErrors(): void {
+    this.errors.whatsApp = undefined;
+    this.errors.date = undefined;
+    this.errors.time = undefined;
+  }
+
+  async fetchStatus(): Promise<void> {
+    void this.showLoading();
+    try {
+      const answer = await this.repository.fetchVideoInterviewStatus();
+      if (answer.result !== true) void this.showError(answer);
+      // Without a state the page cannot tell the form from the booked or done views.
+      else if (!answer.data) void this.showError(NO_STATUS_TEXT);
+      else this.setInterviewStatus(answer.data);
+    } catch (e) {
+      console.log('interview state not fetched:', e instanceof Error ? e.message : e);
+      void this.showError(e);
+    } finally {
+      void this.stopLoading();
+    }
+  }
+
+  isValid(): boolean {
+    const e = this.errors;
+    e.whatsApp = isMobile(this.whatsAppCorrectNumber);
+    e.date = blank(this.date) ? NO_DATE_TEXT : undefined;
+    e.time = blank(this.time) ? NO_TIME_TEXT : undefined;
+    return !e.whatsApp && !e.date && !e.time;
+  }
+
+  /** Checks the form, asks the customer to accept the terms, then books. */
+  sendVideoInterviewRequest(): void {
+    this.clearErrors();
+    if (!this.isValid()) return;
+    const terms = verificationOf(this.profile)?.interview?.terms;
+    void UiUtil.showBottomSheet({
+      title: 'توجه!',
+      message: blank(terms) ? 'آیا مطمئنید؟' : terms,
+      useHtml: true,
+      handleScrollView: true,
+      confirmAction: new BottomSheetAction('شرایط را میپذیرم', AppColors.primary, () => {
+        // A second tap while the sheet goes must not close the page under it.
+        if (nav.isSheetOpen) nav.back();
+        void this.book();
+      }),
+    });
+  }
+
+  async book(): Promise<void> {
+    if (this.isSending) return;
+    UiUtil.showOverlayLoading();
+    this.setSending(true);
+    try {
+      const answer = await this.repository.submitVideoInterview(
+        this.whatsAppCorrectNumber,
+        this.date,
+        toEnglishNumber(this.time),
+        this.message,
+      );
+      if (answer.result === true) {
+        const verify = verifyStatusOf(this.profile);
+        if (verify) verify.interview = 'waiting';
+        void this.fetchStatus();
+      }
+    } catch (e) {
+      console.log('interview not booked:', e instanceof Error ? e.message : e);
+    } finally {
+      this.setSending(false);
+      void UiUtil.stopOverlayLoading();
+    }
+  }
+
+  async cancelInterview(): Promise<void> {
+    UiUtil.showOverlayLoading();
+    try {
+      const answer = await this.repository.cancelVideoInterview();
+      if (answer.result === true) void this.fetchStatus();
+    } catch (e) {
+      console.log('interview not cancelled:', e instanceof Error ? e.message : e);
+    } finally {
+      void UiUtil.stopOverlayLoading();
+    }
+  }
+}

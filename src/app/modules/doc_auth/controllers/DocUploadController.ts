@@ -1,0 +1,139 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { registry } from '../../../../core/registry';
+import type { PickedFile } from '../../../../platform/filePicker';
+import { BaseController } from '../../../base/BaseController';
+import type { StatusController } from '../../../base/StatusController';
+import type { BaseResponse } from '../../../data/models/base/BaseResponse';
+import { DocStatus } from '../../../data/models/UserInfo';
+import type { Repository } from '../../../data/Repository';
+import { DeviceUtils } from '../../../utils/DeviceUtils';
+import { UiUtil } from '../../../utils/UiUtil';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
+
+/**
+ * A verification document sent as one picture with a few fields: picking, the picture tile's actions and the
+ * send cycle. Each document says what it checks and sends.
+ */
+export abstract class DocUploadController extends BaseController {
+  picture: PickedFile | undefined = undefined;
+  isImageLoading = false;
+  isSending = false;
+  state: DocStatus = DocStatus.no;
+
+  protected abstract readonly kind: DocKind;
+  /** Photos of cards are shrunk before sending; the letter goes at full size. */
+  protected abstract readonly compress: boolean;
+
+  constructor(
+    repository: Repository,
+    readonly statusController: StatusController,
+    readonly profile: ProfileController = registry.find(ProfileController),
+  ) {
+    super(repository);
+    makeObservable(this, {
+      picture: observableRef,
+      isImageLoading: observable,
+      isSending: observable,
+      state: observable,
+      setPicture: action,
+      setImageLoading: action,
+      setSending: action,
+      setState: action,
+    });
+  }
+
+  override onInit(): void {
+    this.setState(docStatusOf(this.profile, this.kind));
+  }
+
+  setPicture(picture: PickedFile | undefined): void {
+    this.picture = picture;
+  }
+
+  setImageLoading(loading: boolean): void {
+    this.isImageLoading = loading;
+  }
+
+  setSending(sending: boolean): void {
+    this.isSending = sending;
+  }
+
+  setState(state: DocStatus): void {
+    this.state = state;
+  }
+
+  get hasPicture(): boolean {
+    return this.picture !== undefined;
+  }
+
+  /** Opens the picker; it must run inside the tap that asked for it, so nothing is awaited before. */
+  async pickImage(): Promise<void> {
+    // One picker at a time: a second tap on the spinner would open another.
+    if (this.isImageLoading) return;
+    this.setImageLoading(true);
+    try {
+      await DeviceUtils.openFilePicker(
+        () => this.setImageLoading(false),
+        (file) => {
+          this.setImageLoading(false);
+          this.setPicture(file);
+        },
+        { compress: this.compress, fileType: 'image' },
+      );
+    } finally {
+      this.setImageLoading(false);
+    }
+  }
+
+  /** The tile's tap: pick when there is no picture; otherwise the view shows it full screen. */
+  onTileTap(showPicture: (picture: PickedFile) => void): void {
+    if (this.picture) showPicture(this.picture);
+    else void this.pickImage();
+  }
+
+  /** The tile's long press: start over with a new picture. */
+  onTileLongPress(): void {
+    this.removePicture();
+    void this.pickImage();
+  }
+
+  removePicture(): void {
+    this.setPicture(undefined);
+    this.setImageLoading(false);
+  }
+
+  /** The card's main button: pick without a picture, send with one. */
+  onMainAction(): void {
+    if (this.picture) void this.send();
+    else void this.pickImage();
+  }
+
+  /** The document's own checks before sending; they show their messages. */
+  protected validate(): boolean {
+    return true;
+  }
+
+  protected abstract request(picture: PickedFile): Promise<BaseResponse>;
+
+  async send(): Promise<void> {
+    const picture = this.picture;
+    if (!picture || this.isSending || !this.validate()) return;
+    this.setSending(true);
+    try {
+      const answer = await this.request(picture);
+      // A refusal was shown by the answer hook; a transport failure by the failure hook.
+      if (answer.result === true) this.accepted(answer);
+    } catch (e) {
+      console.log('document not sent:', e instanceof Error ? e.message : e);
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  protected accepted(answer: BaseResponse): void {
+    UiUtil.showSuccessSnack(blank(answer.message) ? undefined : answer.message);
+    this.setState(DocStatus.waiting);
+    writeDocStatus(this.profile, this.kind, DocStatus.waiting);
+  }
+}

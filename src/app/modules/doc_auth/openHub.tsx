@@ -1,0 +1,7 @@
+import { nav } from '../../../core/navigator';
+import { buildDocAuthPreview } from './views/DocAuthPreviewView';
+
+/** Pushes a new hub; `which` opens one step's page over it. */
+export function openDocAuthHub(which?: number): Promise<unknown> {
+  return nav.to(() => buildDocAuthPreview(which));
+}

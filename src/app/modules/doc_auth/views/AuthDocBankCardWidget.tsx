@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import Typography from '@mui/material/Typography';
+import { MarginVertical } from '../../../widgets/MarginVertical';
+import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
+import { XDocumentCard } from '../../../widgets/XDocumentCard';
+import type { AuthDocBankCardController } from '../controllers/AuthDocBankCardController';
+import { blank } from '../controllers/docRecords';
+import { cardNumberEdit, latinDigits } from '../controllers/textEdits';
+import { AuthDocImageCardBody, showPickedImage } from './AuthDocImageCardBody';
+import { DocTextField } from './DocTextField';
+import { useCaretFilter } from './useCaretFilter';
+
+const HINT = 'کارت بانکی متعلق به خودتان بوده و تصویر آن واضح باشد.';
+
+const BankForm = observer(({ controller: c }: { controller: AuthDocBankCardController }) => {
+  const card = useCaretFilter(c.cardNo, (t) => c.setCardNo(t), cardNumberEdit);
+  const hint = c.hint;
+  return (
+    <div style={{ width: '100%' }}>
+      <AuthDocImageCardBody
+        picture={c.picture}
+        isLoading={c.isBankCardImageLoading}
+        onTap={() => c.onTileTap(showPickedImage)}
+        onLongPress={() => c.onTileLongPress()}
+        onRemove={() => c.removePicture()}
+      />
+      <MarginVertical height={12} />
+      <Typography variant="caption" component="div">
+        <MyHtmlWidget html={blank(hint) ? HINT : (hint ?? '')} />
+      </Typography>
+      <MarginVertical height={16} />
+      <DocTextField
+        label="شماره کارت"
+        value={c.cardNo}
+        error={c.errors.cardNo}
+        onChange={card.onChange}
+        inputRef={card.inputRef}
+        ltr
+        alignEnd
+        inputMode="numeric"
+        testId="bank-card-number"
+      />
+      <MarginVertical height={12} />
+      <DocTextField
+        label="شماره حساب"
+        hint="اختیاری"
+        value={c.accountNo}
+        onChange={(t) => c.setAccountNo(latinDigits(t))}
+        maxLength={30}
+        ltr
+        inputMode="numeric"
+        testId="bank-account-number"
+      />
+      <MarginVertical height={12} />
+      <DocTextField
+        label="شماره شبا"
+        hint="اختیاری"
+        value={c.shebaNo}
+        onChange={(t) => c.setShebaNo(latinDigits(t))}
+        maxLength={24}
+        showCounter
+        suffixText="IR"
+        ltr
+        inputMode="numeric"
+        testId="bank-sheba-number"
+      />
+    </div>
+  );
+});
+
+/** The bank-card document page body. */
+export const AuthDocBankCardWidget = observer(
+  ({ controller: c }: { controller: AuthDocBankCardController }) => (
+    <XDocumentCard
+      title="تصویر کارت بانکی"
+      status={c.state}
+      form={<BankForm controller={c} />}
+      sampleUrl={c.getBankSampleImage()}
+      isSending={c.isSending}
+      hasFile={c.hasPicture}
+      waitingText="کارت بانکی شما ارسال شده است، همکاران ما پس از بررسی اطلاعات ارسال شده، نتیجه را به شما گزارش خواهند کرد."
+      approvedText="کارت بانکی شما قبلا ثبت و تایید شده است و نیاز به تایید مجدد ندارد."
+      onMainAction={() => c.onMainAction()}
+    />
+  ),
+);

@@ -1,0 +1,191 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { dropFocus } from '../../../../platform/focus';
+import { AppColors } from '../../../constants/AppTheme';
+import { VideoInterviewStatusStatus } from '../../../data/models/VideoInterviewStatusResponse';
+import { UiUtil } from '../../../utils/UiUtil';
+import { MarginVertical } from '../../../widgets/MarginVertical';
+import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
+import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
+import { StatusWidget } from '../../../widgets/StatusWidget';
+import { XCard } from '../../../widgets/XCard';
+import { XDocumentCardHeader } from '../../../widgets/XDocumentCardHeader';
+import {
+  WHATSAPP_MAX_LENGTH,
+  type AuthDocVideoInterviewController,
+} from '../controllers/AuthDocVideoInterviewController';
+import { blank } from '../controllers/docRecords';
+import { DocTextField } from './DocTextField';
+
+const DEFAULT_DESCRIPTION =
+  'با مصاحبه تصویری، سقف خرید شما افزایش خواهد یافت.<br>همکاران ما از طریق واتس اپ این مصاحبه را انجام خواهند داد.';
+/** Ten days, the furthest an interview can be booked. */
+export const BOOKING_WINDOW_MS = 864_000_000;
+const REOPEN_MS = 1000;
+const CANCEL_RED = '#FF5252';
+
+const Form = observer(({ controller: c }: { controller: AuthDocVideoInterviewController }) => {
+  // Each picker opens once per tap, though the tap also focuses its field.
+  const dateAllowed = useRef(true);
+  const timeAllowed = useRef(true);
+
+  const showDatePicker = () => {
+    dropFocus();
+    if (!dateAllowed.current) return;
+    dateAllowed.current = false;
+    const now = Date.now();
+    setTimeout(() => (dateAllowed.current = true), REOPEN_MS);
+    void UiUtil.showDatePicker(true, {
+      initialDate: new Date(now),
+      firstDate: new Date(now),
+      lastDate: new Date(now + BOOKING_WINDOW_MS),
+    }).then((date) => {
+      dropFocus();
+      if (!blank(date)) c.setDate(date);
+    });
+  };
+
+  const showTimePicker = () => {
+    dropFocus();
+    if (!timeAllowed.current) return;
+    timeAllowed.current = false;
+    void import('./TimePickerDialog')
+      .then((m) => m.showTimePicker('ساعت مصاحبه'))
+      .then(
+        (time) => {
+          dropFocus();
+          setTimeout(() => (timeAllowed.current = true), REOPEN_MS);
+          if (!blank(time)) c.setTime(time);
+        },
+        () => setTimeout(() => (timeAllowed.current = true), REOPEN_MS),
+      );
+  };
+
+  const description = c.description;
+  return (
+    <XCard>
+      <XDocumentCardHeader title="مصاحبه ویدیویی" status={c.videoInterviewStatus} />
+      <MarginVertical height={12} />
+      <Typography variant="caption" component="div">
+        <MyHtmlWidget html={blank(description) ? DEFAULT_DESCRIPTION : (description ?? '')} />
+      </Typography>
+      <MarginVertical height={16} />
+      <DocTextField
+        label="شماره واتس اپ"
+        value={c.whatsAppNumber}
+        error={c.errors.whatsApp}
+        onChange={(t) => c.setWhatsAppNumber(t)}
+        suffixText="09"
+        maxLength={WHATSAPP_MAX_LENGTH}
+        inputMode="tel"
+        ltr
+        testId="interview-whatsapp"
+      />
+      <MarginVertical height={12} />
+      <DocTextField
+        label="انتخاب تاریخ مصاحبه"
+        value={c.date}
+        error={c.errors.date}
+        errorColor={AppColors.error}
+        readOnly
+        next={false}
+        endIcon={<CalendarMonthIcon />}
+        onClick={showDatePicker}
+        onFocus={showDatePicker}
+        ltr
+        alignEnd
+        testId="interview-date"
+      />
+      <MarginVertical height={12} />
+      <DocTextField
+        label="انتخاب ساعت مصاحبه"
+        value={c.time}
+        error={c.errors.time}
+        errorColor={AppColors.error}
+        readOnly
+        next={false}
+        endIcon={<AccessTimeIcon />}
+        onClick={showTimePicker}
+        onFocus={showTimePicker}
+        ltr
+        alignEnd
+        testId="interview-time"
+      />
+      <MarginVertical height={12} />
+      <DocTextField
+        label="توضیحات اضافه"
+        value={c.message}
+        onChange={(t) => c.setMessage(t)}
+        multiline
+        maxRows={3}
+        testId="interview-note"
+      />
+      <MarginVertical height={16} />
+      <div style={{ display: 'grid', width: '100%' }}>
+        {c.isSending ? (
+          <div style={{ display: 'grid', placeItems: 'center', minHeight: 50 }}>
+            <CircularProgress aria-label="در حال ارسال" />
+          </div>
+        ) : (
+          <MyElevatedButton
+            text="ارسال درخواست تماس تصویری"
+            onPressed={() => c.sendVideoInterviewRequest()}
+          />
+        )}
+      </div>
+    </XCard>
+  );
+});
+
+const Waiting = observer(({ controller: c }: { controller: AuthDocVideoInterviewController }) => {
+  const { message, notes } = c.interviewStatus;
+  return (
+    <XCard>
+      <div style={{ width: '100%' }} data-testid="interview-waiting">
+        {!blank(message) && <MyHtmlWidget html={message ?? ''} />}
+        {!blank(notes) && <MyHtmlWidget html={notes ?? ''} />}
+        <Divider style={{ margin: '12px 0' }} />
+        <Typography variant="caption" component="div">
+          چنان چه مایل به تغییر تاریخ و ساعت مصاحبه هستید، درخواست خود را لغو کرده و درخواست جدید ثبت نمایید.
+        </Typography>
+        <MarginVertical height={16} />
+        <div style={{ display: 'grid' }}>
+          <MyElevatedButton
+            text="لغو درخواست"
+            color={CANCEL_RED}
+            onPressed={() => void c.cancelInterview()}
+          />
+        </div>
+      </div>
+    </XCard>
+  );
+});
+
+/** The video-interview page body: the form, the booked interview, or the done text, as the server says. */
+export const AuthDocVideoInterviewWidget = observer(
+  ({ controller: c }: { controller: AuthDocVideoInterviewController }) => {
+    if (c.showStatusWidget())
+      return (
+        <XCard>
+          <div style={{ width: '100%', display: 'grid', placeItems: 'center' }}>
+            <StatusWidget controller={c.statusController} />
+          </div>
+        </XCard>
+      );
+    const status = c.interviewStatus.statusEnum;
+    if (status === VideoInterviewStatusStatus.no) return <Form controller={c} />;
+    if (status === VideoInterviewStatusStatus.waiting) return <Waiting controller={c} />;
+    return (
+      <XCard>
+        <Typography variant="body2" data-testid="interview-done">
+          مصاحبه ویدئویی شما با موفقیت انجام شده است.
+        </Typography>
+      </XCard>
+    );
+  },
+);

@@ -1,0 +1,53 @@
+import { useRef } from 'react';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { faIR } from '@mui/x-date-pickers/locales';
+import { faIR as jalaliLocale } from 'date-fns-jalali/locale';
+import { nav } from '../../../../core/navigator';
+
+export interface TimePickerDialogProps {
+  initialTime: Date;
+  helpText: string;
+}
+
+/** The clock inside a dialog: the dialog entry completes with the chosen time, or nothing on cancel. */
+export function TimePickerDialog({ initialTime, helpText }: TimePickerDialogProps) {
+  // Accepting also reports a close; the dialog must go exactly once.
+  const done = useRef(false);
+  const finish = (value?: Date) => {
+    if (done.current) return;
+    done.current = true;
+    nav.back(value);
+  };
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDateFnsJalali}
+      adapterLocale={jalaliLocale}
+      localeText={faIR.components.MuiLocalizationProvider.defaultProps.localeText}
+    >
+      <StaticTimePicker
+        defaultValue={initialTime}
+        ampm={false}
+        displayStaticWrapperAs="mobile"
+        localeText={{ toolbarTitle: helpText, cancelButtonLabel: 'لغو', okButtonLabel: 'تایید' }}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        onAccept={(value) => finish(value ?? undefined)}
+        onClose={() => finish()}
+      />
+    </LocalizationProvider>
+  );
+}
+
+/** A time as this app's language writes it: hours and minutes with Persian digits, e.g. "۱۰:۳۰". */
+export function formatTimeFa(d: Date): string {
+  return new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(d);
+}
+
+/** Opens the clock; "" when closed without a time. */
+export async function showTimePicker(helpText: string): Promise<string> {
+  const picked = await nav.dialog<Date>(() => (
+    <TimePickerDialog initialTime={new Date()} helpText={helpText} />
+  ));
+  return picked ? formatTimeFa(picked) : '';
+}
