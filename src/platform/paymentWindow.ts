@@ -14,6 +14,8 @@ export interface PaymentWindowEvents {
 export interface PaymentWindowHandle {
   /** Loads the first address again. */
   reload(): void;
+  /** Steps back one page inside the window; nothing when it is on its first page. */
+  back?(): void;
   close(): void;
 }
 
@@ -101,6 +103,10 @@ export class FramePaymentWindow implements PaymentWindow {
       reload: () => {
         firstLoad = true;
         frame.src = url;
+      },
+      // The history is shared with the app: a step from the frame's first page would leave the app's page.
+      back: () => {
+        if (entries > 0) history?.back();
       },
       close: () => {
         frame.removeEventListener('load', onLoad);

@@ -1,11 +1,23 @@
-import { placeholderPage } from '../../widgets/RoutePlaceholder';
+import { createElement } from 'react';
+import { nav } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { StatusController } from '../../base/StatusController';
+import { Repository } from '../../data/Repository';
+import { InvoiceListController } from './controllers/InvoiceListController';
+import { refreshShared } from './sharedList';
+import { InvoiceListView } from './views/InvoiceListView';
 
 export type InvoiceListType = 'done' | 'pending' | 'canceled' | 'rejected';
 
-/** Pushes the order list of one state. */
+/** Pushes the order list of one state; its controller lives as long as the page. */
 export function openInvoiceList(type: InvoiceListType): void {
-  placeholderPage(`InvoiceListView ${type}`);
+  void nav.to(() => {
+    const controller = new InvoiceListController(registry.find(Repository), new StatusController(), type);
+    return createElement(InvoiceListView, { type, controller });
+  });
 }
 
-/** Reloads the first page of the shared order list (the home tab), when it exists. */
-export function refreshSharedInvoiceList(): void {}
+/** Reloads the first page of the shared order list (the home tab), making it when it does not exist yet. */
+export function refreshSharedInvoiceList(): void {
+  refreshShared();
+}

@@ -1,6 +1,21 @@
-import { placeholderPage } from '../../widgets/RoutePlaceholder';
+import { createElement } from 'react';
+import { registry } from '../../../core/registry';
+import { Repository } from '../../data/Repository';
+import { UiUtil } from '../../utils/UiUtil';
+import { RateAppController } from './controllers/RateAppController';
+import { RateAppBody } from './views/RateAppBody';
 
 /** The review sheet for one finished order (the server's review alert); settles when it closes. */
 export async function openReviewSheet(review: { text: string; orderId: number }): Promise<void> {
-  placeholderPage(`RateAppBody ${review.orderId}`);
+  const controller = new RateAppController(registry.find(Repository));
+  await UiUtil.showBottomSheet({
+    title: 'ثبت نظر',
+    forceBlurEffect: true,
+    content: createElement(RateAppBody, {
+      service: review.text,
+      controller,
+      id: review.orderId,
+      isBottomSheet: true,
+    }),
+  });
 }

@@ -1,4 +1,50 @@
 import type { RouteDefinition } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { StatusController } from '../../base/StatusController';
+import { Repository } from '../../data/Repository';
+import { BlogBinding } from '../../modules/blog/bindings/BlogBinding';
+import { PriceChartController } from '../../modules/price_chart/controllers/PriceChartController';
+import { RateAppListBinding } from '../../modules/rate_app/bindings/RateAppListBinding';
+import { RateAppListController } from '../../modules/rate_app/controllers/RateAppListController';
+import { ProfileController } from '../../modules/profile/controllers/ProfileController';
+import { Routes } from '../AppRoutes';
+import { lazyView } from '../lazyView';
+
+const RateAppListView = lazyView(() =>
+  import('../../modules/rate_app/views/RateAppListView').then((m) => m.RateAppListView),
+);
+const PriceChartView = lazyView(() =>
+  import('../../modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
+);
+const BlogView = lazyView(() => import('../../modules/blog/views/BlogView').then((m) => m.BlogView));
+
+/** The prices of the home screen when it is there; else a list of this page's own, fetched at once. */
+function priceController(): PriceChartController {
+  const held = registry.tryFind(PriceChartController);
+  const controller =
+    held ??
+    registry.put(
+      PriceChartController,
+      new PriceChartController(registry.find(Repository), new StatusController()),
+    );
+  if (!controller.hasFetched) void controller.fetchPrices();
+  return controller;
+}
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */
-export const ordersRoutes: RouteDefinition[] = [];
+export const ordersRoutes: RouteDefinition[] = [
+  {
+    name: Routes.rateAppList,
+    binding: RateAppListBinding.dependencies,
+    builder: () => <RateAppListView controller={registry.find(RateAppListController)} />,
+  },
+  {
+    name: Routes.priceChart,
+    builder: () => <PriceChartView controller={priceController()} />,
+  },
+  {
+    name: Routes.blog,
+    binding: BlogBinding.dependencies,
+    builder: () => <BlogView profile={registry.find(ProfileController)} />,
+  },
+];

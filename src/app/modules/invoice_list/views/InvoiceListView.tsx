@@ -1,7 +1,122 @@
-import { RoutePlaceholder } from '../../../widgets/RoutePlaceholder';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { nav } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
+import { StatusController } from '../../../base/StatusController';
+import { assetUrl, Assets } from '../../../constants/Assets';
+import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { Repository } from '../../../data/Repository';
+import { Routes } from '../../../routes/AppRoutes';
+import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
+import { EmptyWidget } from '../../../widgets/EmptyWidget';
+import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
+import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
+import { PageContainer } from '../../../widgets/PageContainer';
+import { StatusWidget } from '../../../widgets/StatusWidget';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { InvoiceListController } from '../controllers/InvoiceListController';
 import type { InvoiceListType } from '../open';
+import { sharedInvoiceList } from '../sharedList';
+import { InvoiceItemRow } from './InvoiceItemRow';
+import { PagedScrollList } from './PagedScrollList';
+
+export const EMPTY_ORDERS_TEXT = 'شما هنوز سفارشی ثبت نکرده اید.';
+const SERVICES_TAB = 2;
+
+function EmptyOrders({ typed }: { typed: boolean }) {
+  const text = registry.tryFind(ProfileController)?.initial.staticData?.emptyOrderList;
+  const toServices = () => {
+    // A typed list lies over the home screen and the pages under it: the customer starts over from home.
+    if (typed) void nav.offAllNamed(Routes.home);
+    screenOpeners.setHomeTab(SERVICES_TAB);
+  };
+  return (
+    <div
+      data-testid="orders-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16, gap: 16 }}
+    >
+      <img src={assetUrl(Assets.emptyInvoice)} width={200} height={200} alt="" />
+      {text !== undefined ? (
+        <MyHtmlWidget html={text} style={{ textAlign: 'center' }} />
+      ) : (
+        <div style={{ textAlign: 'center' }}>{EMPTY_ORDERS_TEXT}</div>
+      )}
+      <div style={{ width: '100%', display: 'grid' }}>
+        <MyElevatedButton text="ثبت سفارش جدید" fullWidth onPressed={toServices} />
+      </div>
+    </div>
+  );
+}
+
+const Body = observer(({ controller, typed }: { controller: InvoiceListController; typed: boolean }) => {
+  if (controller.showStatusWidget())
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <StatusWidget
+          controller={controller.statusController}
+          empty={new EmptyWidget({ child: <EmptyOrders typed={typed} /> })}
+        />
+      </div>
+    );
+  return (
+    <PagedScrollList
+      testId="invoice-list"
+      isLoadingMore={controller.isLoadingMore}
+      onEndReached={() => void controller.fetchItems()}
+      onRefresh={() => controller.reload()}
+    >
+      {controller.items.map((item, i) => (
+        <InvoiceItemRow
+          key={`${item.id ?? 'x'}-${i}`}
+          item={item}
+          onInvoicePaid={() => void controller.reload()}
+        />
+      ))}
+    </PagedScrollList>
+  );
+});
+
+export interface InvoiceListViewProps {
+  type?: InvoiceListType;
+  /** The page's own controller, made by whoever pushes the page. */
+  controller?: InvoiceListController;
+}
 
 /** The order list; without a type it is the shared list of the home tab. */
-export function InvoiceListView({ type }: { type?: InvoiceListType }) {
-  return <RoutePlaceholder name={`InvoiceListView ${type ?? ''}`} />;
+export function InvoiceListView({ type, controller }: InvoiceListViewProps) {
+  const [own] = useState(
+    () =>
+      controller ??
+      (type === undefined
+        ? sharedInvoiceList()
+        : new InvoiceListController(registry.find(Repository), new StatusController(), type)),
+  );
+  if (type === undefined) return <Body controller={own} typed={false} />;
+  return (
+    <PageContainer>
+      <div
+        data-testid="invoice-list-page"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flexShrink: 0 }}>
+          <AppBarBackButton />
+          <Typography variant="h6" component="h1" style={{ flex: 1, textAlign: 'center' }}>
+            سفارشات
+          </Typography>
+          <Tooltip title="تازه سازی لیست">
+            <IconButton aria-label="تازه سازی لیست" onClick={() => void own.reload()}>
+              <RefreshIcon sx={{ fontSize: 24 }} />
+            </IconButton>
+          </Tooltip>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <Body controller={own} typed />
+        </div>
+      </div>
+    </PageContainer>
+  );
 }

@@ -1,0 +1,8 @@
+import { registry } from '../../../../core/registry';
+import { BlogController } from '../controllers/BlogController';
+
+export const BlogBinding = {
+  dependencies(): void {
+    registry.lazyPut(BlogController, () => new BlogController());
+  },
+};

@@ -1,0 +1,28 @@
+import type { StatusController } from '../../../base/StatusController';
+import type { InvoiceItem, InvoiceResponse, InvoiceStatusType } from '../../../data/models/InvoiceResponse';
+import type { Repository } from '../../../data/Repository';
+import { PagedListController, type ListPage } from './PagedListController';
+
+/** The customer's orders, all of them or those of one state. Never registered: it lives with its view. */
+export class InvoiceListController extends PagedListController<InvoiceItem, InvoiceResponse> {
+  constructor(
+    repository: Repository,
+    statusController: StatusController,
+    readonly type?: InvoiceStatusType | `${InvoiceStatusType}`,
+  ) {
+    super(repository, statusController, { spinnerOnReload: true, emptyWhenNoRows: true });
+    statusController.onTryAgain = () => void this.reload();
+    void this.reload();
+  }
+
+  protected request(page: number): Promise<InvoiceResponse> {
+    return this.repository.fetchInvoiceList(
+      page,
+      this.type === undefined ? undefined : { status: this.type },
+    );
+  }
+
+  protected pageOf(answer: InvoiceResponse): ListPage<InvoiceItem> {
+    return { rows: answer.data?.result, pagination: answer.data?.pagination };
+  }
+}

@@ -1,0 +1,83 @@
+import { action, makeObservable, observable } from 'mobx';
+import { nav } from '../../../../core/navigator';
+import { BaseController } from '../../../base/BaseController';
+import type { Repository } from '../../../data/Repository';
+import { UiUtil } from '../../../utils/UiUtil';
+
+export const COMMENT_REQUIRED = 'لطفا نظر خود را در مورد خدمات انجام شده بنویسید';
+export const COMMENT_MAX_LENGTH = 500;
+const SUCCESS_SNACK_MS = 6000;
+
+/** The review form's field messages; a message goes as soon as its field changes. */
+class RateAppErrors {
+  comment: string | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { comment: observable });
+  }
+}
+
+/** One review form, of a page or a sheet; never registered. */
+export class RateAppController extends BaseController {
+  rate = 5;
+  private commentValue = '';
+  readonly errors = new RateAppErrors();
+  /** A review is on its way: a second tap sends nothing. */
+  private sending = false;
+
+  constructor(repository: Repository) {
+    super(repository);
+    makeObservable<RateAppController, 'commentValue'>(this, {
+      rate: observable,
+      commentValue: observable,
+      setRate: action,
+      setComment: action,
+      isValid: action,
+    });
+  }
+
+  get comment(): string {
+    return this.commentValue;
+  }
+
+  set comment(value: string) {
+    this.setComment(value);
+  }
+
+  setComment(value: string): void {
+    this.commentValue = value.slice(0, COMMENT_MAX_LENGTH);
+    this.errors.comment = undefined;
+  }
+
+  /** Whole stars from one to five. */
+  setRate(value: number): void {
+    this.rate = Math.min(5, Math.max(1, Math.ceil(value)));
+  }
+
+  isValid(): boolean {
+    this.errors.comment = undefined;
+    if (this.commentValue.trim() !== '') return true;
+    this.errors.comment = COMMENT_REQUIRED;
+    return false;
+  }
+
+  async sendReview(id: number): Promise<void> {
+    if (!this.isValid() || this.sending) return;
+    this.sending = true;
+    // The page or sheet of this form: the one to close, whatever opens meanwhile.
+    const form = nav.top;
+    UiUtil.showOverlayLoading();
+    try {
+      const answer = await this.repository.rateAppSubmitReview(Math.ceil(this.rate), this.commentValue, id);
+      if (answer.result !== true) return;
+      if (form) nav.close(form);
+      const message = answer.data?.message;
+      UiUtil.showSuccessSnack(message?.trim() ? message : undefined, { duration: SUCCESS_SNACK_MS });
+    } catch {
+      // The error hook has told the customer; the form keeps what was typed.
+    } finally {
+      this.sending = false;
+      void UiUtil.stopOverlayLoading();
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { nav } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { Repository } from '../../data/Repository';
+import { RateAppController } from './controllers/RateAppController';
+import { RateAppView } from './views/RateAppView';
+
+/** Pushes the review page of one finished order. */
+export function openRateAppPage(id: number, service: string): void {
+  void nav.to(() => (
+    <RateAppView id={id} service={service} controller={new RateAppController(registry.find(Repository))} />
+  ));
+}
