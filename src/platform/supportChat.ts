@@ -17,3 +17,23 @@ export function configureSupportChat(websiteId: string, locale: string): void {
 export function supportChatSettings(): SupportChatSettings | undefined {
   return settings;
 }
+
+/** Who writes in the chat, so that support staff see it. */
+export interface SupportChatUser {
+  email: string;
+  nickname?: string;
+  avatar?: string;
+}
+
+let user: SupportChatUser | undefined;
+
+/** The e-mail always; the nickname and avatar only when given, for the conversation shown next. */
+export function registerSupportChatUser(next: SupportChatUser): void {
+  user = { email: next.email };
+  if (next.nickname !== undefined) user.nickname = next.nickname;
+  if (next.avatar !== undefined) user.avatar = next.avatar;
+}
+
+export function supportChatUser(): SupportChatUser | undefined {
+  return user;
+}

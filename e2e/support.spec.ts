@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInByCode } from './flows';
+import { inApp } from './hooks';
+import { resetSandbox } from './sandbox';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+const open = (page: Page, route: string) =>
+  inApp(page, (app, name) => void (app.nav as unknown as { toNamed(n: string): void }).toNamed(name), route);
+
+test.afterEach(() => resetSandbox());
+
+test('tickets: the list, a new ticket, its conversation and an answer', async ({ page }) => {
+  await signInByCode(page);
+  await open(page, '/ticket-list');
+  const list = page.getByTestId('ticket-list');
+  await expect(list.getByTestId('ticket-row').first()).toContainText('کارمزد حواله به حساب بانکی در ترکیه');
+  // Four to a page: the rest arrive as further pages.
+  await expect(list.getByTestId('ticket-row')).toHaveCount(5);
+  await expect(list.getByTestId('ticket-row').last()).toContainText('بسته شده');
+
+  await shot(page, 'ticket-list');
+  await page.getByRole('button', { name: 'درخواست پشتیبانی' }).click();
+  const form = page.getByTestId('ticket-new-form');
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'ارسال تیکت' }).click();
+  await expect(form.getByText('لطفا کادر بالا را پر کنید!')).toHaveCount(2);
+  await page.getByTestId('ticket-subject').fill('تاخیر در انجام سفارش');
+  await page.getByTestId('ticket-message').fill('سفارش من هنوز انجام نشده است.\nلطفا پیگیری کنید.');
+  await form.getByRole('combobox', { name: 'اولویت' }).click();
+  await page.getByRole('option', { name: 'متوسط' }).click();
+  await shot(page, 'ticket-new');
+  await form.getByRole('button', { name: 'ارسال تیکت' }).click();
+
+  await expect(page.getByText('تیکت شما ثبت شد و به زودی پاسخ داده می‌شود.')).toBeVisible();
+  const first = page.getByTestId('ticket-list').getByTestId('ticket-row').first();
+  await expect(first).toContainText('تاخیر در انجام سفارش');
+  await expect(first).toContainText('در انتظار پاسخ');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await first.click();
+  const detail = page.getByTestId('ticket-detail');
+  await expect(detail.getByRole('heading', { name: 'تاخیر در انجام سفارش' })).toBeVisible();
+  await expect(detail.getByTestId('message-own')).toHaveCount(1);
+  await detail.getByRole('button', { name: 'ارسال' }).click();
+  await expect(page.getByText('لطفا متنی برای ارسال وارد کنید!')).toBeVisible();
+  await detail.getByTestId('reply-input').fill('پیوست را هم ببینید');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    detail.getByTestId('reply-attach').click(),
+  ]);
+  await chooser.setFiles({ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('سلام') });
+  await expect(detail.getByTestId('reply-attach')).toHaveAttribute('data-attached', 'true');
+  await detail.getByRole('button', { name: 'ارسال' }).click();
+  const echo = detail.getByTestId('message-own').nth(1);
+  await expect(echo).toContainText('پیوست را هم ببینید');
+  await expect(echo).toContainText('چند لحظه قبل');
+  await expect(echo.getByRole('button', { name: /ضمیمه/ })).toBeEnabled();
+  await expect(detail.getByTestId('reply-input')).toHaveValue('');
+  await shot(page, 'ticket-conversation');
+
+  // Leaving the conversation brings a freshly loaded list in its place.
+  await detail.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('ticket-list').getByTestId('ticket-row').first()).toContainText(
+    'تاخیر در انجام سفارش',
+  );
+  expect(await inApp(page, (app) => app.nav.entries.map((e) => e.name))).toEqual(['/home', '/ticket-list']);
+});
+
+test('questions, about and contact pages', async ({ page }) => {
+  await signInByCode(page);
+  await open(page, '/faq');
+  const question = page.getByText('چطور حساب کاربری خود را احراز هویت کنم؟');
+  await question.click();
+  await expect(page.getByTestId('faq-answer').first()).toBeVisible();
+  await shot(page, 'faq');
+
+  await open(page, '/about-us');
+  await expect(page.getByTestId('about-us').getByText(/^تلفن تماس: /)).toBeVisible();
+  await shot(page, 'about');
+
+  await open(page, '/contact-us');
+  const contact = page.getByTestId('contact-us');
+  await expect(contact.getByText('پشتیبانی تلفنی')).toBeVisible();
+  await expect(contact.getByTestId('support-chat')).toContainText('گفتگوی آنلاین');
+  await shot(page, 'contact');
+});

@@ -1,0 +1,4 @@
+import { BaseController } from '../../../base/BaseController';
+
+/** The about page reads the start-up record and keeps nothing of its own. */
+export class AboutUsController extends BaseController {}

@@ -1,0 +1,58 @@
+import { Fragment } from 'react';
+import { observer } from 'mobx-react-lite';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { FONT_FAMILY } from '../../../constants/AppTheme';
+import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
+import { PageContainer } from '../../../widgets/PageContainer';
+import { SocialRowWidget } from '../../../widgets/SocialRowWidget';
+import type { ProfileController } from '../../profile/controllers/ProfileController';
+import { TicketAppBar } from '../../ticket/views/TicketAppBar';
+import { openIfLaunchable, telAddress } from './aboutLinks';
+
+/** The provider's about text, social links, web site, address and phone numbers. */
+export const AboutUsView = observer(({ profile }: { profile: ProfileController }) => {
+  const initial = profile.initial;
+  const phones = initial.contact?.phone ?? [];
+  return (
+    <PageContainer>
+      <div data-testid="about-us" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <TicketAppBar title="درباره ما" />
+        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+          <MyHtmlWidget html={initial.staticData?.aboutUs?.content ?? ''} />
+          <div style={{ height: 32 }} />
+          <SocialRowWidget profile={profile} />
+          <div style={{ fontSize: 10, textAlign: 'center' }}>با ما در صفحات اجتماعی همراه باشید</div>
+          <div style={{ height: 8 }} />
+          <div style={{ textAlign: 'center' }}>
+            <Button
+              variant="text"
+              data-testid="about-website"
+              onClick={() => openIfLaunchable(initial.websiteToOpen)}
+              sx={{ color: '#fff', minHeight: 36 }}
+            >
+              <span dir="ltr">{initial.website ?? ''}</span>
+            </Button>
+          </div>
+          <div style={{ textAlign: 'center' }}>{`آدرس: ${initial.contact?.address ?? ''}`}</div>
+          <div style={{ height: 8 }} />
+          <div style={{ textAlign: 'center', fontFamily: FONT_FAMILY }} data-testid="about-phones">
+            {'تلفن تماس: '}
+            {phones.map((p, i) => (
+              <Fragment key={i}>
+                {i > 0 && ' - '}
+                <ButtonBase
+                  data-testid="about-phone"
+                  onClick={() => openIfLaunchable(telAddress(p))}
+                  style={{ color: '#0195FF', fontWeight: 500, fontFamily: 'inherit', fontSize: 'inherit' }}
+                >
+                  <span dir="ltr">{p}</span>
+                </ButtonBase>
+              </Fragment>
+            ))}
+          </div>
+        </div>
+      </div>
+    </PageContainer>
+  );
+});

@@ -1,0 +1,208 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { toast } from '../../../../core/feedback';
+import { registry } from '../../../../core/registry';
+import type { PickedFile } from '../../../../platform/filePicker';
+import { dropFocus } from '../../../../platform/focus';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import { Conversation, TicketDetailData } from '../../../data/models/TicketDetailResponse';
+import type { Repository } from '../../../data/Repository';
+import { UiUtil } from '../../../utils/UiUtil';
+import { escapeHtml } from '../../../widgets/htmlSanitizer';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { isBlank, paneFailure, reportWriteFailure } from '../readFailure';
+
+export const EMPTY_REPLY_TEXT = 'لطفا متنی برای ارسال وارد کنید!';
+export const JUST_NOW_TEXT = 'چند لحظه قبل';
+/** The box grows up to this many lines, then scrolls. */
+export const MAX_REPLY_LINES = 8;
+
+/** The line limit of the answer box for a text: none while it is short, else fixed. */
+export function maxLinesFor(text: string | null | undefined): number | undefined {
+  const parts = text === null || text === undefined ? 0 : text.split('\n').length;
+  if (parts > 7) return MAX_REPLY_LINES;
+  if ((text?.length ?? 0) > 400) return MAX_REPLY_LINES;
+  return undefined;
+}
+
+/** What the page gives the controller so that it can scroll the conversation. */
+export interface ConversationScroller {
+  /** False once the conversation has left the screen. */
+  isMounted(): boolean;
+  /** Animates to the end as it is now, fast at first and slowly at the end. */
+  animateToEnd(durationMs: number): void;
+}
+
+/** The sender's name of a local echo: absent when the start-up record has no user. */
+export function ownName(profile: ProfileController): string | undefined {
+  const user = profile.initial.userInfo;
+  if (!user) return undefined;
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+}
+
+/** One ticket's conversation and the customer's answer to it. Lives as long as its page. */
+export class TicketDetailController extends BaseStatusController {
+  ticketDetail: TicketDetailData | undefined = undefined;
+  messageContentValue = '';
+  /** The chosen file; its name stands in for a path. */
+  attachment: PickedFile | undefined = undefined;
+  isLoadingAttachment = false;
+  maxLines: number | undefined = undefined;
+  replyError: string | undefined = undefined;
+  scroller: ConversationScroller | undefined;
+  private sending = false;
+
+  constructor(
+    repository: Repository,
+    statusController: StatusController,
+    readonly ref: string,
+    private readonly profile: ProfileController = registry.find(ProfileController),
+  ) {
+    super(repository, statusController);
+    makeObservable(this, {
+      ticketDetail: observableRef,
+      messageContentValue: observable,
+      attachment: observableRef,
+      isLoadingAttachment: observable,
+      maxLines: observable,
+      replyError: observable,
+      setMessageContent: action,
+      setAttachment: action,
+      setLoadingAttachment: action,
+      setTicketDetail: action,
+      appendOwnMessage: action,
+      setReplyError: action,
+    });
+    statusController.onTryAgain = () => void this.fetchTicketDetail();
+    void this.fetchTicketDetail();
+  }
+
+  get messageContent(): string {
+    return this.messageContentValue;
+  }
+
+  get attachmentPath(): string | undefined {
+    return this.attachment?.path;
+  }
+
+  setMessageContent(text: string): void {
+    this.messageContentValue = text;
+    this.maxLines = maxLinesFor(text);
+  }
+
+  setAttachment(file: PickedFile | undefined): void {
+    this.attachment = file;
+  }
+
+  setLoadingAttachment(on: boolean): void {
+    this.isLoadingAttachment = on;
+  }
+
+  setTicketDetail(detail: TicketDetailData | undefined): void {
+    this.ticketDetail = detail;
+  }
+
+  setReplyError(text: string | undefined): void {
+    this.replyError = text;
+  }
+
+  async fetchTicketDetail(): Promise<void> {
+    void this.showLoading();
+    try {
+      const answer = await this.repository.fetchTicketDetail(this.ref);
+      if (answer.result === true) {
+        this.setTicketDetail(answer.data ?? new TicketDetailData());
+        this.scrollToEndOfList();
+      } else {
+        void this.showError(answer);
+      }
+    } catch (e) {
+      console.log('ticket view failed:', new Error().stack);
+      void this.showError(paneFailure(e));
+    } finally {
+      void this.stopLoading();
+    }
+  }
+
+  private isValidToReply(): boolean {
+    this.setReplyError(undefined);
+    if (isBlank(this.messageContent)) {
+      this.setReplyError(EMPTY_REPLY_TEXT);
+      toast.show(EMPTY_REPLY_TEXT);
+      return false;
+    }
+    return true;
+  }
+
+  /** The send button. */
+  async replyMessage(): Promise<void> {
+    // The overlay only blocks from the next turn on: a second tap before it sends nothing.
+    if (this.sending) return;
+    if (!this.isValidToReply()) return;
+    this.sending = true;
+    dropFocus();
+    UiUtil.showOverlayLoading();
+    await new Promise((r) => setTimeout(r, 0));
+    const text = this.messageContent;
+    const file = this.attachment;
+    try {
+      const answer = await this.repository.replyTicket(this.ref, text, file?.file);
+      if (answer.result !== true) return;
+      this.appendOwnMessage(text, answer.data.attachment);
+      this.setMessageContent('');
+      this.setAttachment(undefined);
+      this.scrollToEndOfList();
+    } catch (e) {
+      reportWriteFailure(e);
+    } finally {
+      this.sending = false;
+      void UiUtil.stopOverlayLoading();
+    }
+  }
+
+  appendOwnMessage(text: string, attachment: Conversation['attachment']): void {
+    const detail = this.ticketDetail;
+    if (!detail) return;
+    const message = new Conversation();
+    // The customer's own words are text, never markup.
+    message.content = escapeHtml(text).replace(/\r?\n/g, '<br>');
+    message.user = ownName(this.profile);
+    message.datetime = JUST_NOW_TEXT;
+    message.messageType = 'out';
+    message.attachment = attachment;
+    // A new record, so that everything built from the old one redraws.
+    const next = Object.assign(new TicketDetailData(), detail);
+    if (detail.conversation) next.conversation = [...detail.conversation, message];
+    this.ticketDetail = next;
+  }
+
+  /** Twice, because the list may still grow after the first scroll has started. */
+  scrollToEndOfList(): void {
+    const step = (then?: () => void) =>
+      setTimeout(() => {
+        const s = this.scroller;
+        if (!s || !s.isMounted()) return;
+        s.animateToEnd(1000);
+        then?.();
+      }, 500);
+    step(() => step());
+  }
+
+  /** The attachment button: one file of any kind. */
+  async openFilePicker(
+    pick: (onError: () => void, onSelected: (file: PickedFile) => void) => Promise<void>,
+  ): Promise<void> {
+    dropFocus();
+    this.setLoadingAttachment(true);
+    try {
+      await pick(
+        () => undefined,
+        (file) => {
+          if (file.path) this.setAttachment(file);
+        },
+      );
+    } finally {
+      this.setLoadingAttachment(false);
+    }
+  }
+}

@@ -1,0 +1,180 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import { KeyTitle, TicketEssensialData } from '../../../data/models/TicketEssentialResponse';
+import type { Repository } from '../../../data/Repository';
+import { UiUtil } from '../../../utils/UiUtil';
+import { isBlank, messageOnly, paneFailure, reportWriteFailure } from '../readFailure';
+
+export const REQUIRED_TEXT = 'لطفا کادر بالا را پر کنید!';
+export const NO_DEPARTMENT_TEXT = 'واحدی برای ارسال تیکت در دسترس نیست؛ لطفا بعدا دوباره تلاش کنید.';
+export const MAX_FIELD_LENGTH = 254;
+
+const keyTitle = (key: string, title: string) => Object.assign(new KeyTitle(), { key, title });
+
+export const PRIORITIES: readonly KeyTitle[] = [
+  keyTitle('high', 'بالا'),
+  keyTitle('medium', 'متوسط'),
+  keyTitle('low', 'کم'),
+];
+
+class TicketNewErrors {
+  title: string | undefined = undefined;
+  message: string | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { title: observable, message: observable });
+  }
+
+  get isValid(): boolean {
+    return this.title === undefined && this.message === undefined;
+  }
+}
+
+/** The new-ticket form. Lives as long as its page. */
+export class TicketNewController extends BaseStatusController {
+  essentials: TicketEssensialData = new TicketEssensialData();
+  title = '';
+  message = '';
+  pickedDepartment: KeyTitle | undefined = undefined;
+  pickedPriority: KeyTitle | undefined = undefined;
+  pickedRelatedInvoice: KeyTitle | undefined = undefined;
+  selectedFile: File | undefined = undefined;
+  readonly showRelatedInvoice: boolean;
+  readonly errors = new TicketNewErrors();
+  private sending = false;
+
+  /**
+   * @param invoiceId the order the ticket is about, as its decimal text; absent (or blank) for none.
+   * @param onSent leaves the form after a ticket was accepted.
+   */
+  constructor(
+    repository: Repository,
+    statusController: StatusController,
+    readonly invoiceId: string | undefined,
+    private readonly onSent: () => void,
+  ) {
+    super(repository, statusController);
+    this.showRelatedInvoice = isBlank(invoiceId);
+    makeObservable(this, {
+      essentials: observableRef,
+      title: observable,
+      message: observable,
+      pickedDepartment: observableRef,
+      pickedPriority: observableRef,
+      pickedRelatedInvoice: observableRef,
+      selectedFile: observableRef,
+      setEssentials: action,
+      setTitle: action,
+      setMessage: action,
+      pickDepartment: action,
+      pickPriority: action,
+      pickRelatedInvoice: action,
+      setSelectedFile: action,
+      isValid: action,
+    });
+    statusController.onTryAgain = () => void this.fetchTicketEssentials();
+    void this.fetchTicketEssentials();
+  }
+
+  get selectedDepartment(): KeyTitle | undefined {
+    return this.pickedDepartment ?? this.essentials.departments?.[0];
+  }
+
+  get selectedPriority(): KeyTitle {
+    return this.pickedPriority ?? PRIORITIES[0]!;
+  }
+
+  get selectedRelatedInvoice(): KeyTitle | undefined {
+    if (this.pickedRelatedInvoice) return this.pickedRelatedInvoice;
+    const related = this.essentials.relatedInvoices;
+    const own = this.invoiceId?.trim();
+    return related?.find((r) => own !== undefined && r.key === own) ?? related?.[0];
+  }
+
+  setEssentials(data: TicketEssensialData): void {
+    this.essentials = data;
+  }
+
+  setTitle(text: string): void {
+    this.title = text;
+    this.errors.title = undefined;
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+    this.errors.message = undefined;
+  }
+
+  pickDepartment(k: KeyTitle): void {
+    this.pickedDepartment = k;
+  }
+
+  pickPriority(k: KeyTitle): void {
+    this.pickedPriority = k;
+  }
+
+  pickRelatedInvoice(k: KeyTitle): void {
+    this.pickedRelatedInvoice = k;
+  }
+
+  setSelectedFile(file: File): void {
+    this.selectedFile = file;
+  }
+
+  async fetchTicketEssentials(): Promise<void> {
+    void this.showLoading();
+    try {
+      const answer = await this.repository.fetchTicketEssentials();
+      if (answer.result === true) this.setEssentials(answer.data ?? new TicketEssensialData());
+      else void this.showError(messageOnly(answer));
+    } catch (e) {
+      void this.showError(paneFailure(e));
+    } finally {
+      void this.stopLoading();
+    }
+  }
+
+  isValid(): boolean {
+    this.errors.title = isBlank(this.title) ? REQUIRED_TEXT : undefined;
+    this.errors.message = isBlank(this.message) ? REQUIRED_TEXT : undefined;
+    return this.errors.isValid;
+  }
+
+  /** The order sent: the given one unless it is 0, else the chosen related order. */
+  getCorrectInvoiceId(): string | undefined {
+    const own = this.invoiceId?.trim();
+    if (own !== undefined && own !== '' && Number(own) !== 0) return own;
+    return this.selectedRelatedInvoice?.key;
+  }
+
+  /** The "ارسال تیکت" button. */
+  async submitTicket(): Promise<void> {
+    if (this.sending || !this.isValid()) return;
+    const department = this.selectedDepartment;
+    if (department?.key === undefined) {
+      UiUtil.showErrorSnack(NO_DEPARTMENT_TEXT);
+      return;
+    }
+    this.sending = true;
+    UiUtil.showOverlayLoading();
+    try {
+      const answer = await this.repository.submitNewTicket(
+        this.title,
+        this.message,
+        this.selectedPriority.key,
+        department.key,
+        this.getCorrectInvoiceId(),
+        this.selectedFile,
+      );
+      if (answer.result !== true) return;
+      this.onSent();
+      UiUtil.showSuccessSnack(isBlank(answer.message) ? undefined : answer.message);
+    } catch (e) {
+      reportWriteFailure(e);
+    } finally {
+      this.sending = false;
+      void UiUtil.stopOverlayLoading();
+    }
+  }
+}

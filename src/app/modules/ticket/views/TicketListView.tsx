@@ -1,0 +1,158 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import Fab from '@mui/material/Fab';
+import LinearProgress from '@mui/material/LinearProgress';
+import AddIcon from '@mui/icons-material/Add';
+import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
+import { nav } from '../../../../core/navigator';
+import { addClickableBack, addIconColorAndShadow } from '../../../constants/Containers';
+import type { TicketResponseDataResult } from '../../../data/models/TicketResponse';
+import { FitText } from '../../../widgets/FitText';
+import { PageContainer } from '../../../widgets/PageContainer';
+import { StatusWidget } from '../../../widgets/StatusWidget';
+import type { TicketListController } from '../controllers/TicketListController';
+import { isBlank } from '../readFailure';
+import { buildTicketDetailPage, buildTicketNewPage } from '../ticketPages';
+import { PullToRefresh } from './PullToRefresh';
+import { TicketAppBar } from './TicketAppBar';
+import { ticketBadge } from './ticketStatus';
+
+const GREEN = '#38B876';
+const LABEL = { fontSize: 11, color: 'rgba(255,255,255,0.6)' } as const;
+
+/** The line under the subject: the brief, else the department. */
+export function ticketBrief(t: TicketResponseDataResult): string {
+  if (!isBlank(t.brief)) return t.brief ?? '';
+  return t.department ?? '';
+}
+
+function TicketRow({ ticket }: { ticket: TicketResponseDataResult }) {
+  const badge = ticketBadge(ticket.statusEnum);
+  return addClickableBack(
+    <div data-testid="ticket-row">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div style={{ position: 'relative', flex: '0 0 auto' }}>
+          {addIconColorAndShadow(<MailOutlineIcon sx={{ fontSize: 18 }} />, GREEN)}
+          {ticket.seen === false && (
+            <span
+              data-testid="ticket-unseen"
+              style={{
+                position: 'absolute',
+                top: 6,
+                right: 6,
+                width: 10,
+                height: 10,
+                borderRadius: 5,
+                background: '#FF5252',
+              }}
+            />
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FitText fontSize={15} minFontSize={10} maxLines={2}>
+            {ticket.subject ?? ''}
+          </FitText>
+        </div>
+      </div>
+      <div style={{ color: '#fff', fontSize: 12, textAlign: 'start', margin: '4px 0 8px' }}>
+        {ticketBrief(ticket)}
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={LABEL}>تاریخ</div>
+          <FitText fontSize={13} minFontSize={9}>
+            {ticket.createDatetime ?? ''}
+          </FitText>
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={LABEL}>وضعیت</div>
+          <span
+            data-testid="ticket-state"
+            style={{
+              display: 'inline-block',
+              borderRadius: 10,
+              background: badge.color,
+              color: '#fff',
+              fontSize: 12,
+              padding: '2px 10px',
+              marginTop: 2,
+            }}
+          >
+            {badge.text}
+          </span>
+        </div>
+      </div>
+    </div>,
+    () => void nav.off(() => buildTicketDetailPage(ticket.ref ?? '', false)),
+    8,
+    { margin: '8px 16px' },
+  );
+}
+
+const TicketRows = observer(({ controller }: { controller: TicketListController }) => {
+  const box = useRef<HTMLDivElement | null>(null);
+  const rows = controller.itemResult;
+
+  // A first page shorter than the screen cannot be scrolled to its end: ask for the next one right away.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || controller.isLoadingMore || !controller.hasMore || rows.length === 0) return;
+    if (el.scrollHeight <= el.clientHeight) void controller.fetchTickets();
+  });
+
+  return (
+    <PullToRefresh
+      onRefresh={() => controller.reload()}
+      scrollRef={(el) => (box.current = el)}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)
+          void controller.fetchTickets();
+      }}
+    >
+      <div data-testid="ticket-list">
+        {rows.map((t, i) => (
+          <TicketRow key={`${t.ref ?? ''}-${i}`} ticket={t} />
+        ))}
+        <div style={{ height: 67 }} />
+      </div>
+    </PullToRefresh>
+  );
+});
+
+const LoadingMoreBar = observer(({ controller }: { controller: TicketListController }) => (
+  <div style={{ opacity: controller.isLoadingMore ? 1 : 0, transition: 'opacity 500ms' }}>
+    <LinearProgress data-testid="loading-more" sx={{ height: 2 }} />
+  </div>
+));
+
+/** The customer's support tickets. */
+export const TicketListView = observer(({ controller }: { controller: TicketListController }) => (
+  <PageContainer>
+    <div
+      data-testid="ticket-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <TicketAppBar title="لیست پیامها" />
+      {controller.showStatusWidget() ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <StatusWidget controller={controller.statusController} />
+        </div>
+      ) : (
+        <>
+          <TicketRows controller={controller} />
+          <LoadingMoreBar controller={controller} />
+        </>
+      )}
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void nav.off(() => buildTicketNewPage(undefined, false))}
+        sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}
+      >
+        <AddIcon sx={{ marginInlineEnd: 1 }} />
+        درخواست پشتیبانی
+      </Fab>
+    </div>
+  </PageContainer>
+));
