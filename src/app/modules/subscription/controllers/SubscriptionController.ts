@@ -1,0 +1,70 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import { BaseResponse } from '../../../data/models/base/BaseResponse';
+import { Subscription, type SubscriptionItem } from '../../../data/models/SubscriptionResponse';
+import type { Repository } from '../../../data/Repository';
+import { DioErrorUtil } from '../../../utils/DioErrorUtil';
+import { UiUtil } from '../../../utils/UiUtil';
+import { reportUnreadAnswer } from '../../profile/util/reportUnreadAnswer';
+
+export const NO_INVOICE_TEXT = 'فاکتور ارتقاء حساب دریافت نشد، لطفا دوباره تلاش کنید.';
+
+/** The account-upgrade plans; activating one makes an invoice to pay. */
+export class SubscriptionController extends BaseStatusController {
+  subscription: Subscription = new Subscription();
+  private generation = 0;
+  private activating = false;
+
+  constructor(repository: Repository, statusController?: StatusController) {
+    super(repository, statusController);
+    makeObservable(this, { subscription: observableRef, setSubscription: action });
+  }
+
+  override onReady(): void {
+    this.statusController.onTryAgain = () => void this.fetchItems();
+    void this.fetchItems();
+  }
+
+  setSubscription(subscription: Subscription): void {
+    this.subscription = subscription;
+  }
+
+  async fetchItems(): Promise<void> {
+    const generation = ++this.generation;
+    void this.showLoading();
+    try {
+      const answer = await this.repository.fetchSubscriptions();
+      if (generation !== this.generation) return;
+      if (answer.result === true) this.setSubscription(answer.data ?? new Subscription());
+      // This screen shows the answer's message alone, not its list of errors.
+      else void this.showError(Object.assign(new BaseResponse(), { message: answer.message ?? '' }));
+    } catch (e) {
+      if (generation === this.generation) void this.showError(DioErrorUtil.handleError(e));
+    } finally {
+      if (generation === this.generation) void this.stopLoading();
+    }
+  }
+
+  async upgradeLevel(plan: SubscriptionItem): Promise<void> {
+    if (this.activating) return;
+    this.activating = true;
+    UiUtil.showOverlayLoading();
+    try {
+      const answer = await this.repository.submitSubscription(plan.id);
+      const invoiceId = answer.data?.id;
+      if (answer.result !== true) return;
+      if (invoiceId === undefined || invoiceId.trim() === '') {
+        // Accepted, yet no invoice to pay: say so rather than do nothing.
+        UiUtil.showErrorSnack(NO_INVOICE_TEXT);
+        return;
+      }
+      await import('../../invoice/openInvoice').then((m) => m.openInvoice(invoiceId, () => {}));
+    } catch (e) {
+      reportUnreadAnswer(e);
+    } finally {
+      this.activating = false;
+      await UiUtil.stopOverlayLoading();
+    }
+  }
+}
