@@ -38,6 +38,8 @@ export interface SandboxState {
   terms: FixtureAnswer;
   /** The latest version on offer. */
   update: FixtureAnswer;
+  /** "notification" names the latest unread one only when a test turns this on (the home prompt). */
+  announceUnread?: boolean;
   /** Each customer's orders, wallet, bank data, documents, tickets and notifications. */
   customers: Customers;
   /** Reviews, questions, plans, service tips and live prices, alike for everyone. */

@@ -431,6 +431,8 @@ describe('support and notifications', () => {
   });
 
   it('notifications page with the page as text, and what a page showed counts as seen', async () => {
+    expect((await get('notification')).data).toMatchObject({ count: 3, notification: null });
+    ctx.state.announceUnread = true;
     expect((await get('notification')).data).toMatchObject({ count: 3, notification: { id: 'ntf-1014' } });
     const first = await post('notification/list', { page: '1' });
     expect(first.data!.result!.filter((n) => n.seen === false)).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { api, ok, refused } from '../envelope';
 import type { SandboxContext } from '../context';
 import type { FixtureAnswer } from '../state';
@@ -21,4 +21,26 @@ export const startupHandlers = (ctx: SandboxContext) => [
       : refused(['برای مشاهده خدمات ابتدا وارد حساب کاربری خود شوید.']),
   ),
   http.get(api('check-update'), () => answer(ctx.state.update)),
+  // Test control, outside the API root: what the home screen's start-up prompts will find. Reset clears it.
+  http.post('*/__sandbox/home-prompts', async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as HomePrompts;
+    if (body.update) Object.assign(ctx.state.update.data, body.update);
+    if (body.announceUnread !== undefined) ctx.state.announceUnread = body.announceUnread;
+    for (const { user } of ctx.accounts.accounts) {
+      if (body.reviewAlert !== undefined) user.review_alert = body.reviewAlert;
+      if (body.storeReview !== undefined) {
+        user.googleplay_review = body.storeReview !== null;
+        user.googleplay_review_text = body.storeReview;
+      }
+    }
+    return HttpResponse.json({ ok: true });
+  }),
 ];
+
+interface HomePrompts {
+  update?: { version?: number; force?: boolean; text?: string; url?: string };
+  announceUnread?: boolean;
+  reviewAlert?: { id: number; message: string } | null;
+  /** The store-review invitation's text; null withdraws it. */
+  storeReview?: string | null;
+}

@@ -177,7 +177,10 @@ export function supportHandlers(ctx: SandboxContext) {
       api('notification'),
       signedIn(ctx, ({ customer }) => {
         const unseen = customer.notifications.filter((n) => n.seen !== true);
-        return ok({ notification: unseen[0] ?? null, count: unseen.length });
+        // The count is always true; the latest one is named only when asked, so its sheet does not cover
+        // every sign-in of the other tests.
+        const latest = ctx.state.announceUnread ? (unseen[0] ?? null) : null;
+        return ok({ notification: latest, count: unseen.length });
       }),
     ),
 

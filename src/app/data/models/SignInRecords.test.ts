@@ -74,7 +74,7 @@ describe('host records', () => {
 
 describe('VersionUpdateResponse', () => {
   it('reads the offer', () => {
-    expect(VersionUpdateResponse.fromJson(checkUpdate).data).toMatchObject({ version: 20005, force: false });
+    expect(VersionUpdateResponse.fromJson(checkUpdate).data).toMatchObject({ version: 20002, force: false });
   });
 
   it.each([[true], [false]])('keeps the result %s the server sent', (result) => {

@@ -16,7 +16,9 @@ describe('UserInfo', () => {
     });
     expect(user.contact?.mobile).toBe('09121234567');
     expect(user.verifyStatus?.docs?.letterStatus).toBe(DocStatus.rejected);
-    expect(user.reviewAlert?.id).toBe(90412);
+    expect(user.reviewAlert).toBeUndefined();
+    const alert = { id: 90412, message: 'نظر شما؟' };
+    expect(UserInfo.fromJson({ ...fixtureUser, review_alert: alert }).reviewAlert).toMatchObject(alert);
   });
 
   it.each([

@@ -1,0 +1,21 @@
+import { registry } from '../../../../core/registry';
+import { StatusController } from '../../../base/StatusController';
+import { Repository } from '../../../data/Repository';
+import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
+import { NewsController } from '../../support_pages/controllers/NewsController';
+import { SettingsController } from '../../support_pages/controllers/SettingsController';
+import { HomeController } from '../controllers/HomeController';
+
+/** The home screen's controller and those its tabs look up; each is made at its first lookup. */
+export const HomeBinding = {
+  dependencies(): void {
+    const repository = () => registry.find(Repository);
+    registry.lazyPut(HomeController, () => new HomeController(repository()));
+    registry.lazyPut(NewsController, () => new NewsController(repository()));
+    registry.lazyPut(SettingsController, () => new SettingsController(repository()));
+    registry.lazyPut(
+      PriceChartController,
+      () => new PriceChartController(repository(), new StatusController()),
+    );
+  },
+};

@@ -1,0 +1,87 @@
+import { mdiCellphoneArrowDown, mdiStar } from '@mdi/js';
+import { nav } from '../../../../core/navigator';
+import { canLaunch, launch } from '../../../../platform/urlLauncher';
+import { AppColors, FONT_FAMILY_EN } from '../../../constants/AppTheme';
+import type { NotificationResult } from '../../../data/models/NotificationListResponse';
+import type { VersionUpdateData } from '../../../data/models/VersionUpdateResponse';
+import { DeviceUtils } from '../../../utils/DeviceUtils';
+import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
+import { MdiIcon } from '../widgets/MdiIcon';
+import { closeApp } from './closeApp';
+
+const DARK_BUTTON = '#303030';
+const RED_ACCENT = '#FF5252';
+const AMBER_ACCENT = '#FFD740';
+
+/** The sheets the home screen may open at start; tests put recorders in their place. */
+export interface StartupPrompts {
+  showUpdate(data: VersionUpdateData): Promise<void>;
+  showNotification(notification: NotificationResult): Promise<void>;
+  showReviewAlert(review: { text: string; orderId: number }): Promise<void>;
+  showStoreReview(text: string): Promise<void>;
+}
+
+function SheetTitle({
+  icon,
+  color,
+  text,
+  fontFamily,
+}: {
+  icon: string;
+  color: string;
+  text: string;
+  fontFamily?: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <MdiIcon path={icon} color={color} />
+      <span style={{ fontSize: 17, fontWeight: 100, fontFamily }}>{text}</span>
+    </div>
+  );
+}
+
+export function showUpdateVersionBottomSheet(
+  data: VersionUpdateData,
+  exit: () => void = closeApp,
+): Promise<void> {
+  const forced = data.force === true;
+  return UiUtil.showBottomSheet({
+    title: 'نسخه جدید',
+    titleWidget: <SheetTitle icon={mdiCellphoneArrowDown} color={AppColors.primary} text="نسخه جدید" />,
+    message: data.text ?? '',
+    useHtml: true,
+    isDismissible: !forced,
+    showCloseIcon: !forced,
+    // The sheet stays: the customer may come back without installing.
+    confirmAction: new BottomSheetAction('نصب نسخه جدید', AppColors.primary, () => {
+      const url = data.url;
+      if (url && canLaunch(url)) launch(url);
+    }),
+    cancelAction: forced
+      ? new BottomSheetAction('خروج', RED_ACCENT, () => exit())
+      : BottomSheetAction.defaultCancel({ text: 'انصراف', color: DARK_BUTTON }),
+  });
+}
+
+export function showGooglePlayReviewBottomSheet(text: string): Promise<void> {
+  return UiUtil.showBottomSheet({
+    titleWidget: (
+      <SheetTitle icon={mdiStar} color={AMBER_ACCENT} text="حمایت از Tovix" fontFamily={FONT_FAMILY_EN} />
+    ),
+    message: text,
+    useHtml: true,
+    confirmAction: new BottomSheetAction('ثبت امتیاز', AppColors.primary, () => {
+      nav.back();
+      void DeviceUtils.showRateAppDialog();
+    }),
+    cancelAction: BottomSheetAction.defaultCancel({ text: 'بعدا', color: DARK_BUTTON }),
+  });
+}
+
+export const defaultStartupPrompts: StartupPrompts = {
+  showUpdate: (data) => showUpdateVersionBottomSheet(data),
+  showNotification: async (notification) =>
+    (await import('../../notification/open')).showNotificationBottomSheet(notification),
+  showReviewAlert: async (review) => (await import('../../rate_app/open')).openReviewSheet(review),
+  showStoreReview: (text) => showGooglePlayReviewBottomSheet(text),
+};

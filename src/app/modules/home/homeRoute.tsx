@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { nav } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { Repository } from '../../data/Repository';
+import { ProfileController } from '../profile/controllers/ProfileController';
+import { HomeBinding } from './bindings/HomeBinding';
+import { DashboardController } from './controllers/DashboardController';
+import { HomeController } from './controllers/HomeController';
+import { DashboardView } from './views/DashboardView';
+import { HomeScreenState } from './views/HomeScreenState';
+import { homeTabs, HomeView } from './views/HomeView';
+
+/** A screen whose code arrived after its route was opened; run inside that route's registry scope. */
+export interface MountedScreen {
+  view: ReactNode;
+  onBack?: () => boolean;
+}
+
+const openNotifications = () => void import('../notification/open').then((m) => m.openNotifications());
+
+/** Binds "/home" and builds its screen; the controller is made here, so it belongs to the route. */
+export function mountHome(): MountedScreen {
+  HomeBinding.dependencies();
+  const controller = registry.find(HomeController);
+  const dashboard = registry.put(DashboardController, new DashboardController(registry.find(Repository)));
+  const screen = new HomeScreenState(controller);
+  const view = (
+    <HomeView
+      controller={controller}
+      dashboard={dashboard}
+      screen={screen}
+      tabs={homeTabs()}
+      openNotifications={openNotifications}
+    />
+  );
+  return { view, onBack: () => screen.onBack() };
+}
+
+/** "/dashboard" has no binding of its own: it uses the home screen's controller when there is one. */
+export function mountDashboard(): MountedScreen {
+  const controller =
+    registry.tryFind(DashboardController) ??
+    registry.put(DashboardController, new DashboardController(registry.find(Repository)));
+  return {
+    view: (
+      <DashboardView
+        controller={controller}
+        profile={registry.find(ProfileController)}
+        onClose={() => nav.back()}
+      />
+    ),
+  };
+}
