@@ -140,9 +140,9 @@ export function profileHandlers(ctx: SandboxContext) {
         const { fields, files } = await readBody(request);
         const errors: string[] = [];
         if (!/^\d{16}$/.test(digits(fields.card_no))) errors.push('شماره کارت باید ۱۶ رقم باشد.');
-        if (!digits(fields.account_no)) errors.push('شماره حساب را وارد کنید.');
-        if (!/^\d{24}$/.test(digits(fields.sheba_no).replace(/^IR/i, '')))
-          errors.push('شماره شبا باید ۲۴ رقم باشد.');
+        // The account number and the IBAN are optional; an IBAN that is given must be whole.
+        const sheba = digits(fields.sheba_no).replace(/^IR/i, '');
+        if (sheba && !/^\d{24}$/.test(sheba)) errors.push('شماره شبا باید ۲۴ رقم باشد.');
         if (!files.image) errors.push('لطفا تصویر کارت بانکی را انتخاب کنید.');
         if (errors.length) return refused(errors);
         await ctx.state.uploads.keep(files.image!);
