@@ -18,7 +18,6 @@ import { FadePlaceholderImage, isEmptyImage } from '../../../widgets/FadePlaceho
 import { FitText } from '../../../widgets/FitText';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { NamedTagWidget } from '../../../widgets/NamedTagWidget';
-import { invoiceOpeners } from '../../invoice/invoiceOpeners';
 import { openInvoice } from '../../invoice/openInvoice';
 import { openRateAppPage } from '../../rate_app/openRateAppPage';
 
@@ -112,7 +111,8 @@ function rowButtons(item: InvoiceItem) {
         icon={<ConfirmationNumberOutlinedIcon />}
         onClick={() =>
           notBlank(ref)
-            ? invoiceOpeners.openTicketDetail(ref)
+            ? // Leaving the conversation comes back to this list.
+              void import('../../ticket/open').then((m) => m.openTicketDetail(ref, { skipTicketList: true }))
             : screenOpeners.openNewTicket(id === undefined ? undefined : String(id))
         }
       />,

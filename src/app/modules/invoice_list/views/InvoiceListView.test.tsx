@@ -8,8 +8,8 @@ import { Initial, StaticData } from '../../../data/models/InitialResponse';
 import { InvoiceResponse } from '../../../data/models/InvoiceResponse';
 import { Repository } from '../../../data/Repository';
 import { plainRoutes } from '../../../../test/routes';
-import { invoiceOpeners } from '../../invoice/invoiceOpeners';
 import { openInvoice } from '../../invoice/openInvoice';
+import { openTicketDetail } from '../../ticket/open';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { InvoiceListController } from '../controllers/InvoiceListController';
 import { resetSharedInvoiceList } from '../sharedList';
@@ -17,6 +17,7 @@ import { refreshSharedInvoiceList } from '../open';
 import { InvoiceListView } from './InvoiceListView';
 
 vi.mock('../../invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
+vi.mock('../../ticket/open', () => ({ openTicketDetail: vi.fn(), openNewTicket: vi.fn() }));
 
 type Json = Record<string, unknown>;
 
@@ -112,7 +113,6 @@ describe('an order row', () => {
   });
 
   it('opens the invoice, the ticket and the review from its buttons, without opening the details', async () => {
-    const detail = vi.spyOn(invoiceOpeners, 'openTicketDetail').mockImplementation(() => {});
     const newTicket = vi.spyOn(screenOpeners, 'openNewTicket').mockImplementation(() => {});
     showList([
       [
@@ -125,7 +125,8 @@ describe('an order row', () => {
     fireEvent.click(within(rows[0]!).getByRole('button', { name: 'مشاهده فاکتور' }));
     expect(openInvoice).toHaveBeenCalledWith('1');
     fireEvent.click(within(rows[0]!).getByRole('button', { name: 'مشاهده تیکت' }));
-    expect(detail).toHaveBeenCalledWith('T-9');
+    // Leaving the conversation comes back to the list.
+    await waitFor(() => expect(openTicketDetail).toHaveBeenCalledWith('T-9', { skipTicketList: true }));
     fireEvent.click(within(rows[1]!).getByRole('button', { name: 'ثبت تیکت' }));
     expect(newTicket).toHaveBeenCalledWith('2');
     expect(nav.isSheetOpen).toBe(false);
