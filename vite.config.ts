@@ -24,6 +24,8 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
     style.push('https://accounts.google.com/gsi/style');
     frame.push('https://accounts.google.com/gsi/');
   }
+  const chat = env.VITE_SUPPORT_CHAT_URL ?? '';
+  if (/^https:\/\//i.test(chat)) frame.push(new URL(chat).origin);
   const api = env.VITE_API_BASE_URL ?? '';
   if (/^https?:\/\//i.test(api)) connect.push(new URL(api).origin);
   // The browser tests' second API instance listens on another loopback port.

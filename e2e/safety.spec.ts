@@ -281,7 +281,7 @@ test.describe('Content-Security-Policy', () => {
     expect(await page.evaluate(() => (window as unknown as { __inline?: number }).__inline)).toBeUndefined();
   });
 
-  for (const { label, mode, env, script, connect } of [
+  for (const { label, mode, env, script, connect, frame } of [
     { label: 'no vendor settings', mode: 'production', env: {}, script: [], connect: [] },
     {
       label: 'a reCAPTCHA key',
@@ -304,13 +304,29 @@ test.describe('Content-Security-Policy', () => {
       script: [],
       connect: ['https://api.tovix.example'],
     },
+    {
+      label: 'a chat service of its own',
+      mode: 'production',
+      env: { VITE_SUPPORT_CHAT_URL: 'https://chat.example/page?x=1' },
+      script: [],
+      connect: [],
+      frame: ['https://chat.example'],
+    },
     { label: 'the browser-test build', mode: 'e2e', env: {}, script: [], connect: ['http://127.0.0.1:*'] },
-  ]) {
+  ] as {
+    label: string;
+    mode: string;
+    env: Record<string, string>;
+    script: string[];
+    connect: string[];
+    frame?: string[];
+  }[]) {
     test(`the policy for ${label}`, () => {
       const policy = directives(contentSecurityPolicy(mode, env));
       expect(policy['script-src']).toEqual(["'self'", ...script]);
       expect(policy['connect-src']).toEqual(["'self'", ...connect, 'https:']);
       expect(policy['object-src']).toEqual(["'none'"]);
+      if (frame) expect(policy['frame-src']).toEqual(["'self'", ...frame]);
     });
   }
 });

@@ -82,6 +82,12 @@ test('questions, about and contact pages', async ({ page }) => {
   await open(page, '/contact-us');
   const contact = page.getByTestId('contact-us');
   await expect(contact.getByText('پشتیبانی تلفنی')).toBeVisible();
-  await expect(contact.getByTestId('support-chat')).toContainText('گفتگوی آنلاین');
+  // The chat service's page, told who writes, and answering a message.
+  const chat = contact.frameLocator('[data-testid="support-chat-frame"]');
+  await expect(chat.locator('#about')).toHaveText('maryam.ahmadi@mail.example');
+  await chat.getByLabel('پیام').fill('سلام، سوال دارم');
+  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await expect(chat.locator('li.me')).toHaveText('سلام، سوال دارم');
+  await expect(chat.locator('li.them')).toHaveCount(2);
   await shot(page, 'contact');
 });

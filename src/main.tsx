@@ -33,7 +33,11 @@ async function main(): Promise<void> {
   if (!root) return;
   await lockPortrait();
   setSystemBarStyle({ navigationBarColor: AppColors.background, statusBarColor: 'transparent' });
-  configureSupportChat(import.meta.env.VITE_SUPPORT_CHAT_WEBSITE_ID as string, 'fa-ir');
+  configureSupportChat(
+    import.meta.env.VITE_SUPPORT_CHAT_WEBSITE_ID as string,
+    'fa-ir',
+    import.meta.env.VITE_SUPPORT_CHAT_URL ?? '',
+  );
   try {
     await openLocalStore();
   } catch (e) {

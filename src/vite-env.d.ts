@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_SUPPORT_CHAT_WEBSITE_ID?: string;
+  readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_RECAPTCHA_SITE_KEY?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_STORE_ID?: string;

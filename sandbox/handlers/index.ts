@@ -9,6 +9,7 @@ import { profileHandlers } from './profile';
 import { serviceFormHandlers } from './serviceForms';
 import { startupHandlers } from './startup';
 import { supportHandlers } from './support';
+import { supportChatHandlers } from './supportChat';
 import { walletHandlers } from './wallet';
 
 /** Every endpoint of the stand-in API. */
@@ -23,6 +24,7 @@ export function allHandlers(ctx: SandboxContext): RequestHandler[] {
     ...walletHandlers(ctx),
     ...profileHandlers(ctx),
     ...supportHandlers(ctx),
+    ...supportChatHandlers(),
     ...priceHandlers(ctx),
   ];
 }

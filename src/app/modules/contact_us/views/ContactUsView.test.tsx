@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { supportChatUser } from '../../../../platform/supportChat';
+import { configureSupportChat, supportChatUser } from '../../../../platform/supportChat';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
 import { Initial } from '../../../data/models/InitialResponse';
 import type { Repository } from '../../../data/Repository';
@@ -53,12 +53,22 @@ describe('the contact page', () => {
     );
     const launcher = new RecordingUrlLauncher();
     setUrlLauncher(launcher);
-    render(<ContactUsView profile={profile} />);
+    configureSupportChat('00000000-0000-4000-8000-000000000000', 'fa-ir');
+    render(<ContactUsView profile={profile} ticketRef="T-7" />);
     expect(supportChatUser()).toEqual({ email: 'm@x.ir', nickname: 'مریم ' });
     const rows = screen.getAllByTestId('contact-phone');
     expect(rows.map((r) => r.textContent)).toEqual(['021-1', '021-2']);
     fireEvent.click(rows[1]!);
     expect(launcher.launched).toEqual(['tel://021-2']);
-    expect(screen.getByTestId('support-chat').textContent).toContain('سلام مریم!');
+    // The chat page learns who writes from its address's fragment, which no server sees.
+    const address = new URL(screen.getByTestId('support-chat-frame').getAttribute('src')!);
+    expect(address.pathname).toBe('/v2_api/support-chat');
+    expect(Object.fromEntries(new URLSearchParams(address.hash.slice(1)))).toEqual({
+      website: '00000000-0000-4000-8000-000000000000',
+      locale: 'fa-ir',
+      email: 'm@x.ir',
+      nickname: 'مریم ',
+      ticket: 'T-7',
+    });
   });
 });

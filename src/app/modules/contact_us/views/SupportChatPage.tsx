@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { supportChatUser } from '../../../../platform/supportChat';
+import { useState, type ReactNode } from 'react';
+import { frameSandbox } from '../../../../platform/paymentWindow';
+import { supportChatPageAddress } from '../../../../platform/supportChat';
+import { Endpoints } from '../../../data/Endpoints';
 
 export interface SupportChatPageProps {
   appBar: ReactNode;
@@ -8,34 +10,40 @@ export interface SupportChatPageProps {
   ticketRef?: string;
 }
 
-/**
- * The chat service's page under the given app bar. This build embeds no outside chat page (the page policy
- * allows frames from the app's own origin only), so the page says how else support is reached.
- */
+/** The chat service's page under the given app bar, with the indicator until it has loaded. */
 export function SupportChatPage({ appBar, loadingIndicator, ticketRef }: SupportChatPageProps) {
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => setLoaded(true), []);
-  const user = supportChatUser();
-  const name = user?.nickname?.trim() || user?.email || '';
+  const address = supportChatPageAddress(
+    `${Endpoints.baseUrl}support-chat`,
+    window.location.href,
+    ticketRef === undefined ? {} : { ticket: ticketRef },
+  );
   return (
     <div style={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}>
       {appBar}
-      <div
-        data-testid="support-chat"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-      >
-        {loaded ? (
-          <div style={{ textAlign: 'center', lineHeight: 1.9, fontSize: 14 }}>
-            <div style={{ fontSize: 17, marginBottom: 8 }}>گفتگوی آنلاین</div>
-            {name !== '' && <div>{`سلام ${name}!`}</div>}
-            {ticketRef !== undefined && <div dir="auto">{`شماره تیکت: ${ticketRef}`}</div>}
-            <div style={{ color: 'rgba(255,255,255,0.75)' }}>
-              گفتگوی آنلاین در این نسخه در دسترس نیست؛ لطفا با شماره‌های بالای صفحه تماس بگیرید یا تیکت ثبت
-              کنید.
-            </div>
+      <div data-testid="support-chat" style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {address === undefined ? (
+          <div style={{ padding: 24, textAlign: 'center', lineHeight: 1.9 }}>
+            گفتگوی آنلاین در دسترس نیست؛ لطفا با شماره‌های بالای صفحه تماس بگیرید یا تیکت ثبت کنید.
           </div>
         ) : (
-          loadingIndicator
+          <>
+            <iframe
+              key={address}
+              src={address}
+              title="گفتگوی آنلاین"
+              data-testid="support-chat-frame"
+              sandbox={frameSandbox(address, window.location.origin)}
+              referrerPolicy="no-referrer"
+              onLoad={() => setLoaded(true)}
+              style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+            />
+            {!loaded && (
+              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+                {loadingIndicator}
+              </div>
+            )}
+          </>
         )}
       </div>
     </div>
