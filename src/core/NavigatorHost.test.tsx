@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorHost } from './NavigatorHost';
 import { Navigator } from './navigator';
 import { Registry } from './registry';
@@ -34,6 +34,18 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('one:1').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('true');
     act(() => nav.back());
     expect(screen.getByText('one:1')).toBeTruthy();
+  });
+
+  it('hides a sheet under a page pushed after it, and shows it again with its state', async () => {
+    const { nav } = setup();
+    act(() => void nav.bottomSheet(() => <Counter label="sheet" />));
+    fireEvent.click(screen.getByText('sheet:0'));
+    act(() => void nav.toNamed('/two'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'sheet:1' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'two:0' }));
+    expect(screen.getByText('two:1')).toBeTruthy();
+    act(() => nav.back());
+    expect(await screen.findByRole('button', { name: 'sheet:1' })).toBeTruthy();
   });
 
   it('turns the browser back button into the navigator back, except under the overlay', async () => {

@@ -39,14 +39,21 @@ const Page = ({ entry, visible }: { entry: Entry; visible: boolean }) => (
   </div>
 );
 
-type ModalProps = { entry: Entry; nav: Navigator; container?: () => HTMLElement | null };
+type ModalProps = {
+  entry: Entry;
+  nav: Navigator;
+  container?: () => HTMLElement | null;
+  /** False for a sheet or dialog under a page pushed after it: hidden, but kept with its state. */
+  visible: boolean;
+};
 
-const Sheet = ({ entry, nav, container }: ModalProps) => {
+const Sheet = ({ entry, nav, container, visible }: ModalProps) => {
   const { dismissible = true, blur = 0, barrierColor, backgroundColor } = entry.sheet;
   return (
     <Drawer
       anchor="bottom"
-      open
+      open={visible}
+      keepMounted
       container={container}
       onClose={() => dismissible && nav.close(entry)}
       data-testid="bottom-sheet"
@@ -73,9 +80,10 @@ const Sheet = ({ entry, nav, container }: ModalProps) => {
   );
 };
 
-const DialogEntry = ({ entry, nav, container }: ModalProps) => (
+const DialogEntry = ({ entry, nav, container, visible }: ModalProps) => (
   <Dialog
-    open
+    open={visible}
+    keepMounted
     container={container}
     onClose={() => entry.sheet.dismissible !== false && nav.close(entry)}
     slotProps={{
@@ -91,11 +99,14 @@ const Stack = observer(({ nav, container }: { nav: Navigator; container?: () => 
   const topPage = nav.currentPage;
   const pages: ReactNode[] = [];
   const modals: ReactNode[] = [];
-  for (const e of entries) {
+  const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
+  entries.forEach((e, i) => {
+    const visible = i > topPageIndex;
     if (e.kind === 'page') pages.push(<Page key={e.id} entry={e} visible={e === topPage} />);
-    else if (e.kind === 'sheet') modals.push(<Sheet key={e.id} entry={e} nav={nav} container={container} />);
-    else modals.push(<DialogEntry key={e.id} entry={e} nav={nav} container={container} />);
-  }
+    else if (e.kind === 'sheet')
+      modals.push(<Sheet key={e.id} entry={e} nav={nav} container={container} visible={visible} />);
+    else modals.push(<DialogEntry key={e.id} entry={e} nav={nav} container={container} visible={visible} />);
+  });
   return (
     <>
       <div className="nav-stack" style={layer}>

@@ -1,10 +1,28 @@
 import { createElement } from 'react';
 import { nav } from '../../../core/navigator';
-import { RoutePlaceholder } from '../../widgets/RoutePlaceholder';
+import { registry } from '../../../core/registry';
+import { StatusController } from '../../base/StatusController';
+import { Repository } from '../../data/Repository';
+import { UiUtil } from '../../utils/UiUtil';
 
 /** The wallet view inside the generic bottom sheet: charge, or withdrawal when `isCharge` is false. */
 export function openWalletSheet(sheet: { isCharge: boolean; title: string; backgroundColor: string }): void {
-  void nav.bottomSheet(() => createElement(RoutePlaceholder, { name: `ChargeWalletView ${sheet.isCharge}` }), {
-    backgroundColor: sheet.backgroundColor,
-  });
+  void (async () => {
+    const [{ ChargeWalletController }, { ChargeWalletView }] = await Promise.all([
+      import('./controllers/ChargeWalletController'),
+      import('./views/ChargeWalletView'),
+    ]);
+    const controller = new ChargeWalletController(
+      registry.find(Repository),
+      new StatusController(),
+      sheet.isCharge,
+    );
+    void UiUtil.showBottomSheet({
+      title: sheet.title,
+      backgroundColor: sheet.backgroundColor,
+      content: createElement(ChargeWalletView, { controller }),
+    });
+    // The sheet is on top as soon as it opens; the controller closes it once its request went through.
+    controller.attachSheet(nav.top);
+  })();
 }

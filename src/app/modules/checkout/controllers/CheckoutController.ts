@@ -1,0 +1,141 @@
+import { action, makeObservable, observable } from 'mobx';
+import { nav } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
+import { dropFocus } from '../../../../platform/focus';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
+import type { Repository } from '../../../data/Repository';
+import { UiUtil } from '../../../utils/UiUtil';
+import { ReferralController } from '../../referral/controllers/ReferralController';
+import { withoutCommas } from '../../wallet/amountEdit';
+import { reportFailure } from '../../wallet/answerFailures';
+
+export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
+export const CHECKOUT_DONE_TEXT = 'عملیات با موفقیت انجام شد';
+
+class CheckoutErrors {
+  amount: string | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { amount: observable, setAmount: action });
+  }
+
+  setAmount(text: string | undefined): void {
+    this.amount = text;
+  }
+}
+
+/** What the page leads to; tests replace them. */
+export interface CheckoutOpeners {
+  pickDestination(): Promise<CheckoutDestinationItem | undefined>;
+  openInvoice(id: string): void;
+}
+
+/** The payout of referral income: an amount, a destination, then the payout's invoice. */
+export class CheckoutController extends BaseStatusController {
+  amount = '';
+  comment = '';
+  maxValue = '';
+  readonly errors = new CheckoutErrors();
+  /** The referral screen's holder, when that screen is open under this page. */
+  readonly referral: ReferralController | undefined;
+  private readonly openers: CheckoutOpeners;
+  /** This page's navigator entry, closed after the payout went through. */
+  private readonly pageId = registry.currentScope;
+  private busy = false;
+
+  constructor(
+    repository: Repository,
+    statusController: StatusController,
+    {
+      referral = registry.tryFind(ReferralController),
+      openers,
+    }: { referral?: ReferralController; openers?: CheckoutOpeners } = {},
+  ) {
+    super(repository, statusController);
+    this.referral = referral;
+    // Loaded when first used: the route table, which makes this controller, is part of the first screen.
+    this.openers = openers ?? {
+      pickDestination: () =>
+        import('../../wallet/select_bank_account/pickDestination').then((m) =>
+          m.pickDestination({ ignoreWallet: false, repository }),
+        ),
+      openInvoice: (id) => void import('../../invoice/openInvoice').then((m) => m.openInvoice(id)),
+    };
+    makeObservable(this, {
+      amount: observable,
+      comment: observable,
+      maxValue: observable,
+      setAmount: action,
+      setComment: action,
+      updateBalance: action,
+    });
+  }
+
+  override onReady(): void {
+    this.updateBalance();
+  }
+
+  updateBalance(): void {
+    this.maxValue = this.referral?.referralData.availableBalance ?? '';
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+    this.errors.setAmount(undefined);
+  }
+
+  setComment(text: string): void {
+    this.comment = text;
+  }
+
+  isValid(): boolean {
+    this.errors.setAmount(undefined);
+    if (this.amount.trim() === '') {
+      this.errors.setAmount(EMPTY_AMOUNT_TEXT);
+      return false;
+    }
+    return true;
+  }
+
+  async sendRequest(): Promise<void> {
+    if (this.busy || !this.isValid()) return;
+    this.busy = true;
+    try {
+      const destination = await this.openers.pickDestination();
+      if (!destination) return;
+      setTimeout(dropFocus, 0);
+      UiUtil.showOverlayLoading();
+      try {
+        await this.checkout(destination);
+      } catch (e) {
+        // The page keeps its fields.
+        reportFailure(e);
+      } finally {
+        void UiUtil.stopOverlayLoading();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async checkout(destination: CheckoutDestinationItem): Promise<void> {
+    const res = await this.repository.checkoutIncome(withoutCommas(this.amount), destination.value);
+    if (res.result !== true) return;
+    this.closePage();
+    const info = res.data?.info;
+    if (info && this.referral) {
+      this.referral.setReferralData(info);
+      this.updateBalance();
+    }
+    UiUtil.showSuccessSnack(CHECKOUT_DONE_TEXT);
+    const id = res.data?.id;
+    if (id !== undefined) this.openers.openInvoice(id);
+  }
+
+  private closePage(): void {
+    const page = nav.entries.find((e) => e.id === this.pageId);
+    if (page) nav.close(page);
+  }
+}

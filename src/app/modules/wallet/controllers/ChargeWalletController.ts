@@ -1,0 +1,172 @@
+import { action, makeObservable, observable } from 'mobx';
+import { nav, type Entry } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
+import { dropFocus } from '../../../../platform/focus';
+import { BaseStatusController } from '../../../base/BaseStatusController';
+import type { StatusController } from '../../../base/StatusController';
+import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
+import type { Repository } from '../../../data/Repository';
+import { UiUtil } from '../../../utils/UiUtil';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { reportFailure } from '../answerFailures';
+
+export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
+export const WITHDRAW_DONE_TEXT = 'عملیات با موفقیت انجام شد!';
+
+class ChargeWalletErrors {
+  amount: string | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { amount: observable, setAmount: action });
+  }
+
+  setAmount(text: string | undefined): void {
+    this.amount = text;
+  }
+}
+
+/** What the sheet leads to; tests replace them. */
+export interface ChargeWalletOpeners {
+  pickDestination(): Promise<CheckoutDestinationItem | undefined>;
+  openInvoice(id: string): void;
+}
+
+// Loaded when first used, so the screens that can open this sheet do not carry them.
+const defaultOpeners = (repository: Repository): ChargeWalletOpeners => ({
+  pickDestination: () =>
+    import('../select_bank_account/pickDestination').then((m) =>
+      m.pickDestination({ ignoreWallet: true, repository }),
+    ),
+  openInvoice: (id) => void import('../../invoice/openInvoice').then((m) => m.openInvoice(id)),
+});
+
+/** One opening of the wallet sheet: a charge, or a withdrawal to a bank account. Never registered. */
+export class ChargeWalletController extends BaseStatusController {
+  payableBalance = '';
+  amount = '';
+  readonly errors = new ChargeWalletErrors();
+  readonly profile: ProfileController;
+  private readonly openers: ChargeWalletOpeners;
+  /** The sheet this controller's view sits in, closed after a request went through. */
+  private sheet: Entry | undefined;
+  /** A request is under way: a second tap before the overlay is up must not send it twice. */
+  private busy = false;
+
+  constructor(
+    repository: Repository,
+    statusController: StatusController,
+    readonly isCharge: boolean,
+    {
+      profile = registry.find(ProfileController),
+      openers = defaultOpeners(repository),
+    }: { profile?: ProfileController; openers?: ChargeWalletOpeners } = {},
+  ) {
+    super(repository, statusController);
+    this.profile = profile;
+    this.openers = openers;
+    makeObservable(this, {
+      payableBalance: observable,
+      amount: observable,
+      setAmount: action,
+      setPayableBalance: action,
+    });
+    if (isCharge) void this.stopLoading();
+    else void this.fetchPayableBalance();
+  }
+
+  attachSheet(sheet: Entry | undefined): void {
+    this.sheet = sheet;
+  }
+
+  get wallet(): string | undefined {
+    return this.profile.initial.userInfo?.wallet;
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+    this.errors.setAmount(undefined);
+  }
+
+  setPayableBalance(text: string): void {
+    this.payableBalance = text;
+  }
+
+  isValid(): boolean {
+    this.errors.setAmount(undefined);
+    if (this.amount.trim() === '') {
+      this.errors.setAmount(EMPTY_AMOUNT_TEXT);
+      return false;
+    }
+    return true;
+  }
+
+  private async fetchPayableBalance(): Promise<void> {
+    void this.showLoading();
+    try {
+      const res = await this.repository.fetchPayableAmountOfWallet();
+      if (res.result === true) this.setPayableBalance(res.data?.amount ?? '');
+    } catch (e) {
+      // A withdrawal can still be sent.
+      reportFailure(e);
+    } finally {
+      void this.stopLoading();
+    }
+  }
+
+  async submitRequest(): Promise<void> {
+    if (this.busy || !this.isValid()) return;
+    dropFocus();
+    if (this.isCharge) {
+      await this.guarded(() => this.charge());
+      return;
+    }
+    this.busy = true;
+    let destination: CheckoutDestinationItem | undefined;
+    try {
+      destination = await this.openers.pickDestination();
+    } finally {
+      this.busy = false;
+    }
+    if (!destination) return;
+    setTimeout(dropFocus, 0);
+    await this.guarded(() => this.withdraw(destination));
+  }
+
+  private async guarded(request: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    UiUtil.showOverlayLoading();
+    try {
+      await request();
+    } catch (e) {
+      // The sheet stays as it is.
+      reportFailure(e);
+    } finally {
+      this.busy = false;
+      void UiUtil.stopOverlayLoading();
+    }
+  }
+
+  private async charge(): Promise<void> {
+    const res = await this.repository.chargeWallet(this.amount);
+    if (res.result !== true) return;
+    this.closeSheet();
+    const id = res.data?.id;
+    if (id !== undefined) this.openers.openInvoice(id);
+  }
+
+  private async withdraw(destination: CheckoutDestinationItem): Promise<void> {
+    const res = await this.repository.withDrawWallet(this.amount, destination.value);
+    if (res.result !== true) return;
+    this.closeSheet();
+    const user = this.profile.initial.userInfo;
+    const wallet = res.data?.wallet;
+    if (user && wallet !== undefined) user.wallet = wallet;
+    UiUtil.showSuccessSnack(WITHDRAW_DONE_TEXT);
+    const id = res.data?.id;
+    if (id !== undefined) this.openers.openInvoice(id);
+  }
+
+  private closeSheet(): void {
+    if (this.sheet) nav.close(this.sheet);
+  }
+}

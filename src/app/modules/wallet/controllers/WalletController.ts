@@ -1,0 +1,4 @@
+import { BaseController } from '../../../base/BaseController';
+
+/** The controller of the wallet page, which has nothing to do yet. */
+export class WalletController extends BaseController {}

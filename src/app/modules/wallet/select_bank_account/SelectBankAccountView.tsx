@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import Radio from '@mui/material/Radio';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
+import { Assets } from '../../../constants/Assets';
+import { CrossFade } from '../../../widgets/CrossFade';
+import { EmptyWidget } from '../../../widgets/EmptyWidget';
+import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
+import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
+import { StatusWidget } from '../../../widgets/StatusWidget';
+import type { SelectBankAccountController } from './SelectBankAccountController';
+
+export const NO_DESTINATION_TEXT = 'متاسفانه حساب بانکی تایید شده ای ندارید!';
+
+const EMPTY = new EmptyWidget({ message: NO_DESTINATION_TEXT, image: Assets.emptyBankAccount });
+
+const blank = (s: string | undefined) => s === undefined || s.trim() === '';
+
+export interface SelectBankAccountViewProps {
+  controller: SelectBankAccountController;
+  /** Gets the chosen destination; the opener closes the sheet and sends its request. */
+  selectedBank: (item: CheckoutDestinationItem) => void;
+}
+
+/** The payout destinations as radio rows and a confirm button, inside a bottom sheet. */
+export const SelectBankAccountView = observer(({ controller, selectedBank }: SelectBankAccountViewProps) => {
+  const status = controller.showStatusWidget();
+  return (
+    <div data-testid="destination-picker">
+      <CrossFade contentKey={status ? 'status' : 'list'}>
+        {status ? (
+          <div style={{ padding: '32px 0', display: 'flex', justifyContent: 'center' }}>
+            <StatusWidget controller={controller.statusController} empty={EMPTY} />
+          </div>
+        ) : (
+          <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column' }} role="radiogroup">
+            {controller.item.map((item, i) => {
+              const on = controller.selected === item;
+              return (
+                <ButtonBase
+                  key={`${item.value ?? ''}-${i}`}
+                  role="radio"
+                  aria-checked={on}
+                  aria-label={item.title ?? ''}
+                  onClick={() => controller.select(item)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    padding: '4px 0',
+                    textAlign: 'start',
+                  }}
+                >
+                  <Radio
+                    checked={on}
+                    tabIndex={-1}
+                    size="small"
+                    slotProps={{ input: { 'aria-hidden': true } }}
+                  />
+                  <span style={{ flex: 1, minWidth: 0 }}>{item.title ?? ''}</span>
+                  {!blank(item.icon) && <FadePlaceholderImage src={item.icon} width={24} height={24} />}
+                </ButtonBase>
+              );
+            })}
+            <div style={{ height: 8 }} />
+            <MyElevatedButton
+              text="تایید"
+              onPressed={() => {
+                if (controller.selected) selectedBank(controller.selected);
+              }}
+            />
+          </div>
+        )}
+      </CrossFade>
+    </div>
+  );
+});

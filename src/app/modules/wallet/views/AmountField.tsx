@@ -1,0 +1,112 @@
+import { useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
+import TextField from '@mui/material/TextField';
+import { TextThemeExtension } from '../../../constants/AppTheme';
+import { amountEdit } from '../amountEdit';
+
+export interface AmountFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  label?: string;
+  maxDigits?: number;
+  /** The keyboard's action key moves to the next field. */
+  next?: boolean;
+  /** On focus the caret goes to the end of the text. */
+  caretToEndOnFocus?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  testId?: string;
+}
+
+/** The keyboard's "next" key: on to the next field of the page, a multi-line one included. */
+function focusNext(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'Enter') return;
+  e.preventDefault();
+  const current = e.target as HTMLElement;
+  const page = current.closest('.page') ?? document.body;
+  const fields = Array.from(
+    page.querySelectorAll<HTMLElement>(
+      'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([disabled]), textarea:not([aria-hidden="true"]):not([disabled])',
+    ),
+  );
+  fields[fields.indexOf(current) + 1]?.focus();
+}
+
+const assign = <T,>(ref: Ref<T> | undefined, value: T | null) => {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+};
+
+/** A toman amount typed as digits and shown grouped by thousands. */
+export function AmountField({
+  value,
+  onChange,
+  error,
+  label = 'مبلغ (تومان)',
+  maxDigits,
+  next = false,
+  caretToEndOnFocus = false,
+  inputRef,
+  testId,
+}: AmountFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const pendingCaret = useRef<number | undefined>(undefined);
+
+  // React writes the new text after the change, which would move the caret to the end.
+  useLayoutEffect(() => {
+    const caret = pendingCaret.current;
+    const el = input.current;
+    if (caret === undefined || !el) return;
+    pendingCaret.current = undefined;
+    if (el.value !== value) el.value = value;
+    if (document.activeElement === el) el.setSelectionRange(caret, caret);
+  });
+
+  const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.target;
+    const proposed = { text: el.value, caret: el.selectionEnd ?? el.value.length };
+    const grown = proposed.text.length - value.length;
+    const old = {
+      text: value,
+      caret: Math.max(0, Math.min(value.length, proposed.caret - Math.max(grown, 0))),
+    };
+    const edited = amountEdit(old, proposed, maxDigits);
+    pendingCaret.current = edited.caret;
+    if (edited.text === value) el.value = value;
+    onChange(edited.text);
+  };
+
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      autoComplete="off"
+      onChange={handleChange}
+      onKeyDown={next ? focusNext : undefined}
+      onFocus={
+        caretToEndOnFocus
+          ? (e) => {
+              const el = e.target as HTMLInputElement;
+              // After the browser has placed the caret where the tap landed.
+              setTimeout(() => el.setSelectionRange(el.value.length, el.value.length), 0);
+            }
+          : undefined
+      }
+      error={error !== undefined}
+      helperText={error}
+      slotProps={{
+        inputLabel: { style: TextThemeExtension.label },
+        htmlInput: {
+          inputMode: 'numeric',
+          dir: 'ltr',
+          enterKeyHint: next ? 'next' : 'done',
+          'data-testid': testId,
+          ref: (el: HTMLInputElement | null) => {
+            input.current = el;
+            assign(inputRef, el);
+          },
+        },
+      }}
+    />
+  );
+}
