@@ -1,7 +1,7 @@
+import { PagedListController, type ListPage } from '../../../base/PagedListController';
 import type { StatusController } from '../../../base/StatusController';
 import type { InvoiceItem, InvoiceResponse, InvoiceStatusType } from '../../../data/models/InvoiceResponse';
 import type { Repository } from '../../../data/Repository';
-import { PagedListController, type ListPage } from './PagedListController';
 
 /** The customer's orders, all of them or those of one state. Never registered: it lives with its view. */
 export class InvoiceListController extends PagedListController<InvoiceItem, InvoiceResponse> {
@@ -10,7 +10,7 @@ export class InvoiceListController extends PagedListController<InvoiceItem, Invo
     statusController: StatusController,
     readonly type?: InvoiceStatusType | `${InvoiceStatusType}`,
   ) {
-    super(repository, statusController, { spinnerOnReload: true, emptyWhenNoRows: true });
+    super(repository, statusController, { spinnerOnReload: true, emptyWhenNoRows: true, logFailures: true });
     statusController.onTryAgain = () => void this.reload();
     void this.reload();
   }

@@ -22,7 +22,7 @@ import { InvoiceListController } from '../controllers/InvoiceListController';
 import type { InvoiceListType } from '../open';
 import { sharedInvoiceList } from '../sharedList';
 import { InvoiceItemRow } from './InvoiceItemRow';
-import { PagedScrollList } from './PagedScrollList';
+import { PagedScrollList } from '../../../widgets/PagedScrollList';
 
 export const EMPTY_ORDERS_TEXT = 'شما هنوز سفارشی ثبت نکرده اید.';
 const SERVICES_TAB = 2;

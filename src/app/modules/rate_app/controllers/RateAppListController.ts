@@ -1,12 +1,12 @@
+import { PagedListController, type ListPage } from '../../../base/PagedListController';
 import type { StatusController } from '../../../base/StatusController';
 import type { ReviewResponse, ReviewResult } from '../../../data/models/ReviewResponse';
 import type { Repository } from '../../../data/Repository';
-import { PagedListController, type ListPage } from '../../invoice_list/controllers/PagedListController';
 
 /** The customers' public reviews, page by page. */
 export class RateAppListController extends PagedListController<ReviewResult, ReviewResponse> {
   constructor(repository: Repository, statusController: StatusController) {
-    super(repository, statusController, { spinnerOnReload: false, emptyWhenNoRows: false });
+    super(repository, statusController, { spinnerOnReload: false, emptyWhenNoRows: false, logFailures: true });
   }
 
   get itemResult(): ReviewResult[] {

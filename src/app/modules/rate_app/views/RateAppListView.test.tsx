@@ -7,7 +7,7 @@ import { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { ordersRoutes } from '../../../routes/parts/orders';
 import { plainRoutes } from '../../../../test/routes';
-import { PULL_THRESHOLD } from '../../invoice_list/views/PagedScrollList';
+import { PULL_THRESHOLD } from '../../../widgets/PagedScrollList';
 
 type Json = Record<string, unknown>;
 

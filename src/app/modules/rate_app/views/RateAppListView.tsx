@@ -7,7 +7,7 @@ import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
 import { FitText } from '../../../widgets/FitText';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { StatusWidget } from '../../../widgets/StatusWidget';
-import { PagedScrollList } from '../../invoice_list/views/PagedScrollList';
+import { PagedScrollList } from '../../../widgets/PagedScrollList';
 import type { RateAppListController } from '../controllers/RateAppListController';
 import { StarBar } from './StarBar';
 

@@ -1,19 +1,17 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Fab from '@mui/material/Fab';
-import LinearProgress from '@mui/material/LinearProgress';
 import AddIcon from '@mui/icons-material/Add';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import { nav } from '../../../../core/navigator';
 import { addClickableBack, addIconColorAndShadow } from '../../../constants/Containers';
 import type { TicketResponseDataResult } from '../../../data/models/TicketResponse';
 import { FitText } from '../../../widgets/FitText';
+import { PagedScrollList } from '../../../widgets/PagedScrollList';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { StatusWidget } from '../../../widgets/StatusWidget';
 import type { TicketListController } from '../controllers/TicketListController';
 import { isBlank } from '../readFailure';
 import { buildTicketDetailPage, buildTicketNewPage } from '../ticketPages';
-import { PullToRefresh } from './PullToRefresh';
 import { TicketAppBar } from './TicketAppBar';
 import { ticketBadge } from './ticketStatus';
 
@@ -90,25 +88,14 @@ function TicketRow({ ticket }: { ticket: TicketResponseDataResult }) {
 }
 
 const TicketRows = observer(({ controller }: { controller: TicketListController }) => {
-  const box = useRef<HTMLDivElement | null>(null);
   const rows = controller.itemResult;
-
-  // A first page shorter than the screen cannot be scrolled to its end: ask for the next one right away.
-  useEffect(() => {
-    const el = box.current;
-    if (!el || controller.isLoadingMore || !controller.hasMore || rows.length === 0) return;
-    if (el.scrollHeight <= el.clientHeight) void controller.fetchTickets();
-  });
-
   return (
-    <PullToRefresh
+    <PagedScrollList
+      isLoadingMore={controller.isLoadingMore}
+      onEndReached={() => void controller.fetchTickets()}
       onRefresh={() => controller.reload()}
-      scrollRef={(el) => (box.current = el)}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) <= 1)
-          void controller.fetchTickets();
-      }}
+      // A first page shorter than the screen cannot be scrolled to its end: the next one comes right away.
+      fillShortList={controller.hasMore && rows.length > 0}
     >
       <div data-testid="ticket-list">
         {rows.map((t, i) => (
@@ -116,15 +103,9 @@ const TicketRows = observer(({ controller }: { controller: TicketListController 
         ))}
         <div style={{ height: 67 }} />
       </div>
-    </PullToRefresh>
+    </PagedScrollList>
   );
 });
-
-const LoadingMoreBar = observer(({ controller }: { controller: TicketListController }) => (
-  <div style={{ opacity: controller.isLoadingMore ? 1 : 0, transition: 'opacity 500ms' }}>
-    <LinearProgress data-testid="loading-more" sx={{ height: 2 }} />
-  </div>
-));
 
 /** The customer's support tickets. */
 export const TicketListView = observer(({ controller }: { controller: TicketListController }) => (
@@ -139,10 +120,7 @@ export const TicketListView = observer(({ controller }: { controller: TicketList
           <StatusWidget controller={controller.statusController} />
         </div>
       ) : (
-        <>
-          <TicketRows controller={controller} />
-          <LoadingMoreBar controller={controller} />
-        </>
+        <TicketRows controller={controller} />
       )}
       <Fab
         variant="extended"
