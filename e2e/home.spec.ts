@@ -62,6 +62,13 @@ test('home: the tabs, the bell, the notification list and the back key', async (
   await expect(rows).toHaveCount(12);
   await page.goBack();
   expect(await route(page)).toBe('/home');
+
+  // Once the first hint's moment is over, back shows the hint again, and a second back leaves the app.
+  await page.waitForTimeout(1600);
+  await page.goBack();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the side menu leads on, closes on back, and signs out', async ({ page }) => {

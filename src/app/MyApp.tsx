@@ -9,6 +9,7 @@ import { NavigatorHost } from '../core/NavigatorHost';
 import { nav } from '../core/navigator';
 import { registry } from '../core/registry';
 import { precacheImage } from '../platform/images';
+import { leaveApp } from '../platform/leaveApp';
 import { AppTheme } from './constants/AppTheme';
 import { assetUrl, getAllImagesToCache } from './constants/Assets';
 import { AuthApiImpl } from './data/apis/AuthApiImpl';
@@ -35,6 +36,7 @@ export class MyApp {
     precacheImages();
     if (nav.entries.length === 0) {
       nav.setRoutes(AppPages.routes);
+      nav.onRootBack ??= () => leaveApp();
       // The first screen appears as it is: it takes over from the splash the page itself draws.
       void nav.offAllNamed(Routes.initial, { transition: 'none' });
     }
