@@ -8,7 +8,7 @@ import type { ChangePasswordController } from '../controllers/ChangePasswordCont
 import { focusNextField } from './focusNext';
 import { NewPasswordView } from './NewPasswordView';
 import { PasswordField } from './PasswordField';
-import { TitledAppBar } from './TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 
 const INTRO =
   'در صورت لزوم میتوانید از طریق این صفحه کلمه عبور خود را تغییر دهید.\nسعی کنید کلمه عبور پیچیده ای انتخاب کنید و با سایر حساب های شما در سایت های دیگر یکسان نباشد.\nبه منظور افزایش سطح ایمنی حساب کاربری خود می توانید احراز هویت دو مرحلهای را نیز فعال کنید. ';

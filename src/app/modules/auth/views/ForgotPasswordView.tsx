@@ -16,7 +16,7 @@ import { PageContainer } from '../../../widgets/PageContainer';
 import { RecoverType, type ForgotPasswordController } from '../controllers/ForgotPasswordController';
 import { onEnter } from './focusNext';
 import { NewPasswordView } from './NewPasswordView';
-import { TitledAppBar } from './TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 
 const CHOOSE_SUBTITLE = 'برای بازیابی کلمه عبور یکی از دو روش زیر را انتخاب کنید.';
 const caption = { fontSize: 12, color: 'rgba(255,255,255,0.7)', lineHeight: 1.8 } as const;

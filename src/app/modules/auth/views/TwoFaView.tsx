@@ -16,7 +16,7 @@ import { StatusWidget } from '../../../widgets/StatusWidget';
 import { TwoFaTexts, type TwoFaController } from '../controllers/TwoFaController';
 import { qrImageSrc } from '../controllers/twoFaQr';
 import { onEnter } from './focusNext';
-import { TitledAppBar } from './TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 
 const AUTHENTICATOR_PLAY =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2';

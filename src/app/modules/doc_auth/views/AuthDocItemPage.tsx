@@ -17,7 +17,7 @@ import { AuthDocLetterWidget } from './AuthDocLetterWidget';
 import { AuthDocMobileWidget } from './AuthDocMobileWidget';
 import { AuthDocVideoInterviewWidget } from './AuthDocVideoInterviewWidget';
 import { AuthDocItemPageItems } from './docAuthItems';
-import { DocAuthAppBar } from './DocAuthAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 
 /** The step's body, with its controller made and registered for the page's life. Runs inside the page's build. */
 function buildBody(item: AuthDocItemPageItems): ReactNode {
@@ -94,7 +94,7 @@ export function AuthDocItemPage({ title, imageHeaderFile, item, body }: AuthDocI
         data-item={item}
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <DocAuthAppBar title={title} centred={false} />
+        <TitledAppBar title={title} centred={false} />
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
           {imageHeaderFile !== '' && (
             <img

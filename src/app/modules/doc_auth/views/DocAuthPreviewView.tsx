@@ -18,7 +18,7 @@ import { DocAuthPreviewController } from '../controllers/DocAuthPreviewControlle
 import { blank, registerOwn, verificationOf } from '../controllers/docRecords';
 import { goToAuthDocPage } from './AuthDocItemPage';
 import { AUTH_DOC_STEPS, TILE_ORDER } from './docAuthItems';
-import { DocAuthAppBar } from './DocAuthAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 
 const DEFAULT_DESCRIPTION =
   'به منظور پیگیری و سو استفادههای احتمالی از خدمات نرمافزار، احراز هویت حساب کاربری الزامیست. پس از ارسال مدارک صحت مستندات ارسالی توسط واحد احراز هویت بررسی شده و در صورت عدم مغایرت با نمونههای ارسالی تایید خواهند شد.';
@@ -160,7 +160,7 @@ export function DocAuthPreviewView({ controller }: { controller: DocAuthPreviewC
         data-testid="doc-auth-preview"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <DocAuthAppBar
+        <TitledAppBar
           title="احراز هویت"
           action={controller.showsTicketWarning ? <TicketWarning controller={controller} /> : undefined}
         />

@@ -8,7 +8,7 @@ import type { FaqItems } from '../../../data/models/faqResponse';
 import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { StatusWidget } from '../../../widgets/StatusWidget';
-import { TicketAppBar } from '../../ticket/views/TicketAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import type { FaqController } from '../controllers/FaqController';
 
 function FaqRow({ item }: { item: FaqItems }) {
@@ -41,7 +41,7 @@ export const FaqView = observer(({ controller }: { controller: FaqController }) 
   return (
     <PageContainer>
       <div data-testid="faq" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <TicketAppBar title="سوالات متداول" />
+        <TitledAppBar title="سوالات متداول" />
         {s.isLoading || s.isError ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <StatusWidget controller={s} />

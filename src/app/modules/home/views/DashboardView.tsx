@@ -1,3 +1,4 @@
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -290,21 +291,14 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
       data-testid="dashboard"
       style={{ background: AppColors.background, height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <header
-        style={{
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '48px 1fr 48px',
-          alignItems: 'center',
-          flex: '0 0 auto',
-        }}
-      >
-        <IconButton aria-label="بستن منو" color="inherit" onClick={onClose}>
-          <CloseIcon sx={{ fontSize: 24 }} />
-        </IconButton>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 100, textAlign: 'center' }}>داشبورد</h1>
-        <span />
-      </header>
+      <TitledAppBar
+        title="داشبورد"
+        leading={
+          <IconButton aria-label="بستن منو" color="inherit" onClick={onClose}>
+            <CloseIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        }
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <Header profile={profile} />
         <div style={{ height: 32 }} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Assets } from '../../../constants/Assets';
-import { TitledAppBar } from '../../auth/views/TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { EmptyWidget } from '../../../widgets/EmptyWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { PagedScrollList } from '../../../widgets/PagedScrollList';

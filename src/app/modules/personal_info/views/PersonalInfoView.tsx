@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { dropFocus } from '../../../../platform/focus';
-import { TitledAppBar } from '../../auth/views/TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { focusNextField, onEnter } from '../../auth/views/focusNext';
 import { DashboardSectionTitleWidget } from '../../home/widgets/DashboardSectionTitleWidget';
 import { AvatarImageWidget } from '../../../widgets/AvatarImageWidget';

@@ -8,7 +8,7 @@ import { MarginVertical } from '../../../widgets/MarginVertical';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { focusNextField } from '../../auth/views/focusNext';
-import { TitledAppBar } from '../../auth/views/TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import type { SetPinPasswordController } from '../controllers/SetPinPasswordController';
 import { MAX_PIN } from '../controllers/pinRules';
 

@@ -13,7 +13,7 @@ import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { SocialRowWidget } from '../../../widgets/SocialRowWidget';
 import { StatusWidget } from '../../../widgets/StatusWidget';
-import { TitledAppBar } from '../../auth/views/TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { copyText } from '../../invoice/copyText';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
 import type { ReferralController } from '../controllers/ReferralController';

@@ -11,7 +11,7 @@ import { FitText } from '../../../widgets/FitText';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { StatusWidget } from '../../../widgets/StatusWidget';
-import { TitledAppBar } from '../../auth/views/TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import type { SubscriptionController } from '../controllers/SubscriptionController';
 
 const FREE_INTRO = 'با استفاده از هر یک از روشهای زیر میتوانید به صورت رایگان سطح کاربری خود را ارتقاء دهید:';

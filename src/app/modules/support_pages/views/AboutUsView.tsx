@@ -7,7 +7,7 @@ import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { SocialRowWidget } from '../../../widgets/SocialRowWidget';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { TicketAppBar } from '../../ticket/views/TicketAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { openIfLaunchable, telAddress } from './aboutLinks';
 
 /** The provider's about text, social links, web site, address and phone numbers. */
@@ -17,7 +17,7 @@ export const AboutUsView = observer(({ profile }: { profile: ProfileController }
   return (
     <PageContainer>
       <div data-testid="about-us" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <TicketAppBar title="درباره ما" />
+        <TitledAppBar title="درباره ما" />
         <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
           <MyHtmlWidget html={initial.staticData?.aboutUs?.content ?? ''} />
           <div style={{ height: 32 }} />

@@ -22,7 +22,7 @@ import { StatusWidget } from '../../../widgets/StatusWidget';
 import type { TicketDetailController } from '../controllers/TicketDetailController';
 import { leaveTicketScreen } from '../leave';
 import { isBlank } from '../readFailure';
-import { TicketAppBar } from './TicketAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 
 const LONG_PRESS_MS = 500;
 
@@ -237,7 +237,7 @@ export const TicketDetailView = observer(({ controller, skipTicketList = false }
   return (
     <PageContainer>
       <div data-testid="ticket-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <TicketAppBar title={title} onBack={() => leaveTicketScreen(skipTicketList)} />
+        <TitledAppBar title={title} onBack={() => leaveTicketScreen(skipTicketList)} />
         {showStatus ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <StatusWidget controller={controller.statusController} />

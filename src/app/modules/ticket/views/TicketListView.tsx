@@ -12,7 +12,7 @@ import { StatusWidget } from '../../../widgets/StatusWidget';
 import type { TicketListController } from '../controllers/TicketListController';
 import { isBlank } from '../readFailure';
 import { buildTicketDetailPage, buildTicketNewPage } from '../ticketPages';
-import { TicketAppBar } from './TicketAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { ticketBadge } from './ticketStatus';
 
 const GREEN = '#38B876';
@@ -114,7 +114,7 @@ export const TicketListView = observer(({ controller }: { controller: TicketList
       data-testid="ticket-list-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <TicketAppBar title="لیست پیامها" />
+      <TitledAppBar title="لیست پیامها" />
       {controller.showStatusWidget() ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <StatusWidget controller={controller.statusController} />

@@ -16,7 +16,7 @@ import { PageContainer } from '../../../widgets/PageContainer';
 import { StatusWidget } from '../../../widgets/StatusWidget';
 import { MAX_FIELD_LENGTH, PRIORITIES, type TicketNewController } from '../controllers/TicketNewController';
 import { leaveTicketScreen } from '../leave';
-import { TicketAppBar } from './TicketAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 
 interface SelectorProps {
   label: string;
@@ -145,7 +145,7 @@ export interface TicketNewViewProps {
 export const TicketNewView = observer(({ controller, skipTicketList = false }: TicketNewViewProps) => (
   <PageContainer>
     <div data-testid="ticket-new" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TicketAppBar title="ارسال تیکت" onBack={() => leaveTicketScreen(skipTicketList)} />
+      <TitledAppBar title="ارسال تیکت" onBack={() => leaveTicketScreen(skipTicketList)} />
       {controller.showStatusWidget() ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <StatusWidget controller={controller.statusController} />

@@ -8,7 +8,7 @@ import { NamedTagWidget } from '../../../widgets/NamedTagWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { PagedScrollList } from '../../../widgets/PagedScrollList';
 import { StatusWidget } from '../../../widgets/StatusWidget';
-import { TitledAppBar } from '../../auth/views/TitledAppBar';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import type { TransactionsController } from '../controllers/TransactionsController';
 
 const DIM = 'rgba(255,255,255,0.6)';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
+import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { PageContainer } from '../../../widgets/PageContainer';
 
 export interface PageFrameProps {
@@ -18,19 +18,7 @@ export function PageFrame({ title, onBack, floating, testId, children }: PageFra
     <div className="page" data-testid={testId} style={{ position: 'absolute', inset: 0 }}>
       <PageContainer>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-          <header
-            style={{
-              height: 56,
-              display: 'grid',
-              gridTemplateColumns: '48px 1fr 48px',
-              alignItems: 'center',
-              flex: '0 0 auto',
-            }}
-          >
-            <AppBarBackButton onPressed={onBack} />
-            <h1 style={{ margin: 0, fontSize: 17, fontWeight: 100, textAlign: 'center' }}>{title}</h1>
-            <span />
-          </header>
+          <TitledAppBar title={title} onBack={onBack} />
           <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</div>
           {floating && <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>{floating}</div>}
         </div>
