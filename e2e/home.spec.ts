@@ -76,7 +76,9 @@ test('the side menu leads on, closes on back, and signs out', async ({ page }) =
   await signInByCode(page);
   await page.getByRole('button', { name: 'منو' }).click();
   const menu = page.getByTestId('dashboard');
+  // The edit button leaves the name its room.
   await expect(menu.getByTestId('dashboard-name')).toContainText('مریم');
+  await expect(menu.getByTestId('dashboard-name')).toBeVisible();
   await expect(
     menu.getByTestId('section-row').filter({ hasText: 'مدیریت تیکتها' }).getByTestId('number-badge'),
   ).toHaveText('1');

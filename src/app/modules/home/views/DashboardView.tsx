@@ -74,6 +74,7 @@ function Header({ profile }: { profile: ProfileController }) {
               </FitText>
             </div>
             <Button
+              fullWidth={false}
               onClick={() => void nav.toNamed(Routes.personalInfo)}
               startIcon={<SettingsOutlinedIcon />}
               sx={{ borderRadius: 50, bgcolor: '#2C3551', color: '#fff', minHeight: 36, px: 2 }}

@@ -27,6 +27,7 @@ export const AboutUsView = observer(({ profile }: { profile: ProfileController }
           <div style={{ textAlign: 'center' }}>
             <Button
               variant="text"
+              fullWidth={false}
               data-testid="about-website"
               onClick={() => openIfLaunchable(initial.websiteToOpen)}
               sx={{ color: '#fff', minHeight: 36 }}
