@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { toEnglishNumber } from './extensions';
+import { useCaretKeepingInput, type EditFilter } from './useCaretKeepingInput';
 
 /** A field's text and where its cursor stands (a collapsed selection). */
 export interface EditValue {
@@ -54,35 +54,10 @@ export function digitsOnly(value: EditValue): EditValue {
   return { text: kept, caret };
 }
 
-/**
- * Wires an amount input: filters and groups each change and puts the cursor back where the formatter says,
- * after React has written the new text (which would otherwise move the cursor to the end).
- */
+const groupedDigits: EditFilter = (oldValue, newValue) =>
+  ThousandsSeparatorInputFormatter.formatEditUpdate(oldValue, digitsOnly(newValue));
+
+/** Wires an amount input: filters and groups each change, keeping the cursor where the formatter says. */
 export function useThousandsSeparatorInput(value: string, onValueChange: (text: string) => void) {
-  const inputRef = useRef<HTMLInputElement>(null);
-  const pendingCaret = useRef<number | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const caret = pendingCaret.current;
-    const input = inputRef.current;
-    if (caret === undefined || !input) return;
-    pendingCaret.current = undefined;
-    if (document.activeElement === input) input.setSelectionRange(caret, caret);
-  });
-
-  const onChange = useCallback(
-    (e: ChangeEvent<HTMLInputElement>) => {
-      const input = e.target;
-      const proposed = { text: input.value, caret: input.selectionEnd ?? input.value.length };
-      const next = ThousandsSeparatorInputFormatter.formatEditUpdate(
-        { text: value, caret: proposed.caret },
-        digitsOnly(proposed),
-      );
-      pendingCaret.current = next.caret;
-      onValueChange(next.text);
-    },
-    [value, onValueChange],
-  );
-
-  return { inputRef, value, onChange };
+  return { ...useCaretKeepingInput(value, onValueChange, groupedDigits), value };
 }

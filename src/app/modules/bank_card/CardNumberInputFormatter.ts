@@ -1,5 +1,4 @@
-import type { EditValue } from '../../utils/ThousandsSeparatorInputFormatter';
-import { toEnglishNumber } from '../../utils/extensions';
+import { digitsOnly, type EditValue } from '../../utils/ThousandsSeparatorInputFormatter';
 
 export const CARD_DIGITS = 16;
 
@@ -25,27 +24,14 @@ export const CardNumberInputFormatter = {
   },
 };
 
-function digitsOf(value: EditValue): EditValue {
-  const text = toEnglishNumber(value.text);
-  let kept = '';
-  let caret = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charAt(i);
-    if (c < '0' || c > '9') continue;
-    kept += c;
-    if (i < value.caret) caret++;
-  }
-  return { text: kept, caret };
-}
-
 /**
  * The card-number chain: digits only, at most 16 of them (a longer edit is cut, and refused when the field
  * already held 16), then the dashes.
  */
 export function cardNumberEdit(oldValue: EditValue, newValue: EditValue): EditValue {
-  let next = digitsOf(newValue);
+  let next = digitsOnly(newValue);
   if (next.text.length > CARD_DIGITS) {
-    if (digitsOf(oldValue).text.length >= CARD_DIGITS) return oldValue;
+    if (digitsOnly(oldValue).text.length >= CARD_DIGITS) return oldValue;
     next = { text: next.text.slice(0, CARD_DIGITS), caret: Math.min(next.caret, CARD_DIGITS) };
   }
   return CardNumberInputFormatter.formatEditUpdate(oldValue, next);

@@ -27,6 +27,26 @@ export function FactCell({ children, lines = 1 }: { children: ReactNode; lines?:
   );
 }
 
+/** The facts under an account or card tile: bank and date, then the bank's verdict. */
+export function TileFacts({
+  item,
+}: {
+  item: { bankName?: string; date?: string; verified?: boolean; rejected?: boolean };
+}) {
+  return (
+    <>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <FactCell lines={2}>{`بانک: ${item.bankName ?? ''}`}</FactCell>
+        <FactCell>{`تاریخ ثبت: ${item.date ?? ''}`}</FactCell>
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
+        <FactCell>{`وضعیت: ${verificationText(item)}`}</FactCell>
+        <div style={{ flex: 1 }} />
+      </div>
+    </>
+  );
+}
+
 export interface BankAccountCardItemWidgetProps {
   item: BankAccountItem;
   colours: readonly [string, string];
@@ -53,14 +73,7 @@ export function BankAccountCardItemWidget({ item, colours }: BankAccountCardItem
         </FitText>
       )}
       <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', gap: 8 }}>
-        <FactCell lines={2}>{`بانک: ${item.bankName ?? ''}`}</FactCell>
-        <FactCell>{`تاریخ ثبت: ${item.date ?? ''}`}</FactCell>
-      </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
-        <FactCell>{`وضعیت: ${verificationText(item)}`}</FactCell>
-        <div style={{ flex: 1 }} />
-      </div>
+      <TileFacts item={item} />
     </div>
   );
 }

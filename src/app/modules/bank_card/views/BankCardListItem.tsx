@@ -1,7 +1,6 @@
 import type { BankCardItem } from '../../../data/models/BankCardResponse';
 import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { FactCell, gradientCard } from '../../bank_account/views/BankAccountCardItemWidget';
-import { verificationText } from '../../bank_account/cardColours';
+import { gradientCard, TileFacts } from '../../bank_account/views/BankAccountCardItemWidget';
 import { CARD_DIGITS } from '../CardNumberInputFormatter';
 
 /** The four groups of a card number; a short or missing number is filled with "*", extra digits are cut. */
@@ -41,14 +40,7 @@ export function BankCardListItem({ item, colours, onTap }: BankCardListItemProps
         <FadePlaceholderImage src={item.icon} width={50} height={50} />
       </div>
       <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', gap: 8 }}>
-        <FactCell>{`بانک: ${item.bankName ?? ''}`}</FactCell>
-        <FactCell>{`تاریخ ثبت: ${item.date ?? ''}`}</FactCell>
-      </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
-        <FactCell>{`وضعیت: ${verificationText(item)}`}</FactCell>
-        <div style={{ flex: 1 }} />
-      </div>
+      <TileFacts item={item} />
     </div>
   );
 }

@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import Fab from '@mui/material/Fab';
-import AddIcon from '@mui/icons-material/Add';
 import { nav } from '../../../../core/navigator';
 import { Assets } from '../../../constants/Assets';
 import { Routes } from '../../../routes/AppRoutes';
 import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import { StatusWidget } from '../../../widgets/StatusWidget';
 import { colourPairAt } from '../../bank_account/cardColours';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { PageFrame } from '../../wallet/views/PageFrame';
+import { BankListPage } from '../../bank_account/views/BankListPage';
 import type { BankCardController } from '../controllers/BankCardController';
 import { BankCardListItem } from './BankCardListItem';
 
@@ -28,40 +25,22 @@ export const BankCardListView = observer(({ controller, profile }: BankCardListV
     useHtml: true,
   });
   return (
-    <PageFrame
+    <BankListPage
       title="کارتهای بانکی"
       testId="bank-card-list"
-      floating={
-        <Fab variant="extended" color="primary" onClick={() => void nav.offNamed(Routes.bankCardNew)}>
-          <AddIcon sx={{ marginInlineEnd: 1 }} />
-          افزودن کارت
-        </Fab>
-      }
+      addLabel="افزودن کارت"
+      addRoute={Routes.bankCardNew}
+      controller={controller}
+      empty={empty}
     >
-      {controller.showStatusWidget() ? (
-        <div
-          style={{
-            padding: '0 32px',
-            minHeight: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <StatusWidget controller={controller.statusController} empty={empty} />
-        </div>
-      ) : (
-        <div style={{ paddingBottom: 67 }}>
-          {(controller.item.items ?? []).map((card, i) => (
-            <BankCardListItem
-              key={`${card.id ?? ''}-${i}`}
-              item={card}
-              colours={colourPairAt(i)}
-              onTap={() => void nav.offNamed(Routes.bankCardNew, { arguments: card })}
-            />
-          ))}
-        </div>
-      )}
-    </PageFrame>
+      {(controller.item.items ?? []).map((card, i) => (
+        <BankCardListItem
+          key={`${card.id ?? ''}-${i}`}
+          item={card}
+          colours={colourPairAt(i)}
+          onTap={() => void nav.offNamed(Routes.bankCardNew, { arguments: card })}
+        />
+      ))}
+    </BankListPage>
   );
 });

@@ -2,42 +2,30 @@ import { action, makeObservable, observable } from 'mobx';
 import { nav } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
 import { dropFocus } from '../../../../platform/focus';
-import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
 import type { Repository } from '../../../data/Repository';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ReferralController } from '../../referral/controllers/ReferralController';
 import { withoutCommas } from '../../wallet/amountEdit';
+import {
+  AmountRequestController,
+  defaultAmountOpeners,
+  EMPTY_AMOUNT_TEXT,
+  type AmountRequestOpeners,
+} from '../../wallet/controllers/AmountRequestController';
 import { reportFailure } from '../../wallet/answerFailures';
 
-export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
+export { EMPTY_AMOUNT_TEXT };
 export const CHECKOUT_DONE_TEXT = 'عملیات با موفقیت انجام شد';
 
-class CheckoutErrors {
-  amount: string | undefined = undefined;
-
-  constructor() {
-    makeObservable(this, { amount: observable, setAmount: action });
-  }
-
-  setAmount(text: string | undefined): void {
-    this.amount = text;
-  }
-}
-
 /** What the page leads to; tests replace them. */
-export interface CheckoutOpeners {
-  pickDestination(): Promise<CheckoutDestinationItem | undefined>;
-  openInvoice(id: string): void;
-}
+export type CheckoutOpeners = AmountRequestOpeners;
 
 /** The payout of referral income: an amount, a destination, then the payout's invoice. */
-export class CheckoutController extends BaseStatusController {
-  amount = '';
+export class CheckoutController extends AmountRequestController {
   comment = '';
   maxValue = '';
-  readonly errors = new CheckoutErrors();
   /** The referral screen's holder, when that screen is open under this page. */
   readonly referral: ReferralController | undefined;
   private readonly openers: CheckoutOpeners;
@@ -55,19 +43,10 @@ export class CheckoutController extends BaseStatusController {
   ) {
     super(repository, statusController);
     this.referral = referral;
-    // Loaded when first used: the route table, which makes this controller, is part of the first screen.
-    this.openers = openers ?? {
-      pickDestination: () =>
-        import('../../wallet/select_bank_account/pickDestination').then((m) =>
-          m.pickDestination({ ignoreWallet: false, repository }),
-        ),
-      openInvoice: (id) => void import('../../invoice/openInvoice').then((m) => m.openInvoice(id)),
-    };
+    this.openers = openers ?? defaultAmountOpeners(repository, false);
     makeObservable(this, {
-      amount: observable,
       comment: observable,
       maxValue: observable,
-      setAmount: action,
       setComment: action,
       updateBalance: action,
     });
@@ -81,22 +60,8 @@ export class CheckoutController extends BaseStatusController {
     this.maxValue = this.referral?.referralData.availableBalance ?? '';
   }
 
-  setAmount(text: string): void {
-    this.amount = text;
-    this.errors.setAmount(undefined);
-  }
-
   setComment(text: string): void {
     this.comment = text;
-  }
-
-  isValid(): boolean {
-    this.errors.setAmount(undefined);
-    if (this.amount.trim() === '') {
-      this.errors.setAmount(EMPTY_AMOUNT_TEXT);
-      return false;
-    }
-    return true;
   }
 
   async sendRequest(): Promise<void> {

@@ -1,39 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import Typography from '@mui/material/Typography';
+import { useCaretKeepingInput } from '../../../utils/useCaretKeepingInput';
 import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { XDocumentCard } from '../../../widgets/XDocumentCard';
 import type { AuthDocBankCardController } from '../controllers/AuthDocBankCardController';
-import { blank } from '../controllers/docRecords';
 import { cardNumberEdit, latinDigits } from '../controllers/textEdits';
-import { AuthDocImageCardBody, showPickedImage } from './AuthDocImageCardBody';
+import { DocPictureHead } from './DocPictureHead';
 import { DocTextField } from './DocTextField';
-import { useCaretFilter } from './useCaretFilter';
 
 const HINT = 'کارت بانکی متعلق به خودتان بوده و تصویر آن واضح باشد.';
 
 const BankForm = observer(({ controller: c }: { controller: AuthDocBankCardController }) => {
-  const card = useCaretFilter(c.cardNo, (t) => c.setCardNo(t), cardNumberEdit);
-  const hint = c.hint;
+  const card = useCaretKeepingInput(c.cardNo, (t) => c.setCardNo(t), cardNumberEdit);
   return (
     <div style={{ width: '100%' }}>
-      <AuthDocImageCardBody
-        picture={c.picture}
-        isLoading={c.isBankCardImageLoading}
-        onTap={() => c.onTileTap(showPickedImage)}
-        onLongPress={() => c.onTileLongPress()}
-        onRemove={() => c.removePicture()}
-      />
-      <MarginVertical height={12} />
-      <Typography variant="caption" component="div">
-        <MyHtmlWidget html={blank(hint) ? HINT : (hint ?? '')} />
-      </Typography>
-      <MarginVertical height={16} />
+      <DocPictureHead controller={c} fallbackHint={HINT} />
       <DocTextField
         label="شماره کارت"
         value={c.cardNo}
         error={c.errors.cardNo}
-        onChange={card.onChange}
+        onChange={(_text, e) => card.onChange(e)}
         inputRef={card.inputRef}
         ltr
         alignEnd

@@ -1,49 +1,19 @@
-import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import Typography from '@mui/material/Typography';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { dropFocus } from '../../../../platform/focus';
 import { UiUtil } from '../../../utils/UiUtil';
 import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { XDocumentCard } from '../../../widgets/XDocumentCard';
 import type { AuthDocIdCardController } from '../controllers/AuthDocIdCardController';
-import { blank } from '../controllers/docRecords';
-import { AuthDocImageCardBody, showPickedImage } from './AuthDocImageCardBody';
+import { DocPickerField } from './DocPickerField';
+import { DocPictureHead } from './DocPictureHead';
 import { DocTextField } from './DocTextField';
 
 const HINT =
   'تصویر کارت شناسایی خود را به صورت واضح و با کیفیت واردکنید. تنها تصویر کارت ملی و یا شناسنامه جدید مورد قبول است.';
-/** The picker may open again this long after it gave its answer, so the focus it hands back opens nothing. */
-export const PICKER_REOPEN_MS = 1000;
-
 const IdCardForm = observer(({ controller: c }: { controller: AuthDocIdCardController }) => {
-  const pickerAllowed = useRef(true);
-  const showDatePicker = () => {
-    if (!pickerAllowed.current) return;
-    pickerAllowed.current = false;
-    const allowLater = () => setTimeout(() => (pickerAllowed.current = true), PICKER_REOPEN_MS);
-    UiUtil.showBirthDayPicker().then((date) => {
-      allowLater();
-      dropFocus();
-      if (!blank(date)) c.setField('birthDate', date);
-    }, allowLater);
-  };
-  const hint = c.hint;
   return (
     <div style={{ width: '100%' }}>
-      <AuthDocImageCardBody
-        picture={c.picture}
-        isLoading={c.isImageLoading}
-        onTap={() => c.onTileTap(showPickedImage)}
-        onLongPress={() => c.onTileLongPress()}
-        onRemove={() => c.removePicture()}
-      />
-      <MarginVertical height={12} />
-      <Typography variant="caption" component="div">
-        <MyHtmlWidget html={blank(hint) ? HINT : (hint ?? '')} />
-      </Typography>
-      <MarginVertical height={16} />
+      <DocPictureHead controller={c} fallbackHint={HINT} />
       <DocTextField
         label="نام"
         value={c.firstName}
@@ -74,17 +44,13 @@ const IdCardForm = observer(({ controller: c }: { controller: AuthDocIdCardContr
         testId="id-card-national-code"
       />
       <MarginVertical height={12} />
-      <DocTextField
+      <DocPickerField
         label="تاریخ تولد"
         value={c.idCardBirthDate}
         error={c.errors.birthDate}
-        readOnly
-        next={false}
-        endIcon={<CalendarMonthIcon />}
-        onClick={showDatePicker}
-        onFocus={showDatePicker}
-        ltr
-        alignEnd
+        icon={<CalendarMonthIcon />}
+        pick={() => UiUtil.showBirthDayPicker()}
+        onPicked={(date) => c.setField('birthDate', date)}
         testId="id-card-birth-date"
       />
     </div>

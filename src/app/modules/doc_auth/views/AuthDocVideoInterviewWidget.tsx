@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { dropFocus } from '../../../../platform/focus';
 import { AppColors } from '../../../constants/AppTheme';
 import { VideoInterviewStatusStatus } from '../../../data/models/VideoInterviewStatusResponse';
 import { UiUtil } from '../../../utils/UiUtil';
@@ -20,60 +18,22 @@ import {
   type AuthDocVideoInterviewController,
 } from '../controllers/AuthDocVideoInterviewController';
 import { blank } from '../controllers/docRecords';
+import { DocPickerField } from './DocPickerField';
+import { DocHint } from './DocPictureHead';
 import { DocTextField } from './DocTextField';
 
 const DEFAULT_DESCRIPTION =
   'با مصاحبه تصویری، سقف خرید شما افزایش خواهد یافت.<br>همکاران ما از طریق واتس اپ این مصاحبه را انجام خواهند داد.';
 /** Ten days, the furthest an interview can be booked. */
 export const BOOKING_WINDOW_MS = 864_000_000;
-const REOPEN_MS = 1000;
 const CANCEL_RED = '#FF5252';
 
 const Form = observer(({ controller: c }: { controller: AuthDocVideoInterviewController }) => {
-  // Each picker opens once per tap, though the tap also focuses its field.
-  const dateAllowed = useRef(true);
-  const timeAllowed = useRef(true);
-
-  const showDatePicker = () => {
-    dropFocus();
-    if (!dateAllowed.current) return;
-    dateAllowed.current = false;
-    const now = Date.now();
-    setTimeout(() => (dateAllowed.current = true), REOPEN_MS);
-    void UiUtil.showDatePicker(true, {
-      initialDate: new Date(now),
-      firstDate: new Date(now),
-      lastDate: new Date(now + BOOKING_WINDOW_MS),
-    }).then((date) => {
-      dropFocus();
-      if (!blank(date)) c.setDate(date);
-    });
-  };
-
-  const showTimePicker = () => {
-    dropFocus();
-    if (!timeAllowed.current) return;
-    timeAllowed.current = false;
-    void import('./TimePickerDialog')
-      .then((m) => m.showTimePicker('ساعت مصاحبه'))
-      .then(
-        (time) => {
-          dropFocus();
-          setTimeout(() => (timeAllowed.current = true), REOPEN_MS);
-          if (!blank(time)) c.setTime(time);
-        },
-        () => setTimeout(() => (timeAllowed.current = true), REOPEN_MS),
-      );
-  };
-
-  const description = c.description;
   return (
     <XCard>
       <XDocumentCardHeader title="مصاحبه ویدیویی" status={c.videoInterviewStatus} />
       <MarginVertical height={12} />
-      <Typography variant="caption" component="div">
-        <MyHtmlWidget html={blank(description) ? DEFAULT_DESCRIPTION : (description ?? '')} />
-      </Typography>
+      <DocHint html={c.description} fallback={DEFAULT_DESCRIPTION} />
       <MarginVertical height={16} />
       <DocTextField
         label="شماره واتس اپ"
@@ -87,33 +47,32 @@ const Form = observer(({ controller: c }: { controller: AuthDocVideoInterviewCon
         testId="interview-whatsapp"
       />
       <MarginVertical height={12} />
-      <DocTextField
+      <DocPickerField
         label="انتخاب تاریخ مصاحبه"
         value={c.date}
         error={c.errors.date}
         errorColor={AppColors.error}
-        readOnly
-        next={false}
-        endIcon={<CalendarMonthIcon />}
-        onClick={showDatePicker}
-        onFocus={showDatePicker}
-        ltr
-        alignEnd
+        icon={<CalendarMonthIcon />}
+        pick={() => {
+          const now = Date.now();
+          return UiUtil.showDatePicker(true, {
+            initialDate: new Date(now),
+            firstDate: new Date(now),
+            lastDate: new Date(now + BOOKING_WINDOW_MS),
+          });
+        }}
+        onPicked={(date) => c.setDate(date)}
         testId="interview-date"
       />
       <MarginVertical height={12} />
-      <DocTextField
+      <DocPickerField
         label="انتخاب ساعت مصاحبه"
         value={c.time}
         error={c.errors.time}
         errorColor={AppColors.error}
-        readOnly
-        next={false}
-        endIcon={<AccessTimeIcon />}
-        onClick={showTimePicker}
-        onFocus={showTimePicker}
-        ltr
-        alignEnd
+        icon={<AccessTimeIcon />}
+        pick={() => import('./TimePickerDialog').then((m) => m.showTimePicker('ساعت مصاحبه'))}
+        onPicked={(time) => c.setTime(time)}
         testId="interview-time"
       />
       <MarginVertical height={12} />

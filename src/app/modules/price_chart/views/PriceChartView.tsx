@@ -9,7 +9,7 @@ import { registry } from '../../../../core/registry';
 import type { PriceChartItem } from '../../../data/models/PriceChartResponse';
 import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
 import { PriceText, PriceTextLabel } from '../../../widgets/PriceText';
-import { StatusWidget } from '../../../widgets/StatusWidget';
+import { CentredStatusWidget } from '../../../widgets/CentredStatusWidget';
 import { PriceChartController } from '../controllers/PriceChartController';
 import { LineChart } from './LineChart';
 
@@ -125,12 +125,7 @@ const PriceList = observer(({ controller }: { controller: PriceChartController }
 ));
 
 const Body = observer(({ controller }: { controller: PriceChartController }) => {
-  if (controller.showStatusWidget())
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <StatusWidget controller={controller.statusController} />
-      </div>
-    );
+  if (controller.showStatusWidget()) return <CentredStatusWidget controller={controller.statusController} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SearchField controller={controller} />

@@ -6,7 +6,7 @@ import type { ReviewResult } from '../../../data/models/ReviewResponse';
 import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
 import { FitText } from '../../../widgets/FitText';
 import { PageContainer } from '../../../widgets/PageContainer';
-import { StatusWidget } from '../../../widgets/StatusWidget';
+import { CentredStatusWidget } from '../../../widgets/CentredStatusWidget';
 import { PagedScrollList } from '../../../widgets/PagedScrollList';
 import type { RateAppListController } from '../controllers/RateAppListController';
 import { StarBar } from './StarBar';
@@ -52,12 +52,7 @@ function ReviewCard({ review }: { review: ReviewResult }) {
 }
 
 const Body = observer(({ controller }: { controller: RateAppListController }) => {
-  if (controller.showStatusWidget())
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <StatusWidget controller={controller.statusController} />
-      </div>
-    );
+  if (controller.showStatusWidget()) return <CentredStatusWidget controller={controller.statusController} />;
   return (
     <PagedScrollList
       testId="review-list"

@@ -2,49 +2,28 @@ import { action, makeObservable, observable } from 'mobx';
 import { nav, type Entry } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
 import { dropFocus } from '../../../../platform/focus';
-import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
 import type { Repository } from '../../../data/Repository';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { reportFailure } from '../answerFailures';
+import {
+  AmountRequestController,
+  defaultAmountOpeners,
+  EMPTY_AMOUNT_TEXT,
+  type AmountRequestOpeners,
+} from './AmountRequestController';
 
-export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
+export { EMPTY_AMOUNT_TEXT };
 export const WITHDRAW_DONE_TEXT = 'عملیات با موفقیت انجام شد!';
 
-class ChargeWalletErrors {
-  amount: string | undefined = undefined;
-
-  constructor() {
-    makeObservable(this, { amount: observable, setAmount: action });
-  }
-
-  setAmount(text: string | undefined): void {
-    this.amount = text;
-  }
-}
-
 /** What the sheet leads to; tests replace them. */
-export interface ChargeWalletOpeners {
-  pickDestination(): Promise<CheckoutDestinationItem | undefined>;
-  openInvoice(id: string): void;
-}
-
-// Loaded when first used, so the screens that can open this sheet do not carry them.
-const defaultOpeners = (repository: Repository): ChargeWalletOpeners => ({
-  pickDestination: () =>
-    import('../select_bank_account/pickDestination').then((m) =>
-      m.pickDestination({ ignoreWallet: true, repository }),
-    ),
-  openInvoice: (id) => void import('../../invoice/openInvoice').then((m) => m.openInvoice(id)),
-});
+export type ChargeWalletOpeners = AmountRequestOpeners;
 
 /** One opening of the wallet sheet: a charge, or a withdrawal to a bank account. Never registered. */
-export class ChargeWalletController extends BaseStatusController {
+export class ChargeWalletController extends AmountRequestController {
   payableBalance = '';
-  amount = '';
-  readonly errors = new ChargeWalletErrors();
   readonly profile: ProfileController;
   private readonly openers: ChargeWalletOpeners;
   /** The sheet this controller's view sits in, closed after a request went through. */
@@ -58,7 +37,7 @@ export class ChargeWalletController extends BaseStatusController {
     readonly isCharge: boolean,
     {
       profile = registry.find(ProfileController),
-      openers = defaultOpeners(repository),
+      openers = defaultAmountOpeners(repository, true),
     }: { profile?: ProfileController; openers?: ChargeWalletOpeners } = {},
   ) {
     super(repository, statusController);
@@ -66,8 +45,6 @@ export class ChargeWalletController extends BaseStatusController {
     this.openers = openers;
     makeObservable(this, {
       payableBalance: observable,
-      amount: observable,
-      setAmount: action,
       setPayableBalance: action,
     });
     if (isCharge) void this.stopLoading();
@@ -82,22 +59,8 @@ export class ChargeWalletController extends BaseStatusController {
     return this.profile.initial.userInfo?.wallet;
   }
 
-  setAmount(text: string): void {
-    this.amount = text;
-    this.errors.setAmount(undefined);
-  }
-
   setPayableBalance(text: string): void {
     this.payableBalance = text;
-  }
-
-  isValid(): boolean {
-    this.errors.setAmount(undefined);
-    if (this.amount.trim() === '') {
-      this.errors.setAmount(EMPTY_AMOUNT_TEXT);
-      return false;
-    }
-    return true;
   }
 
   private async fetchPayableBalance(): Promise<void> {

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '../../../constants/AppTheme';
+import { useCaretKeepingInput } from '../../../utils/useCaretKeepingInput';
 import { amountEdit } from '../amountEdit';
 
 export interface AmountFieldProps {
@@ -48,32 +49,9 @@ export function AmountField({
   inputRef,
   testId,
 }: AmountFieldProps) {
-  const input = useRef<HTMLInputElement | null>(null);
-  const pendingCaret = useRef<number | undefined>(undefined);
-
-  // React writes the new text after the change, which would move the caret to the end.
-  useLayoutEffect(() => {
-    const caret = pendingCaret.current;
-    const el = input.current;
-    if (caret === undefined || !el) return;
-    pendingCaret.current = undefined;
-    if (el.value !== value) el.value = value;
-    if (document.activeElement === el) el.setSelectionRange(caret, caret);
-  });
-
-  const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const el = e.target;
-    const proposed = { text: el.value, caret: el.selectionEnd ?? el.value.length };
-    const grown = proposed.text.length - value.length;
-    const old = {
-      text: value,
-      caret: Math.max(0, Math.min(value.length, proposed.caret - Math.max(grown, 0))),
-    };
-    const edited = amountEdit(old, proposed, maxDigits);
-    pendingCaret.current = edited.caret;
-    if (edited.text === value) el.value = value;
-    onChange(edited.text);
-  };
+  const field = useCaretKeepingInput(value, onChange, (old, proposed) =>
+    amountEdit(old, proposed, maxDigits),
+  );
 
   return (
     <TextField
@@ -81,7 +59,7 @@ export function AmountField({
       label={label}
       value={value}
       autoComplete="off"
-      onChange={handleChange}
+      onChange={field.onChange}
       onKeyDown={next ? focusNext : undefined}
       onFocus={
         caretToEndOnFocus
@@ -102,7 +80,7 @@ export function AmountField({
           enterKeyHint: next ? 'next' : 'done',
           'data-testid': testId,
           ref: (el: HTMLInputElement | null) => {
-            input.current = el;
+            field.inputRef.current = el;
             assign(inputRef, el);
           },
         },
