@@ -222,6 +222,53 @@ test.describe('server HTML on the screens that show it', () => {
   }
 });
 
+test.describe('server HTML on the signed-in screens', () => {
+  /** Answers of `path` pass through `change` on their way to the app. */
+  const tamper = (page: Page, path: string, change: (data: Record<string, unknown>) => void) =>
+    page.route(`**/v2_api/${path}`, async (route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as { data: Record<string, unknown> };
+      change(json.data);
+      await route.fulfill({ response: res, json });
+    });
+  type Rows = Record<string, unknown>[];
+
+  test('a question, a notification and a ticket message run nothing', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await tamper(page, 'faq', (d) => void ((d.items as Rows)[0]!.a = XSS));
+    await tamper(page, 'notification/list*', (d) => void ((d.result as Rows)[0]!.description = XSS));
+    await tamper(page, 'ticket/view', (d) => {
+      for (const m of d.conversation as Rows) m.content = XSS;
+    });
+    await signInByCode(page);
+    const open = (name: string) =>
+      inApp(page, (app, n) => void (app.nav as unknown as { toNamed(r: string): void }).toNamed(n), name);
+
+    await open('/faq');
+    await page.getByText('چطور حساب کاربری خود را احراز هویت کنم؟').click();
+    await expectInert(page, 'faq-answer');
+    await page.goBack();
+
+    await page.getByTestId('notification-bell').click();
+    await page.getByTestId('notification-row').first().click();
+    await expectInert(page, 'sheet-body');
+    await page.getByTestId('sheet-body').getByRole('button', { name: 'بستن' }).click();
+    await page.goBack();
+
+    await open('/ticket-list');
+    await page.getByTestId('ticket-list').getByTestId('ticket-row').first().click();
+    await expectInert(page, 'conversation');
+
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+});
+
 /** A policy as a map of directive → sources. */
 const directives = (policy: string | null) =>
   Object.fromEntries(
