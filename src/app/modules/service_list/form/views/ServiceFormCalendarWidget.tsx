@@ -1,17 +1,13 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mdiCalendarMonth } from '@mdi/js';
-import Collapse from '@mui/material/Collapse';
-import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
 import { ServiceFormFormat, type DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
 import { UiUtil } from '../../../../utils/UiUtil';
-import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
 import type { ServiceFormController } from '../controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT } from './fieldKit';
 import type { FormItemProps } from './formItem';
-import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
+import { PickerFieldFrame } from './PickerFieldFrame';
 
 const BIRTH = 'تولد';
 
@@ -54,54 +50,23 @@ const CalendarBox = observer(
     };
 
     return (
-      <Collapse in={visible} timeout={200}>
-        {visible && (
-          <ServiceFormWidgetContainer
-            item={field}
-            child={
-              <div style={{ padding: '8px 16px' }} data-testid={`field-${field.id ?? ''}`}>
-                <TextField
-                  fullWidth
-                  label={field.caption}
-                  placeholder={field.sign}
-                  value={local.value ?? ''}
-                  error={local.error !== undefined}
-                  helperText={local.error}
-                  onClick={showDatePicker}
-                  onFocus={showDatePicker}
-                  slotProps={{
-                    htmlInput: {
-                      readOnly: true,
-                      inputMode: 'none',
-                      style: {
-                        fontFamily:
-                          field.formatEnum === ServiceFormFormat.gregorian ? PLATFORM_FONT : undefined,
-                        cursor: 'pointer',
-                        caretColor: 'transparent',
-                      },
-                    },
-                    input: {
-                      startAdornment:
-                        field.icon !== undefined ? (
-                          <InputAdornment position="start">
-                            <FadePlaceholderImage src={field.icon} width={40} height={40} />
-                          </InputAdornment>
-                        ) : undefined,
-                      endAdornment: (
-                        <InputAdornment position="end">
-                          <SvgIcon>
-                            <path d={mdiCalendarMonth} />
-                          </SvgIcon>
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
-                />
-              </div>
-            }
-          />
-        )}
-      </Collapse>
+      <PickerFieldFrame
+        field={field}
+        visible={visible}
+        value={local.value ?? ''}
+        error={local.error}
+        onOpen={showDatePicker}
+        icon={field.icon}
+        iconSize={40}
+        inputStyle={{
+          fontFamily: field.formatEnum === ServiceFormFormat.gregorian ? PLATFORM_FONT : undefined,
+        }}
+        end={
+          <SvgIcon>
+            <path d={mdiCalendarMonth} />
+          </SvgIcon>
+        }
+      />
     );
   },
 );

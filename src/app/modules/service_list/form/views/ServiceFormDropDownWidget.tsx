@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { mdiChevronDown, mdiMagnify } from '@mdi/js';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Collapse from '@mui/material/Collapse';
 import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
@@ -21,7 +20,7 @@ import { SearchController } from '../controllers/SearchController';
 import type { ServiceFormController } from '../controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT, screenSize, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
-import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
+import { PickerFieldFrame } from './PickerFieldFrame';
 
 type Choose = (option: DashboardDataItemsObjectValue) => void;
 
@@ -75,56 +74,22 @@ const DropDownBox = observer(
     };
 
     return (
-      <Collapse in={visible} timeout={200}>
-        {visible && (
-          <ServiceFormWidgetContainer
-            item={field}
-            child={
-              <div style={{ padding: '8px 16px' }} data-testid={`field-${field.id ?? ''}`}>
-                <TextField
-                  fullWidth
-                  label={field.caption}
-                  placeholder={field.sign}
-                  value={text}
-                  error={local.error !== undefined}
-                  helperText={local.error}
-                  inputRef={input}
-                  onClick={showList}
-                  onFocus={showList}
-                  slotProps={{
-                    htmlInput: {
-                      readOnly: true,
-                      inputMode: 'none',
-                      style: {
-                        fontSize,
-                        fontFamily: english ? PLATFORM_FONT : undefined,
-                        cursor: 'pointer',
-                        userSelect: 'none',
-                        caretColor: 'transparent',
-                      },
-                    },
-                    input: {
-                      startAdornment:
-                        icon !== undefined ? (
-                          <InputAdornment position="start">
-                            <FadePlaceholderImage src={icon} width={30} height={30} />
-                          </InputAdornment>
-                        ) : undefined,
-                      endAdornment: (
-                        <InputAdornment position="end">
-                          <SvgIcon>
-                            <path d={mdiChevronDown} />
-                          </SvgIcon>
-                        </InputAdornment>
-                      ),
-                    },
-                  }}
-                />
-              </div>
-            }
-          />
-        )}
-      </Collapse>
+      <PickerFieldFrame
+        field={field}
+        visible={visible}
+        value={text}
+        error={local.error}
+        inputRef={input}
+        onOpen={showList}
+        icon={icon}
+        iconSize={30}
+        inputStyle={{ fontSize, fontFamily: english ? PLATFORM_FONT : undefined, userSelect: 'none' }}
+        end={
+          <SvgIcon>
+            <path d={mdiChevronDown} />
+          </SvgIcon>
+        }
+      />
     );
   },
 );

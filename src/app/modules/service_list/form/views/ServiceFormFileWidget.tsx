@@ -2,18 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mdiFileDocumentOutline, mdiPaperclip } from '@mdi/js';
 import CircularProgress from '@mui/material/CircularProgress';
-import Collapse from '@mui/material/Collapse';
-import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
 import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
 import { DeviceUtils } from '../../../../utils/DeviceUtils';
-import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
 import { fieldFile, filePickRequestFor, setFieldFile } from '../controllers/formFiles';
 import type { ServiceFormController } from '../controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
-import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
+import { PickerFieldFrame } from './PickerFieldFrame';
 
 /** A file field: the picked file's name in a box that opens the device's picker. */
 export const ServiceFormFileWidget = observer(({ index, controller }: FormItemProps) => {
@@ -63,53 +59,21 @@ const FileBox = observer(
     );
 
     return (
-      <Collapse in={visible} timeout={200}>
-        {visible && (
-          <ServiceFormWidgetContainer
-            item={field}
-            child={
-              <div style={{ padding: '8px 16px' }} data-testid={`field-${field.id ?? ''}`}>
-                <TextField
-                  fullWidth
-                  label={field.caption}
-                  placeholder={field.sign}
-                  value={name}
-                  error={local.error !== undefined}
-                  helperText={local.error}
-                  inputRef={input}
-                  // A pointer opens the picker by its click alone; a focus from the keyboard opens it too.
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => void openFilePicker()}
-                  onFocus={() => void openFilePicker()}
-                  slotProps={{
-                    htmlInput: {
-                      readOnly: true,
-                      inputMode: 'none',
-                      dir: 'ltr',
-                      style: {
-                        textAlign: 'right',
-                        fontFamily: PLATFORM_FONT,
-                        fontSize,
-                        cursor: 'pointer',
-                        caretColor: 'transparent',
-                      },
-                    },
-                    input: {
-                      startAdornment:
-                        field.icon !== undefined ? (
-                          <InputAdornment position="start">
-                            <FadePlaceholderImage src={field.icon} width={40} height={40} />
-                          </InputAdornment>
-                        ) : undefined,
-                      endAdornment: <InputAdornment position="end">{end}</InputAdornment>,
-                    },
-                  }}
-                />
-              </div>
-            }
-          />
-        )}
-      </Collapse>
+      <PickerFieldFrame
+        field={field}
+        visible={visible}
+        value={name}
+        error={local.error}
+        inputRef={input}
+        // A pointer opens the picker by its click alone; a focus from the keyboard opens it too.
+        onMouseDown={(e) => e.preventDefault()}
+        onOpen={() => void openFilePicker()}
+        icon={field.icon}
+        iconSize={40}
+        dir="ltr"
+        inputStyle={{ textAlign: 'right', fontFamily: PLATFORM_FONT, fontSize }}
+        end={end}
+      />
     );
   },
 );
