@@ -725,6 +725,8 @@ function splashFrame(t) {
 
 const PNGS = [
   ['app.png', appMark],
+  // The page's own icon: small, since the browser fetches it while the splash is being drawn.
+  ['favicon.png', () => svg(48, 48, g({ transform: 'scale(0.09375)' }, mark('m')), markDefs('m'))],
   ['app_logo_text.png', appLogoText],
   ['transparentImage.png', () => svg(1, 1, '')],
   ['profile_empty.png', profileEmpty],

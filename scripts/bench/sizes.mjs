@@ -29,6 +29,11 @@ export function measureSizes(dist) {
       staticImports(join('assets', m[1]));
   }
   firstJs.forEach(staticImports);
+  // The entry itself is a stub that fetches the app once the page's splash is painted: those chunks count too.
+  for (const entry of firstJs) {
+    const code = readFileSync(join(dist, entry), 'utf8');
+    for (const m of code.matchAll(/\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)) staticImports(join('assets', m[1]));
+  }
 
   const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
   const all = walk(dist).map((p) => p.slice(dist.length + 1));

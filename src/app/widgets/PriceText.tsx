@@ -15,7 +15,12 @@ const LABEL_TEXT: Record<PriceTextLabel, string> = {
   [PriceTextLabel.Toman]: 'تومان',
 };
 
-const DOLLARS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made on first use: building a number format is slow, and the app's start-up does not need one.
+let dollars: Intl.NumberFormat | undefined;
+const formatDollars = (value: number) =>
+  (dollars ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })).format(
+    value,
+  );
 const REAL = /^\+?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 const INTEGER = /^\+?\d+$/;
 
@@ -34,7 +39,7 @@ export function formatPriceAmount(text: string | null | undefined, label?: Price
   let formatted: string;
   if (label === PriceTextLabel.Dollar) {
     const value = REAL.test(cleaned) ? Number(cleaned) : NaN;
-    formatted = Number.isFinite(value) ? DOLLARS.format(value) : '0';
+    formatted = Number.isFinite(value) ? formatDollars(value) : '0';
   } else if (INTEGER.test(cleaned)) {
     // Through BigInt so that leading zeros go and long amounts keep every digit.
     formatted = groupThousands(BigInt(cleaned.replace('+', '')).toString());

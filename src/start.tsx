@@ -1,0 +1,64 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registry } from './core/registry';
+import { IdbDatabase } from './platform/idb';
+import { IdbKeyValueStore } from './platform/KeyValueStore';
+import { EncryptedSecureStorage } from './platform/SecureStorage';
+import { lockPortrait, setSystemBarStyle } from './platform/screen';
+import { configureSupportChat } from './platform/supportChat';
+import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
+import { AppColors } from './app/constants/AppTheme';
+import { MyApp } from './app/MyApp';
+import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
+
+async function openLocalStore(): Promise<void> {
+  const db = new IdbDatabase();
+  const kv = new IdbKeyValueStore(db);
+  const secure = new EncryptedSecureStorage(db);
+  await Promise.all([kv.load(), secure.load()]);
+  registry.put(KeyValueStoreKey, kv, { permanent: true });
+  registry.put(SecureStorageKey, secure, { permanent: true });
+}
+
+function showStartFailure(root: HTMLElement): void {
+  root.textContent =
+    'برنامه نمی‌تواند حافظه‌ی مرورگر را باز کند. لطفا حالت خصوصی مرورگر را خاموش کنید و دوباره امتحان کنید.';
+  root.className = 'start-failure';
+}
+
+/** Start-up: each step waits for the one before; the app shows only once the local store is open. */
+async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) return;
+  await lockPortrait();
+  setSystemBarStyle({ navigationBarColor: AppColors.background, statusBarColor: 'transparent' });
+  configureSupportChat(
+    import.meta.env.VITE_SUPPORT_CHAT_WEBSITE_ID as string,
+    'fa-ir',
+    import.meta.env.VITE_SUPPORT_CHAT_URL ?? '',
+  );
+  try {
+    await openLocalStore();
+  } catch (e) {
+    console.error('local store:', e);
+    showStartFailure(root);
+    return;
+  }
+  // Before the first render: a return from a bank's own page clears its result address first.
+  resumePaymentIfReturning();
+  const app = new MyApp();
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    const { exposeTestHooks } = await import('./testHooks');
+    exposeTestHooks();
+  }
+  const tree = app.build();
+  // The services and the first route are built in one task and drawn in later ones, in slices, so that no
+  // single task holds the main thread for long.
+  await new Promise((next) => setTimeout(next, 0));
+  const reactRoot = createRoot(root);
+  startTransition(() => reactRoot.render(tree));
+  // The splash needs no Persian text; parsing the face now keeps that cost out of the first screen that has it.
+  setTimeout(() => void document.fonts?.load('16px IranSans', 'ورود').catch(() => undefined), 500);
+}
+
+void main();
