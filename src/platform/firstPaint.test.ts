@@ -12,6 +12,7 @@ describe('afterPicturePainted', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   /** A browser that reports largest paints; `report` hands entries to the page's observer. */
@@ -54,6 +55,13 @@ describe('afterPicturePainted', () => {
         const img = document.createElement('img');
         queueMicrotask(() => img.dispatchEvent(new Event('error')));
         return img;
+      },
+    ],
+    [
+      'the page is out of sight',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        return document.createElement('img');
       },
     ],
   ])('goes on at once when %s', async (_, picture) => {

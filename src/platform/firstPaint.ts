@@ -1,7 +1,8 @@
 /**
  * Resolves once `picture` is on screen, or has failed to load. The browser's own largest-paint report says
  * when it was presented; without that report (Safari), a frame drawn after the picture has decoded stands in.
- * Resolves after `capMs` whatever happens, so a slow picture or a hidden tab never holds the caller back long.
+ * Resolves at once in a hidden tab, and after `capMs` whatever happens, so that a slow picture never holds the
+ * caller back for long.
  */
 export function afterPicturePainted(picture: HTMLImageElement | null, capMs = 1500): Promise<void> {
   return new Promise((resolve) => {
@@ -12,7 +13,8 @@ export function afterPicturePainted(picture: HTMLImageElement | null, capMs = 15
       observer?.disconnect();
       resolve();
     }
-    if (!picture) return done();
+    // A page loaded out of sight paints nothing until it is shown.
+    if (!picture || document.visibilityState === 'hidden') return done();
     picture.addEventListener('error', done, { once: true });
     if (
       typeof PerformanceObserver !== 'undefined' &&
