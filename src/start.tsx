@@ -8,8 +8,10 @@ import { lockPortrait, setSystemBarStyle } from './platform/screen';
 import { configureSupportChat } from './platform/supportChat';
 import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
 import { AppColors } from './app/constants/AppTheme';
-import { MyApp } from './app/MyApp';
+import { MyApp, warmRtlRewriter } from './app/MyApp';
 import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
+
+const nextTask = () => new Promise((next) => setTimeout(next, 0));
 
 async function openLocalStore(): Promise<void> {
   const db = new IdbDatabase();
@@ -54,7 +56,9 @@ async function main(): Promise<void> {
   const tree = app.build();
   // The services and the first route are built in one task and drawn in later ones, in slices, so that no
   // single task holds the main thread for long.
-  await new Promise((next) => setTimeout(next, 0));
+  await nextTask();
+  warmRtlRewriter();
+  await nextTask();
   const reactRoot = createRoot(root);
   startTransition(() => reactRoot.render(tree));
   // The splash needs no Persian text; parsing the face now keeps that cost out of the first screen that has it.

@@ -1,7 +1,7 @@
 import { StrictMode, type MouseEvent } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
+import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -65,6 +65,14 @@ export function precacheImages(): void {
 }
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+/**
+ * The right-to-left rewriter compiles its patterns on its first rule, which took half of the first draw;
+ * running it once on a rule of its own, in a task of its own, keeps that cost out of the draw.
+ */
+export function warmRtlRewriter(): void {
+  serialize(compile('a{margin-left:0}'), middleware([rtlPlugin, stringify]));
+}
 
 const CONTROL =
   'input, textarea, select, button, a, label, [role="button"], [role="switch"], [contenteditable="true"]';
