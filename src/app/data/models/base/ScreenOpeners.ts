@@ -21,7 +21,8 @@ export interface ScreenOpeners {
 }
 
 export const screenOpeners: ScreenOpeners = {
-  openNotifications: () => void import('../../../modules/notification/open').then((m) => m.openNotifications()),
+  openNotifications: () =>
+    void import('../../../modules/notification/open').then((m) => m.openNotifications()),
   openNewTicket: (orderId, options) =>
     void import('../../../modules/ticket/open').then((m) => m.openNewTicket(orderId, options)),
   openDocAuthPreview: (which) =>

@@ -8,7 +8,10 @@ import type {
 } from '../../../data/models/NotificationListResponse';
 
 /** The account's notifications, page by page; lives as long as its page and is never registered. */
-export class NotificationController extends PagedListController<NotificationResult, NotificationListResponse> {
+export class NotificationController extends PagedListController<
+  NotificationResult,
+  NotificationListResponse
+> {
   constructor(repository: Repository, statusController?: StatusController) {
     super(repository, statusController, { spinnerOnReload: false, emptyWhenNoRows: true });
     makeObservable(this, { setSeen: action });

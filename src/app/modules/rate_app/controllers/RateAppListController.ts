@@ -6,7 +6,11 @@ import type { Repository } from '../../../data/Repository';
 /** The customers' public reviews, page by page. */
 export class RateAppListController extends PagedListController<ReviewResult, ReviewResponse> {
   constructor(repository: Repository, statusController: StatusController) {
-    super(repository, statusController, { spinnerOnReload: false, emptyWhenNoRows: false, logFailures: true });
+    super(repository, statusController, {
+      spinnerOnReload: false,
+      emptyWhenNoRows: false,
+      logFailures: true,
+    });
   }
 
   get itemResult(): ReviewResult[] {

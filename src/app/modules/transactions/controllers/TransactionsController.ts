@@ -7,7 +7,11 @@ import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 /** The referral-income payouts, loaded a page at a time. */
 export class TransactionsController extends PagedListController<TransactionResult, TransactionResponse> {
   constructor(repository: Repository, statusController?: StatusController) {
-    super(repository, statusController, { spinnerOnReload: true, emptyWhenNoRows: true, retryEmptyPages: true });
+    super(repository, statusController, {
+      spinnerOnReload: true,
+      emptyWhenNoRows: true,
+      retryEmptyPages: true,
+    });
   }
 
   override onInit(): void {
