@@ -72,6 +72,14 @@ for (const { label, fault, text } of [
   });
 }
 
+test('app code that cannot be fetched: the page says so instead of a splash that never ends', async ({
+  page,
+}) => {
+  await page.route('**/assets/start-*.js', (r) => r.abort());
+  await page.goto('/');
+  await expect(page.locator('#root')).toHaveText(/بارگیری برنامه انجام نشد/);
+});
+
 test('three 401 answers at once leave exactly one log-in screen', async ({ page }) => {
   await signInByCode(page);
   await addFault({ path: 'get-host/ping', status: 401, times: 3 });
