@@ -1,4 +1,5 @@
 import { afterPicturePainted } from './platform/firstPaint';
+import { showStartFailure } from './startFailure';
 import './index.css';
 
 const LOAD_FAILED =
@@ -10,8 +11,5 @@ void afterPicturePainted(document.querySelector<HTMLImageElement>('#root img'))
   .then(() => import('./start'))
   .catch((e: unknown) => {
     console.error('app code:', e);
-    const root = document.getElementById('root');
-    if (!root) return;
-    root.textContent = LOAD_FAILED;
-    root.className = 'start-failure';
+    showStartFailure(LOAD_FAILED);
   });

@@ -10,6 +10,7 @@ import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
 import { AppColors } from './app/constants/AppTheme';
 import { MyApp, warmRtlRewriter } from './app/MyApp';
 import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
+import { showStartFailure } from './startFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
 
@@ -22,11 +23,8 @@ async function openLocalStore(): Promise<void> {
   registry.put(SecureStorageKey, secure, { permanent: true });
 }
 
-function showStartFailure(root: HTMLElement): void {
-  root.textContent =
-    'برنامه نمی‌تواند حافظه‌ی مرورگر را باز کند. لطفا حالت خصوصی مرورگر را خاموش کنید و دوباره امتحان کنید.';
-  root.className = 'start-failure';
-}
+const STORE_FAILED =
+  'برنامه نمی‌تواند حافظه‌ی مرورگر را باز کند. لطفا حالت خصوصی مرورگر را خاموش کنید و دوباره امتحان کنید.';
 
 /** Start-up: each step waits for the one before; the app shows only once the local store is open. */
 async function main(): Promise<void> {
@@ -43,7 +41,7 @@ async function main(): Promise<void> {
     await openLocalStore();
   } catch (e) {
     console.error('local store:', e);
-    showStartFailure(root);
+    showStartFailure(STORE_FAILED);
     return;
   }
   // Before the first render: a return from a bank's own page clears its result address first.
