@@ -4,6 +4,12 @@ describe('afterPicturePainted', () => {
   let settled: boolean;
   const watch = (p: Promise<void>) => void p.then(() => (settled = true));
   const flush = () => vi.advanceTimersByTimeAsync(0);
+  /** A picture still on its way (a bare element counts as a finished, broken one). */
+  const loadingPicture = () => {
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'complete', { value: false });
+    return img;
+  };
 
   beforeEach(() => {
     settled = false;
@@ -36,7 +42,7 @@ describe('afterPicturePainted', () => {
 
   it('waits for the report of the picture itself, then stops listening', async () => {
     const { observers, report } = withPaintReports();
-    const picture = document.createElement('img');
+    const picture = loadingPicture();
     watch(afterPicturePainted(picture));
     report(document.createElement('div'));
     await flush();
@@ -52,16 +58,17 @@ describe('afterPicturePainted', () => {
     [
       'the picture fails to load',
       () => {
-        const img = document.createElement('img');
+        const img = loadingPicture();
         queueMicrotask(() => img.dispatchEvent(new Event('error')));
         return img;
       },
     ],
+    ['the picture had already failed', () => document.createElement('img')],
     [
       'the page is out of sight',
       () => {
         vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-        return document.createElement('img');
+        return loadingPicture();
       },
     ],
   ])('goes on at once when %s', async (_, picture) => {
@@ -73,7 +80,7 @@ describe('afterPicturePainted', () => {
 
   it('goes on after the cap when the picture is never painted', async () => {
     withPaintReports();
-    watch(afterPicturePainted(document.createElement('img'), 1500));
+    watch(afterPicturePainted(loadingPicture(), 1500));
     await vi.advanceTimersByTimeAsync(1499);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -84,9 +91,8 @@ describe('afterPicturePainted', () => {
     vi.stubGlobal('PerformanceObserver', undefined);
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const picture = document.createElement('img');
+    const picture = loadingPicture();
     picture.decode = () => Promise.resolve();
-    Object.defineProperty(picture, 'complete', { value: false });
     watch(afterPicturePainted(picture));
     await flush();
     expect(frames).toHaveLength(0);

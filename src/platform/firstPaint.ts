@@ -15,6 +15,8 @@ export function afterPicturePainted(picture: HTMLImageElement | null, capMs = 15
     }
     // A page loaded out of sight paints nothing until it is shown.
     if (!picture || document.visibilityState === 'hidden') return done();
+    // Loaded (or failed) with nothing drawn: it failed before anyone listened.
+    if (picture.complete && picture.naturalWidth === 0) return done();
     picture.addEventListener('error', done, { once: true });
     if (
       typeof PerformanceObserver !== 'undefined' &&
