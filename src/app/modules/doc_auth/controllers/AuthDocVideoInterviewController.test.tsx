@@ -71,7 +71,7 @@ describe('booking', () => {
   it('an empty form shows all three messages and no sheet', async () => {
     const { c } = make();
     await settle();
-    c.sendVideoInterviewRequest();
+    void c.sendVideoInterviewRequest();
     expect({ ...c.errors }).toEqual({ whatsApp: NumberTexts.empty, date: NO_DATE_TEXT, time: NO_TIME_TEXT });
     expect(nav.isSheetOpen).toBe(false);
   });
@@ -86,7 +86,7 @@ describe('booking', () => {
     c.setDate('1403/02/10');
     c.setTime('۱۰:۳۰');
     c.setMessage('صبح');
-    act(() => c.sendVideoInterviewRequest());
+    act(() => void c.sendVideoInterviewRequest());
     // No terms in the start-up record.
     expect(screen.getByText('آیا مطمئنید؟')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شرایط را میپذیرم' })));
@@ -106,7 +106,7 @@ describe('booking', () => {
     c.setWhatsAppNumber('121234567');
     c.setDate('1403/02/10');
     c.setTime('10:30');
-    act(() => c.sendVideoInterviewRequest());
+    act(() => void c.sendVideoInterviewRequest());
     expect(screen.getByText('قوانین').tagName).toBe('B');
   });
 

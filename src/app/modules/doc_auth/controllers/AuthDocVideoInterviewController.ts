@@ -134,12 +134,16 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
     return !e.whatsApp && !e.date && !e.time;
   }
 
-  /** Checks the form, asks the customer to accept the terms, then books. */
-  sendVideoInterviewRequest(): void {
+  /** Checks the form, asks the customer to accept the terms, then books. Held while the terms are open. */
+  sendVideoInterviewRequest(): Promise<void> {
+    return this.once('request', () => this.askTerms());
+  }
+
+  private async askTerms(): Promise<void> {
     this.clearErrors();
     if (!this.isValid()) return;
     const terms = verificationOf(this.profile)?.interview?.terms;
-    void UiUtil.showBottomSheet({
+    await UiUtil.showBottomSheet({
       title: 'توجه!',
       message: blank(terms) ? 'آیا مطمئنید؟' : terms,
       useHtml: true,
@@ -176,7 +180,11 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
     }
   }
 
-  async cancelInterview(): Promise<void> {
+  cancelInterview(): Promise<void> {
+    return this.once('cancel', () => this.cancel());
+  }
+
+  private async cancel(): Promise<void> {
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.cancelVideoInterview();
