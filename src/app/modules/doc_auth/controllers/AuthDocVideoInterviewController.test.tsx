@@ -98,6 +98,17 @@ describe('booking', () => {
     expect(c.isSending).toBe(false);
   });
 
+  it.each([
+    ['the rest of a 0901 number', '012345678', '09012345678', undefined],
+    ['nine letters', 'abcdefghi', 'abcdefghi', NumberTexts.mobilePrefix],
+  ])('the WhatsApp number after the fixed "09": %s', async (_, typed, number, message) => {
+    const { c } = make();
+    await settle();
+    c.setWhatsAppNumber(typed);
+    c.isValid();
+    expect([c.whatsAppCorrectNumber, c.errors.whatsApp]).toEqual([number, message]);
+  });
+
   it('shows the terms of the start-up record', async () => {
     registry.reset();
     registerProfile(initialWith({ verification: { interview: { terms: '<b>قوانین</b> مصاحبه' } } }));
