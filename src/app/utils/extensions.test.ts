@@ -1,4 +1,13 @@
-import { isMobile, isPhone, NumberTexts, toEnglishNumber, toMobile, toPhone } from './extensions';
+import {
+  isMobile,
+  isPhone,
+  isPrefixedMobile,
+  mobileAfterPrefix,
+  NumberTexts,
+  toEnglishNumber,
+  toMobile,
+  toPhone,
+} from './extensions';
 
 describe('isMobile', () => {
   it.each([
@@ -54,6 +63,30 @@ describe('toMobile', () => {
   ])('leaves %s as typed, and the check refuses it', (_, text) => {
     expect(toMobile(text)).toBe(text);
     expect(isMobile(toMobile(text))).toBeDefined();
+  });
+});
+
+describe('a field with a fixed "09" before it', () => {
+  it.each([
+    ['the rest of a 0912 number', '121234567', '09121234567'],
+    ['the rest of a 0901 number, which begins with 0', '012345678', '09012345678'],
+    ['the rest of a 0990 number', '901234567', '09901234567'],
+    ['the rest in Persian digits', '۰۱۲۳۴۵۶۷۸', '09012345678'],
+    ['a whole number typed over the prefix', '09121234567', '09121234567'],
+  ])('takes %s', (_, typed, number) => {
+    expect(mobileAfterPrefix(typed)).toBe(number);
+    expect(isPrefixedMobile(mobileAfterPrefix(typed))).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing', '', NumberTexts.empty],
+    ['eight digits', '12123456', NumberTexts.mobilePrefix],
+    ['ten digits of a whole number', '0912123456', NumberTexts.mobileLength],
+    ['nine letters', 'abcdefghi', NumberTexts.mobilePrefix],
+    ['nine characters, one a letter', '01234567a', NumberTexts.mobilePrefix],
+    ['a whole number with letters', '09abcdefghi', NumberTexts.mobilePrefix],
+  ])('refuses %s', (_, typed, message) => {
+    expect(isPrefixedMobile(mobileAfterPrefix(typed))).toBe(message);
   });
 });
 

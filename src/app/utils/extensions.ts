@@ -29,7 +29,10 @@ export function isPhone(text: string | null | undefined): string | undefined {
 // number of another form one digit short; making them "09…" would invent a number the check then passes.
 const SUBSCRIBER_DIGITS = /^[1-8][0-9]{8}$/;
 
-/** Puts "09" in front of the nine digits that follow it; any other text comes back unchanged. */
+/**
+ * Puts "09" in front of the nine digits that follow it; any other text comes back unchanged. For a text typed
+ * without a prefix on show; a field that shows "09" takes `mobileAfterPrefix`.
+ */
 export function toMobile(text: string): string {
   return SUBSCRIBER_DIGITS.test(toEnglishNumber(text)) ? `09${text}` : text;
 }
@@ -42,6 +45,23 @@ export function toMobile(text: string): string {
 export function toPhone(text: string): string {
   if (text === '' || text.startsWith('0') || text.startsWith('+')) return text;
   return `0${text}`;
+}
+
+const NINE_DIGITS = /^[0-9]{9}$/;
+
+/**
+ * The number that a field showing a fixed "09" before what is typed stands for. Nine digits there are always the
+ * number's rest, whatever they begin with (a 0901… number is typed as 01…); any other text, a whole number typed
+ * over the prefix included, comes back as it is for the check. Persian digits count as Latin ones.
+ */
+export function mobileAfterPrefix(typed: string): string {
+  const text = toEnglishNumber(typed);
+  return NINE_DIGITS.test(text) ? `09${text}` : text;
+}
+
+/** `isMobile` for the number of such a field, which must also be made of digits, where `isMobile` counts only length. */
+export function isPrefixedMobile(number: string): string | undefined {
+  return isMobile(number) ?? (/^\+?[0-9]+$/.test(number) ? undefined : NumberTexts.mobilePrefix);
 }
 
 const PERSIAN_ZERO = 0x06f0;

@@ -20,7 +20,6 @@ export class ChangePasswordController extends BaseController {
   password = '';
   passwordVisible = false;
   readonly errors = new ChangePasswordErrors();
-  private busy = false;
 
   constructor(repository: Repository) {
     super(repository);
@@ -48,9 +47,12 @@ export class ChangePasswordController extends BaseController {
   }
 
   /** Runs once the form has accepted the new password. */
-  async changePassword(newPassword: string): Promise<void> {
-    if (!this.validate() || this.busy) return;
-    this.busy = true;
+  changePassword(newPassword: string): Promise<void> {
+    return this.once('change', () => this.sendChange(newPassword));
+  }
+
+  private async sendChange(newPassword: string): Promise<void> {
+    if (!this.validate()) return;
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.changePassword(this.password, newPassword);
@@ -63,7 +65,6 @@ export class ChangePasswordController extends BaseController {
     } catch {
       // The failure hook has told the customer; the fields stay as typed.
     } finally {
-      this.busy = false;
       await UiUtil.stopOverlayLoading();
     }
   }

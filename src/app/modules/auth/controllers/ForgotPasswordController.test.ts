@@ -78,6 +78,7 @@ describe('password recovery by mobile', () => {
   it.each([
     ['eight characters', '12345678', NumberTexts.mobileLength],
     ['nothing', '', NumberTexts.mobileLength],
+    ['nine letters', 'abcdefghi', NumberTexts.mobilePrefix],
   ])('%s in the number field: the message, nothing sent', async (_, typed, message) => {
     const { c, recoverPassword } = setup();
     c.nextStep();
@@ -86,6 +87,17 @@ describe('password recovery by mobile', () => {
     expect(c.errors.input).toBe(message);
     expect(recoverPassword).not.toHaveBeenCalled();
     expect(c.currentStep).toBe(1);
+  });
+
+  it.each([
+    ['the rest of a 0901 number', '012345678', '09012345678'],
+    ['Persian digits', '۱۲۱۲۳۴۵۶۷', '09121234567'],
+  ])('%s after the fixed "09" are sent as one Latin number', async (_, typed, sent) => {
+    const { c, recoverPassword } = setup();
+    c.nextStep();
+    c.setInput(typed);
+    await c.submitInput();
+    expect(recoverPassword).toHaveBeenCalledWith(sent, 'rc-token');
   });
 
   it.each([

@@ -44,8 +44,6 @@ export class ForgotPasswordController extends BaseController {
   resetKey = new RecoverPasswordOtpData();
   emailRecoveryResponse = '';
   readonly errors = new ForgotPasswordErrors();
-  /** Set from the number step's button until its request is sent, so a second tap sends nothing. */
-  private submitting = false;
 
   constructor(repository: Repository) {
     super(repository);
@@ -121,26 +119,25 @@ export class ForgotPasswordController extends BaseController {
     return this.errors.isValid;
   }
 
-  async submitInput(): Promise<void> {
-    if (this.submitting || !this.isInputValid()) return;
-    this.submitting = true;
-    try {
-      const available = await recaptcha()
-        .isAvailable()
-        .catch(() => false);
-      let rcToken: string | undefined;
-      if (available) {
-        try {
-          rcToken = await recaptcha().verify(recaptchaSiteKey());
-        } catch (e) {
-          UiUtil.showErrorSnack(RecoveryTexts.captchaFailed + (e instanceof Error ? e.message : String(e)));
-          return;
-        }
+  submitInput(): Promise<void> {
+    return this.once('input', () => this.sendInput());
+  }
+
+  private async sendInput(): Promise<void> {
+    if (!this.isInputValid()) return;
+    const available = await recaptcha()
+      .isAvailable()
+      .catch(() => false);
+    let rcToken: string | undefined;
+    if (available) {
+      try {
+        rcToken = await recaptcha().verify(recaptchaSiteKey());
+      } catch (e) {
+        UiUtil.showErrorSnack(RecoveryTexts.captchaFailed + (e instanceof Error ? e.message : String(e)));
+        return;
       }
-      await this.recoverPassword(rcToken);
-    } finally {
-      this.submitting = false;
     }
+    await this.recoverPassword(rcToken);
   }
 
   keepRecoveryAnswer(data: RecoverPasswordData | undefined): void {
@@ -167,7 +164,11 @@ export class ForgotPasswordController extends BaseController {
     }
   }
 
-  async submitOtp(): Promise<void> {
+  submitOtp(): Promise<void> {
+    return this.once('otp', () => this.sendOtp());
+  }
+
+  private async sendOtp(): Promise<void> {
     if (!this.isOtpValid()) return;
     UiUtil.showOverlayLoading();
     try {
@@ -188,7 +189,11 @@ export class ForgotPasswordController extends BaseController {
   }
 
   /** The new-password form's callback. */
-  async submitNewPassword(password: string): Promise<void> {
+  submitNewPassword(password: string): Promise<void> {
+    return this.once('reset', () => this.sendNewPassword(password));
+  }
+
+  private async sendNewPassword(password: string): Promise<void> {
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.resetPassword(this.resetKey.key, password);

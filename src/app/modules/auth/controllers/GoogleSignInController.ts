@@ -20,7 +20,12 @@ export class GoogleSignInController extends BaseController {
     this.profileController = registry.find(ProfileController);
   }
 
-  async signIn(): Promise<void> {
+  /** Held from the account choice to the answer, so that a second tap opens no second choice. */
+  signIn(): Promise<void> {
+    return this.once('google', () => this.googleSignIn());
+  }
+
+  private async googleSignIn(): Promise<void> {
     let idToken: string | undefined;
     try {
       idToken = (await this.client.signIn())?.idToken;

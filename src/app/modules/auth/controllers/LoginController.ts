@@ -74,7 +74,11 @@ export class LoginController extends BaseController {
     return this.mobileOrEmailError === undefined && this.passwordError === undefined;
   }
 
-  async login(): Promise<void> {
+  login(): Promise<void> {
+    return this.once('login', () => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     if (!this.isValid()) return;
     dropFocus();
     // Every stored value goes before any request: a new sign-in starts from a clean device.

@@ -97,7 +97,12 @@ export class OtpController extends BaseController {
     return false;
   }
 
-  async submitPin(): Promise<void> {
+  /** From the button and from the last box filled: one request whichever comes first. */
+  submitPin(): Promise<void> {
+    return this.once('pin', () => this.sendPin());
+  }
+
+  private async sendPin(): Promise<void> {
     if (!this.isValid()) return;
     dropFocus();
     UiUtil.showOverlayLoading();

@@ -108,7 +108,11 @@ export class SignupController extends BaseController implements SignupFields {
     return true;
   }
 
-  async signUp(): Promise<void> {
+  signUp(): Promise<void> {
+    return this.once('signUp', () => this.sendSignUp());
+  }
+
+  private async sendSignUp(): Promise<void> {
     if (!this.isValid()) return;
     dropFocus();
     UiUtil.showOverlayLoading();
@@ -133,7 +137,12 @@ export class SignupController extends BaseController implements SignupFields {
     }
   }
 
-  async showTermsOfUseSheet(): Promise<void> {
+  /** Held until the sheet closes, so that a second tap opens no second sheet. */
+  showTermsOfUseSheet(): Promise<void> {
+    return this.once('terms', () => this.openTerms());
+  }
+
+  private async openTerms(): Promise<void> {
     UiUtil.showOverlayLoading();
     let items: string[] | undefined;
     try {

@@ -51,7 +51,11 @@ export class TwoFaAuthController extends BaseController {
     return this.errors.isValid;
   }
 
-  async submitSecret(): Promise<void> {
+  submitSecret(): Promise<void> {
+    return this.once('secret', () => this.sendSecret());
+  }
+
+  private async sendSecret(): Promise<void> {
     if (!this.isValid()) return;
     UiUtil.showOverlayLoading();
     try {

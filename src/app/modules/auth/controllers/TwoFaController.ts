@@ -94,7 +94,11 @@ export class TwoFaController extends BaseStatusController {
     }
   }
 
-  async checkCode(): Promise<void> {
+  checkCode(): Promise<void> {
+    return this.once('code', () => this.sendCode());
+  }
+
+  private async sendCode(): Promise<void> {
     if (!this.isValid()) return;
     UiUtil.showOverlayLoading();
     try {
@@ -113,7 +117,11 @@ export class TwoFaController extends BaseStatusController {
     }
   }
 
-  async deactivate2Fa(): Promise<void> {
+  deactivate2Fa(): Promise<void> {
+    return this.once('code', () => this.sendDeactivation());
+  }
+
+  private async sendDeactivation(): Promise<void> {
     if (!this.isValid()) return;
     setTimeout(dropFocus, 10);
     UiUtil.showOverlayLoading();

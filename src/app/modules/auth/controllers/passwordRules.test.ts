@@ -87,7 +87,9 @@ describe('new-password rules', () => {
 describe('recovery rules', () => {
   it.each([
     ['nine typed characters', true, '123456789', undefined],
-    ['nine letters: characters are not checked', true, 'abcdefghi', undefined],
+    ['the rest of a 0901 number', true, '012345678', undefined],
+    ['nine letters', true, 'abcdefghi', NumberTexts.mobilePrefix],
+    ['nine characters, one a letter', true, '12345678a', NumberTexts.mobilePrefix],
     ['eight typed characters', true, '12345678', NumberTexts.mobileLength],
     ['nothing typed', true, '', NumberTexts.mobileLength],
     ['an address', false, 'sara@mail.example', undefined],

@@ -1,5 +1,5 @@
 /** The rules of the sign-up, new-password and recovery forms; each gives a message or undefined. */
-import { isMobile } from '../../../utils/extensions';
+import { isPrefixedMobile, toEnglishNumber } from '../../../utils/extensions';
 import { isEmail } from './loginValidation';
 
 export const FormTexts = {
@@ -64,11 +64,11 @@ export const currentPasswordError = (password: string): string | undefined =>
 
 // ---- Password recovery
 
-/** The number field holds what follows the fixed "09". */
-export const recoveryMobile = (typed: string) => `09${typed}`;
+/** The number field holds what follows the fixed "09", and nothing else: nine characters at most. */
+export const recoveryMobile = (typed: string) => `09${toEnglishNumber(typed)}`;
 
 export function recoveryInputError(byMobile: boolean, input: string): string | undefined {
-  if (byMobile) return isMobile(recoveryMobile(input));
+  if (byMobile) return isPrefixedMobile(recoveryMobile(input));
   if (isBlank(input)) return FormTexts.recoveryEmailEmpty;
   return isEmail(input) ? undefined : FormTexts.recoveryEmailInvalid;
 }

@@ -30,7 +30,6 @@ class BankAccountNewErrors {
 export class BankAccountNewController extends BaseController {
   account: BankAccountItem = Object.assign(new BankAccountItem(), { shebaNo: '' });
   readonly errors = new BankAccountNewErrors();
-  private busy = false;
 
   constructor(...args: ConstructorParameters<typeof BaseController>) {
     super(...args);
@@ -60,9 +59,12 @@ export class BankAccountNewController extends BaseController {
     return true;
   }
 
-  async submitBankAccount(): Promise<void> {
-    if (this.busy || !this.isValid()) return;
-    this.busy = true;
+  submitBankAccount(): Promise<void> {
+    return this.once('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    if (!this.isValid()) return;
     UiUtil.showOverlayLoading();
     try {
       const res = await this.repository.createNewBankAccount(this.shebaNo);
@@ -74,7 +76,6 @@ export class BankAccountNewController extends BaseController {
       // The form keeps what was typed.
       reportFailure(e);
     } finally {
-      this.busy = false;
       void UiUtil.stopOverlayLoading();
     }
   }

@@ -43,7 +43,6 @@ export class BankCardNewController extends BaseController {
   /** The picked picture itself; a browser hands over a file rather than a path. */
   cardFile: File | undefined = undefined;
   readonly errors = new BankCardNewErrors();
-  private busy = false;
 
   constructor(repository: Repository) {
     super(repository);
@@ -85,9 +84,12 @@ export class BankCardNewController extends BaseController {
     return valid;
   }
 
-  async createOrEditCard(id?: string): Promise<void> {
-    if (this.busy || !this.isValid()) return;
-    this.busy = true;
+  createOrEditCard(id?: string): Promise<void> {
+    return this.once('submit', () => this.send(id));
+  }
+
+  private async send(id: string | undefined): Promise<void> {
+    if (!this.isValid()) return;
     dropFocus();
     UiUtil.showOverlayLoading();
     try {
@@ -105,7 +107,6 @@ export class BankCardNewController extends BaseController {
       // The form keeps what was typed.
       reportFailure(e);
     } finally {
-      this.busy = false;
       void UiUtil.stopOverlayLoading();
     }
   }

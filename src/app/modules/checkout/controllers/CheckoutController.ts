@@ -31,7 +31,6 @@ export class CheckoutController extends AmountRequestController {
   private readonly openers: CheckoutOpeners;
   /** This page's navigator entry, closed after the payout went through. */
   private readonly pageId = registry.currentScope;
-  private busy = false;
 
   constructor(
     repository: Repository,
@@ -64,24 +63,24 @@ export class CheckoutController extends AmountRequestController {
     this.comment = text;
   }
 
-  async sendRequest(): Promise<void> {
-    if (this.busy || !this.isValid()) return;
-    this.busy = true;
+  /** Held through the choice of the account too, so that a second tap opens no second choice. */
+  sendRequest(): Promise<void> {
+    return this.once('send', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    if (!this.isValid()) return;
+    const destination = await this.openers.pickDestination();
+    if (!destination) return;
+    setTimeout(dropFocus, 0);
+    UiUtil.showOverlayLoading();
     try {
-      const destination = await this.openers.pickDestination();
-      if (!destination) return;
-      setTimeout(dropFocus, 0);
-      UiUtil.showOverlayLoading();
-      try {
-        await this.checkout(destination);
-      } catch (e) {
-        // The page keeps its fields.
-        reportFailure(e);
-      } finally {
-        void UiUtil.stopOverlayLoading();
-      }
+      await this.checkout(destination);
+    } catch (e) {
+      // The page keeps its fields.
+      reportFailure(e);
     } finally {
-      this.busy = false;
+      void UiUtil.stopOverlayLoading();
     }
   }
 

@@ -77,6 +77,7 @@ describe('sending the number', () => {
   it.each<[string, string, string]>([
     ['the nine digits after "09"', '121234567', '09121234567'],
     ['nine digits of a 099x number', '901234567', '09901234567'],
+    ['nine digits of a 090x number, which begin with 0', '012345678', '09012345678'],
     ['a full number, as typed', '09121234567', '09121234567'],
     ['Persian digits', '۱۲۱۲۳۴۵۶۷', '09121234567'],
   ])('mobile: %s', async (_name, typed, sent) => {
@@ -93,6 +94,7 @@ describe('sending the number', () => {
     [true, '', NumberTexts.empty],
     [true, '0812345678', NumberTexts.mobilePrefix],
     [true, '0912345678', NumberTexts.mobileLength],
+    [true, '09abcdefghi', NumberTexts.mobilePrefix],
     [false, '', NumberTexts.phoneLength],
     [false, '02', NumberTexts.phoneLength],
   ])('mobile=%s "%s" is refused with its message', async (isMobile, typed, message) => {

@@ -5,10 +5,16 @@ import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import { DocStatus } from '../../../data/models/UserInfo';
 import type { Repository } from '../../../data/Repository';
-import { isMobile, isPhone, NumberTexts, toPhone } from '../../../utils/extensions';
+import {
+  isPhone,
+  isPrefixedMobile,
+  mobileAfterPrefix,
+  NumberTexts,
+  toPhone,
+} from '../../../utils/extensions';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { blank, docStatusOrNo, mobileAfter09, verifyStatusOf } from './docRecords';
+import { blank, docStatusOrNo, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
 
 export const CODE_INCOMPLETE_TEXT = 'لطفا کد تایید را به طور کامل وارد کنید!';
@@ -96,8 +102,8 @@ export class AuthDocMobileController extends BaseStatusController {
   }
 
   isMobileValid(): boolean {
-    this.normalisedNumber = mobileAfter09(this.number);
-    this.errors.number = isMobile(this.normalisedNumber);
+    this.normalisedNumber = mobileAfterPrefix(this.number);
+    this.errors.number = isPrefixedMobile(this.normalisedNumber);
     return this.errors.number === undefined;
   }
 

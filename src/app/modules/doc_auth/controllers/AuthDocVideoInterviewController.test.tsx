@@ -71,7 +71,7 @@ describe('booking', () => {
   it('an empty form shows all three messages and no sheet', async () => {
     const { c } = make();
     await settle();
-    c.sendVideoInterviewRequest();
+    void c.sendVideoInterviewRequest();
     expect({ ...c.errors }).toEqual({ whatsApp: NumberTexts.empty, date: NO_DATE_TEXT, time: NO_TIME_TEXT });
     expect(nav.isSheetOpen).toBe(false);
   });
@@ -86,7 +86,7 @@ describe('booking', () => {
     c.setDate('1403/02/10');
     c.setTime('۱۰:۳۰');
     c.setMessage('صبح');
-    act(() => c.sendVideoInterviewRequest());
+    act(() => void c.sendVideoInterviewRequest());
     // No terms in the start-up record.
     expect(screen.getByText('آیا مطمئنید؟')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شرایط را میپذیرم' })));
@@ -98,6 +98,17 @@ describe('booking', () => {
     expect(c.isSending).toBe(false);
   });
 
+  it.each([
+    ['the rest of a 0901 number', '012345678', '09012345678', undefined],
+    ['nine letters', 'abcdefghi', 'abcdefghi', NumberTexts.mobilePrefix],
+  ])('the WhatsApp number after the fixed "09": %s', async (_, typed, number, message) => {
+    const { c } = make();
+    await settle();
+    c.setWhatsAppNumber(typed);
+    c.isValid();
+    expect([c.whatsAppCorrectNumber, c.errors.whatsApp]).toEqual([number, message]);
+  });
+
   it('shows the terms of the start-up record', async () => {
     registry.reset();
     registerProfile(initialWith({ verification: { interview: { terms: '<b>قوانین</b> مصاحبه' } } }));
@@ -106,7 +117,7 @@ describe('booking', () => {
     c.setWhatsAppNumber('121234567');
     c.setDate('1403/02/10');
     c.setTime('10:30');
-    act(() => c.sendVideoInterviewRequest());
+    act(() => void c.sendVideoInterviewRequest());
     expect(screen.getByText('قوانین').tagName).toBe('B');
   });
 

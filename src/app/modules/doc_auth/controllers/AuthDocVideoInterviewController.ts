@@ -7,10 +7,10 @@ import { AppColors } from '../../../constants/AppTheme';
 import { DocStatus } from '../../../data/models/UserInfo';
 import { VideoInterviewStatusData } from '../../../data/models/VideoInterviewStatusResponse';
 import type { Repository } from '../../../data/Repository';
-import { isMobile, toEnglishNumber } from '../../../utils/extensions';
+import { isPrefixedMobile, mobileAfterPrefix, toEnglishNumber } from '../../../utils/extensions';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { blank, mobileAfter09, verificationOf, verifyStatusOf } from './docRecords';
+import { blank, verificationOf, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
 
 export const NO_DATE_TEXT = 'تاریخ مصاحبه را انتخاب نکردید!';
@@ -68,7 +68,7 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
   }
 
   get whatsAppCorrectNumber(): string {
-    return mobileAfter09(this.whatsAppNumber);
+    return mobileAfterPrefix(this.whatsAppNumber);
   }
 
   get description(): string | undefined {
@@ -128,18 +128,22 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
 
   isValid(): boolean {
     const e = this.errors;
-    e.whatsApp = isMobile(this.whatsAppCorrectNumber);
+    e.whatsApp = isPrefixedMobile(this.whatsAppCorrectNumber);
     e.date = blank(this.date) ? NO_DATE_TEXT : undefined;
     e.time = blank(this.time) ? NO_TIME_TEXT : undefined;
     return !e.whatsApp && !e.date && !e.time;
   }
 
-  /** Checks the form, asks the customer to accept the terms, then books. */
-  sendVideoInterviewRequest(): void {
+  /** Checks the form, asks the customer to accept the terms, then books. Held while the terms are open. */
+  sendVideoInterviewRequest(): Promise<void> {
+    return this.once('request', () => this.askTerms());
+  }
+
+  private async askTerms(): Promise<void> {
     this.clearErrors();
     if (!this.isValid()) return;
     const terms = verificationOf(this.profile)?.interview?.terms;
-    void UiUtil.showBottomSheet({
+    await UiUtil.showBottomSheet({
       title: 'توجه!',
       message: blank(terms) ? 'آیا مطمئنید؟' : terms,
       useHtml: true,
@@ -176,7 +180,11 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
     }
   }
 
-  async cancelInterview(): Promise<void> {
+  cancelInterview(): Promise<void> {
+    return this.once('cancel', () => this.cancel());
+  }
+
+  private async cancel(): Promise<void> {
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.cancelVideoInterview();

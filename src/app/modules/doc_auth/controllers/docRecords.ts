@@ -7,7 +7,6 @@ import {
   type VerifyStatus,
 } from '../../../data/models/UserInfo';
 import type { Verification } from '../../../data/models/InitialResponse';
-import { toEnglishNumber, toMobile } from '../../../utils/extensions';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
 
 export const blank = (t: string | null | undefined): boolean => !t || t.trim() === '';
@@ -40,14 +39,6 @@ export function docStatusOf(profile: ProfileController, kind: DocKind): DocStatu
 export function writeDocStatus(profile: ProfileController, kind: DocKind, status: DocStatus): void {
   const docs = verifyStatusOf(profile)?.docs;
   if (docs) docs[statusField[kind]] = status;
-}
-
-/**
- * The mobile fields show a fixed "09" and take nine characters unless the text starts with "0", so nine digits
- * here are always what follows "09" (0990… numbers included); anything else goes through `toMobile`.
- */
-export function mobileAfter09(text: string): string {
-  return /^[1-9][0-9]{8}$/.test(toEnglishNumber(text)) ? `09${text}` : toMobile(text);
 }
 
 /**

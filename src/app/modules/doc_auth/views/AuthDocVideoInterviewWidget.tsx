@@ -93,7 +93,7 @@ const Form = observer(({ controller: c }: { controller: AuthDocVideoInterviewCon
         ) : (
           <MyElevatedButton
             text="ارسال درخواست تماس تصویری"
-            onPressed={() => c.sendVideoInterviewRequest()}
+            onPressed={() => void c.sendVideoInterviewRequest()}
           />
         )}
       </div>

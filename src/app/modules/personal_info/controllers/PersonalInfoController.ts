@@ -61,7 +61,6 @@ export class PersonalInfoController extends BaseController {
   readonly errors = new PersonalInfoErrors();
   private closed = false;
   private promptTimer: ReturnType<typeof setTimeout> | undefined;
-  private submitting = false;
 
   constructor(repository: Repository) {
     super(repository);
@@ -134,9 +133,12 @@ export class PersonalInfoController extends BaseController {
     return !e.postalCode && !e.province && !e.city && !e.address;
   }
 
-  async submit(): Promise<void> {
-    if (!this.validate() || this.submitting) return;
-    this.submitting = true;
+  submit(): Promise<void> {
+    return this.once('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    if (!this.validate()) return;
     UiUtil.showOverlayLoading();
     try {
       const company = this.isCompanyEnabled ? this.company : undefined;
@@ -158,7 +160,6 @@ export class PersonalInfoController extends BaseController {
       // The typed values stay.
       reportUnreadAnswer(e);
     } finally {
-      this.submitting = false;
       await UiUtil.stopOverlayLoading();
     }
   }

@@ -44,7 +44,6 @@ export class SetPinPasswordController extends BaseController {
   isBioAvailable = false;
   isBioEnabled = false;
   readonly errors = new SetPinPasswordErrors();
-  private saving = false;
 
   constructor(
     repository: Repository,
@@ -130,21 +129,19 @@ export class SetPinPasswordController extends BaseController {
     );
   }
 
-  async setPin(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      if (!(await this.isValid())) return;
-      nav.back();
-      if (this.pin === '') {
-        this.repository.clearPinPassword();
-        UiUtil.showSuccessSnack(PinTexts.removed);
-      } else {
-        this.repository.setPinPassword(this.pin);
-        UiUtil.showSuccessSnack(PinTexts.enabled);
-      }
-    } finally {
-      this.saving = false;
+  setPin(): Promise<void> {
+    return this.once('save', () => this.savePin());
+  }
+
+  private async savePin(): Promise<void> {
+    if (!(await this.isValid())) return;
+    nav.back();
+    if (this.pin === '') {
+      this.repository.clearPinPassword();
+      UiUtil.showSuccessSnack(PinTexts.removed);
+    } else {
+      this.repository.setPinPassword(this.pin);
+      UiUtil.showSuccessSnack(PinTexts.enabled);
     }
   }
 }

@@ -22,8 +22,6 @@ export class RateAppController extends BaseController {
   rate = 5;
   private commentValue = '';
   readonly errors = new RateAppErrors();
-  /** A review is on its way: a second tap sends nothing. */
-  private sending = false;
 
   constructor(repository: Repository) {
     super(repository);
@@ -61,9 +59,12 @@ export class RateAppController extends BaseController {
     return false;
   }
 
-  async sendReview(id: number): Promise<void> {
-    if (!this.isValid() || this.sending) return;
-    this.sending = true;
+  sendReview(id: number): Promise<void> {
+    return this.once('review', () => this.send(id));
+  }
+
+  private async send(id: number): Promise<void> {
+    if (!this.isValid()) return;
     // The page or sheet of this form: the one to close, whatever opens meanwhile.
     const form = nav.top;
     UiUtil.showOverlayLoading();
@@ -76,7 +77,6 @@ export class RateAppController extends BaseController {
     } catch {
       // The error hook has told the customer; the form keeps what was typed.
     } finally {
-      this.sending = false;
       void UiUtil.stopOverlayLoading();
     }
   }

@@ -14,7 +14,6 @@ export const NO_INVOICE_TEXT = 'فاکتور ارتقاء حساب دریافت 
 export class SubscriptionController extends BaseStatusController {
   subscription: Subscription = new Subscription();
   private generation = 0;
-  private activating = false;
 
   constructor(repository: Repository, statusController?: StatusController) {
     super(repository, statusController);
@@ -46,9 +45,12 @@ export class SubscriptionController extends BaseStatusController {
     }
   }
 
-  async upgradeLevel(plan: SubscriptionItem): Promise<void> {
-    if (this.activating) return;
-    this.activating = true;
+  /** One plan at a time: a tap on another plan meanwhile is ignored too. */
+  upgradeLevel(plan: SubscriptionItem): Promise<void> {
+    return this.once('upgrade', () => this.activate(plan));
+  }
+
+  private async activate(plan: SubscriptionItem): Promise<void> {
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.submitSubscription(plan.id);
@@ -63,7 +65,6 @@ export class SubscriptionController extends BaseStatusController {
     } catch (e) {
       reportUnreadAnswer(e);
     } finally {
-      this.activating = false;
       await UiUtil.stopOverlayLoading();
     }
   }

@@ -50,7 +50,6 @@ export class TicketDetailController extends BaseStatusController {
   maxLines: number | undefined = undefined;
   replyError: string | undefined = undefined;
   scroller: ConversationScroller | undefined;
-  private sending = false;
 
   constructor(
     repository: Repository,
@@ -135,11 +134,12 @@ export class TicketDetailController extends BaseStatusController {
   }
 
   /** The send button. */
-  async replyMessage(): Promise<void> {
-    // The overlay only blocks from the next turn on: a second tap before it sends nothing.
-    if (this.sending) return;
+  replyMessage(): Promise<void> {
+    return this.once('reply', () => this.sendReply());
+  }
+
+  private async sendReply(): Promise<void> {
     if (!this.isValidToReply()) return;
-    this.sending = true;
     dropFocus();
     UiUtil.showOverlayLoading();
     await new Promise((r) => setTimeout(r, 0));
@@ -155,7 +155,6 @@ export class TicketDetailController extends BaseStatusController {
     } catch (e) {
       reportWriteFailure(e);
     } finally {
-      this.sending = false;
       void UiUtil.stopOverlayLoading();
     }
   }

@@ -42,7 +42,6 @@ export class TicketNewController extends BaseStatusController {
   selectedFile: File | undefined = undefined;
   readonly showRelatedInvoice: boolean;
   readonly errors = new TicketNewErrors();
-  private sending = false;
 
   /**
    * @param invoiceId the order the ticket is about, as its decimal text; absent (or blank) for none.
@@ -149,14 +148,17 @@ export class TicketNewController extends BaseStatusController {
   }
 
   /** The "ارسال تیکت" button. */
-  async submitTicket(): Promise<void> {
-    if (this.sending || !this.isValid()) return;
+  submitTicket(): Promise<void> {
+    return this.once('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    if (!this.isValid()) return;
     const department = this.selectedDepartment;
     if (department?.key === undefined) {
       UiUtil.showErrorSnack(NO_DEPARTMENT_TEXT);
       return;
     }
-    this.sending = true;
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.submitNewTicket(
@@ -173,7 +175,6 @@ export class TicketNewController extends BaseStatusController {
     } catch (e) {
       reportWriteFailure(e);
     } finally {
-      this.sending = false;
       void UiUtil.stopOverlayLoading();
     }
   }

@@ -28,8 +28,6 @@ export class ChargeWalletController extends AmountRequestController {
   private readonly openers: ChargeWalletOpeners;
   /** The sheet this controller's view sits in, closed after a request went through. */
   private sheet: Entry | undefined;
-  /** A request is under way: a second tap before the overlay is up must not send it twice. */
-  private busy = false;
 
   constructor(
     repository: Repository,
@@ -76,27 +74,25 @@ export class ChargeWalletController extends AmountRequestController {
     }
   }
 
-  async submitRequest(): Promise<void> {
-    if (this.busy || !this.isValid()) return;
-    dropFocus();
-    if (this.isCharge) {
-      await this.guarded(() => this.charge());
-      return;
-    }
-    this.busy = true;
-    let destination: CheckoutDestinationItem | undefined;
-    try {
-      destination = await this.openers.pickDestination();
-    } finally {
-      this.busy = false;
-    }
-    if (!destination) return;
-    setTimeout(dropFocus, 0);
-    await this.guarded(() => this.withdraw(destination));
+  /** Held through the choice of the account too, so that a second tap opens no second choice. */
+  submitRequest(): Promise<void> {
+    return this.once('submit', () => this.send());
   }
 
-  private async guarded(request: () => Promise<void>): Promise<void> {
-    this.busy = true;
+  private async send(): Promise<void> {
+    if (!this.isValid()) return;
+    dropFocus();
+    if (this.isCharge) {
+      await this.underOverlay(() => this.charge());
+      return;
+    }
+    const destination = await this.openers.pickDestination();
+    if (!destination) return;
+    setTimeout(dropFocus, 0);
+    await this.underOverlay(() => this.withdraw(destination));
+  }
+
+  private async underOverlay(request: () => Promise<void>): Promise<void> {
     UiUtil.showOverlayLoading();
     try {
       await request();
@@ -104,7 +100,6 @@ export class ChargeWalletController extends AmountRequestController {
       // The sheet stays as it is.
       reportFailure(e);
     } finally {
-      this.busy = false;
       void UiUtil.stopOverlayLoading();
     }
   }
