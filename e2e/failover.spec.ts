@@ -9,7 +9,8 @@ test('when the API hangs, the app fails over to the second host and says so', as
   await appSettled(page);
   const second = `${secondSandboxUrl}/v2_api/`;
   await inApp(page, (app, hosts) => app.pref().saveHosts(hosts), [second]);
-  await addFault({ path: 'get-host/ping', hang: true, times: 1 });
+  // The request and the ping that tells a slow server from one out of reach both hang.
+  await addFault({ path: 'get-host/ping', hang: true, times: 2 });
   const failure = await inApp(page, (app) =>
     app
       .dio()

@@ -36,8 +36,9 @@ test.afterEach(async () => {
 test('a hanging API times out, the splash fails over to the second host, and retry carries on there', async ({
   page,
 }) => {
-  // "get-host" answers and hands out the second host; the next call never does.
+  // "get-host" answers and hands out the second host; the next call never does, nor the ping that follows it.
   await addFault({ path: 'initial', hang: true, times: 1 });
+  await addFault({ path: 'get-host/ping', hang: true, times: 1 });
   const hostsAnswered = page.waitForResponse((r) => r.url().endsWith('/v2_api/get-host') && r.ok());
   await page.goto('/');
   await hostsAnswered;

@@ -15,6 +15,8 @@ export interface Fault {
   hangBody?: boolean;
   /** Answer with this HTTP status (and a JSON envelope body). */
   status?: number;
+  /** With `status`: the body is an HTML error page sent under a JSON content type, as a proxy might. */
+  htmlBody?: boolean;
   /** Answer 200 with a body that is not JSON, under a JSON content type. */
   malformed?: boolean;
   /** Answer 200 with `result` false. */
@@ -58,6 +60,10 @@ export class FaultSwitches {
         if (fault.hangBody) {
           res.writeHead(200, { 'Content-Type': 'application/json' });
           res.write('{"result":');
+          return;
+        }
+        if (fault.status && fault.htmlBody) {
+          res.status(fault.status).type('application/json').send('<html><body>Bad Gateway</body></html>');
           return;
         }
         if (fault.status) {

@@ -192,6 +192,32 @@ describe('failures and the empty pane', () => {
     expect(list.asked).toEqual([1, 2, 2]);
   });
 
+  it.each<[string, Partial<PagedListOptions>, () => Answer | Error]>([
+    ['fails', {}, () => new Error('offline')],
+    ['is refused', {}, refused],
+    [
+      'comes back empty and is not counted',
+      { retryEmptyPages: true },
+      () => answer([], { page: 2, pagesCount: 3 }),
+    ],
+  ])(
+    'a later page that %s waits for the customer before the list fills itself again',
+    async (_l, options, bad) => {
+      const list = new Numbers(options);
+      void list.fetchItems();
+      await reply(list, answer([1], { page: 1, pagesCount: 3 }));
+      expect(list.mayFillByItself).toBe(true);
+      void list.fetchItems();
+      await reply(list, bad());
+      expect(list.mayFillByItself).toBe(false);
+      // The customer's next scroll asks again; once that page lands, the list may fill itself again.
+      void list.fetchItems();
+      expect(list.asked).toEqual([1, 2, 2]);
+      await reply(list, answer([2], { page: 2, pagesCount: 3 }));
+      expect(list.mayFillByItself).toBe(true);
+    },
+  );
+
   it.each([
     [true, true],
     [false, false],

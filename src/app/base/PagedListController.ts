@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { BaseResponse } from '../data/models/base/BaseResponse';
 import type { Pagination } from '../data/models/base/Pagination';
 import type { Repository } from '../data/Repository';
@@ -31,6 +31,11 @@ export abstract class PagedListController<T, A extends BaseResponse> extends Bas
   /** A further page (not a reload) is on its way: the bar under the list. */
   isLoadingMore = false;
   pagination: Pagination | undefined = undefined;
+  /**
+   * The last further page failed, was refused or was not counted: it is asked for again only when the
+   * customer scrolls, pulls or retries, never by the list itself.
+   */
+  awaitsCustomer = false;
   /** The last page came without usable paging: asking again would only repeat it. */
   private exhausted = false;
   private generation = 0;
@@ -43,13 +48,20 @@ export abstract class PagedListController<T, A extends BaseResponse> extends Bas
     private readonly options: PagedListOptions,
   ) {
     super(repository, statusController);
-    makeObservable<PagedListController<T, A>, 'setLoadingMore' | 'clear'>(this, {
-      items: observableShallow,
-      isLoadingMore: observable,
-      setLoadingMore: action,
-      appendPage: action,
-      clear: action,
-    });
+    makeObservable<PagedListController<T, A>, 'exhausted' | 'setLoadingMore' | 'setAwaitsCustomer' | 'clear'>(
+      this,
+      {
+        items: observableShallow,
+        isLoadingMore: observable,
+        pagination: observableRef,
+        awaitsCustomer: observable,
+        exhausted: observable,
+        setLoadingMore: action,
+        setAwaitsCustomer: action,
+        appendPage: action,
+        clear: action,
+      },
+    );
   }
 
   protected abstract request(page: number): Promise<A>;
@@ -72,6 +84,11 @@ export abstract class PagedListController<T, A extends BaseResponse> extends Bas
     return p === undefined || (p.page ?? 0) < (p.pagesCount ?? 0);
   }
 
+  /** Rows are on screen and the next page may be asked for without the customer doing anything. */
+  get mayFillByItself(): boolean {
+    return this.items.length > 0 && this.hasMore && !this.awaitsCustomer;
+  }
+
   /** Empties the list and loads page 1 again, whatever was on its way. */
   reload(): Promise<void> {
     this.clear();
@@ -82,6 +99,7 @@ export abstract class PagedListController<T, A extends BaseResponse> extends Bas
     if (!isReload && (this.inFlight || !this.hasMore)) return;
     const generation = ++this.generation;
     this.inFlight = true;
+    this.setAwaitsCustomer(false);
     this.setLoadingMore(!isReload);
     if (isReload && this.options.spinnerOnReload) void this.showLoading();
     const page = (this.pagination?.page ?? 0) + 1;
@@ -89,14 +107,17 @@ export abstract class PagedListController<T, A extends BaseResponse> extends Bas
       const answer = await this.request(page);
       if (generation !== this.generation) return;
       if (answer.result !== true) {
+        this.setAwaitsCustomer(true);
         if (this.items.length === 0) void this.showError(this.refusal(answer));
         return;
       }
       const { rows = [], pagination } = this.pageOf(answer);
       if (rows.length > 0 || !this.options.retryEmptyPages) this.appendPage(rows, pagination);
+      else this.setAwaitsCustomer(true);
       if (this.options.emptyWhenNoRows && this.items.length === 0) void this.showEmpty();
     } catch (e) {
       if (generation !== this.generation) return;
+      this.setAwaitsCustomer(true);
       if (this.options.logFailures) console.error(e);
       if (this.items.length === 0) void this.showError(this.failure(e));
     } finally {
@@ -122,9 +143,14 @@ export abstract class PagedListController<T, A extends BaseResponse> extends Bas
     this.isLoadingMore = on;
   }
 
+  private setAwaitsCustomer(on: boolean): void {
+    this.awaitsCustomer = on;
+  }
+
   private clear(): void {
     this.items = [];
     this.pagination = undefined;
     this.exhausted = false;
+    this.awaitsCustomer = false;
   }
 }

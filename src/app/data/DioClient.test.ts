@@ -122,7 +122,7 @@ describe('DioClient.get', () => {
     });
   });
 
-  it('fails on a JSON answer that does not parse', async () => {
+  it('fails on a 2xx JSON answer that does not parse', async () => {
     server.use(
       http.get(
         `${root}bad`,
@@ -131,6 +131,23 @@ describe('DioClient.get', () => {
     );
     await expect(new DioClient({ print: () => undefined }).get('bad')).rejects.toMatchObject({
       type: 'unknown',
+    });
+  });
+
+  it.each([401, 500])('keeps the status of a %i whose body says JSON but does not parse', async (status) => {
+    server.use(
+      http.get(
+        `${root}page`,
+        () =>
+          new HttpResponse('<html>gateway</html>', {
+            status,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    );
+    await expect(new DioClient({ print: () => undefined }).get('page')).rejects.toMatchObject({
+      type: 'badResponse',
+      response: { statusCode: status, data: '<html>gateway</html>' },
     });
   });
 
@@ -154,6 +171,7 @@ describe('DioClient.get', () => {
 describe('time-outs', () => {
   it.each<[FailureFacts, string]>([
     [{ aborted: 'timeout', headersReceived: false }, 'connectionTimeout'],
+    [{ aborted: 'timeout', headersReceived: false, rootAnswered: true }, 'receiveTimeout'],
     [{ aborted: 'timeout', headersReceived: true, status: 200 }, 'receiveTimeout'],
     [{ aborted: 'cancel', headersReceived: true }, 'cancel'],
     [{ headersReceived: true, status: 404 }, 'badResponse'],
@@ -162,12 +180,25 @@ describe('time-outs', () => {
     expect(classifyFailure(facts)).toBe(kind);
   });
 
-  it('no headers in time is a connect time-out; headers but a stalled body is a receive time-out', async () => {
+  const hang = async () => {
+    await delay('infinite');
+    return HttpResponse.json({});
+  };
+
+  it.each<[string, string, () => Response | Promise<Response>]>([
+    ['nor a ping of the API root', 'connectionTimeout', hang],
+    ['but the API root answers a ping', 'receiveTimeout', () => HttpResponse.json({ result: true })],
+    ['and the root’s ping is refused', 'connectionTimeout', () => HttpResponse.json({ result: false })],
+  ])('no headers in time, %s: %s', async (_l, kind, ping) => {
+    server.use(http.get(`${root}slow`, hang), http.get(`${root}get-host/ping`, ping));
+    const client = new DioClient({ connectTimeoutMs: 50, receiveTimeoutMs: 50, print: () => undefined });
+    await expect(client.get('slow')).rejects.toMatchObject({ type: kind });
+  });
+
+  it('headers but a stalled body is a receive time-out, without a ping', async () => {
+    const pinged = vi.fn(() => HttpResponse.json({ result: true }));
     server.use(
-      http.get(`${root}hang`, async () => {
-        await delay('infinite');
-        return HttpResponse.json({});
-      }),
+      http.get(`${root}get-host/ping`, pinged),
       http.get(
         `${root}stall`,
         () =>
@@ -182,8 +213,8 @@ describe('time-outs', () => {
       ),
     );
     const client = new DioClient({ connectTimeoutMs: 50, receiveTimeoutMs: 50, print: () => undefined });
-    await expect(client.get('hang')).rejects.toMatchObject({ type: 'connectionTimeout' });
     await expect(client.get('stall')).rejects.toMatchObject({ type: 'receiveTimeout' });
+    expect(pinged).not.toHaveBeenCalled();
   });
 });
 
@@ -202,13 +233,20 @@ describe('request paths', () => {
     '%2e%2e/admin',
     'a\\..\\b',
     'a//b',
-  ])('refuses %j before anything is sent or any hook runs', async (path) => {
-    const onRequest = vi.fn();
-    const client = new DioClient({ interceptors: [{ onRequest }] });
-    await expect(client.get(path)).rejects.toBeInstanceOf(RefusedPathError);
-    await expect(client.post(path, { a: 1 })).rejects.toBeInstanceOf(RefusedPathError);
-    expect(onRequest).not.toHaveBeenCalled();
-  });
+  ])(
+    'refuses %j before anything is sent or any request hook runs; the failure hooks hear of it',
+    async (path) => {
+      const onRequest = vi.fn();
+      const onError = vi.fn();
+      const client = new DioClient({ interceptors: [{ onRequest, onError }], print: () => undefined });
+      const refused = { type: 'unknown', error: expect.any(RefusedPathError) as unknown };
+      await expect(client.get(path)).rejects.toMatchObject(refused);
+      await expect(client.post(path, { a: 1 })).rejects.toMatchObject(refused);
+      await expect(client.post(path, { a: 1 }, { f: file('a.png') })).rejects.toMatchObject(refused);
+      expect(onRequest).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(3);
+    },
+  );
 
   it.each([
     ['dir/sub/pic.jpg', 'pic.jpg'],

@@ -4,10 +4,12 @@ import {
   classifyFailure,
   DioException,
   isDioException,
+  RefusedPathError,
   type DioResponse,
   type FailureFacts,
   type RequestOptions,
 } from './DioException';
+import { PING_TIMEOUT_MS, pingHost } from './hostPing';
 
 // 30 seconds each; a build may shorten them (the browser-test build does, to keep fail-over tests short).
 const configuredTimeout = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) || 30_000;
@@ -31,12 +33,7 @@ declare module 'axios' {
   }
 }
 
-export class RefusedPathError extends Error {
-  constructor(readonly path: string) {
-    super(`refused request path: ${path}`);
-    this.name = 'RefusedPathError';
-  }
-}
+export { RefusedPathError };
 
 /**
  * Paths come from our code and, for order forms, from the server. Only plain relative paths under the API
@@ -119,6 +116,8 @@ export interface DioClientOptions {
   interceptors?: readonly DioInterceptor[];
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** How long the API root may take to answer the ping that tells a slow server from an unreachable one. */
+  pingTimeoutMs?: number;
   fetch?: typeof fetch;
   print?: (...args: unknown[]) => void;
 }
@@ -128,12 +127,16 @@ export class DioClient {
   readonly axios: AxiosInstance;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly pingTimeoutMs: number;
   private readonly fetchImpl: typeof fetch;
   private readonly print: (...args: unknown[]) => void;
+  private readonly chain: readonly DioInterceptor[];
 
   constructor(options: DioClientOptions = {}) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    // The ping never waits longer than a request would.
+    this.pingTimeoutMs = options.pingTimeoutMs ?? Math.min(PING_TIMEOUT_MS, this.connectTimeoutMs);
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.print = options.print ?? console.log;
     this.axios = axios.create({
@@ -143,11 +146,12 @@ export class DioClient {
       transformResponse: [(d: unknown) => d],
       validateStatus: null,
     });
-    this.install(options.interceptors ?? []);
+    this.chain = options.interceptors ?? [];
+    this.install(this.chain);
   }
 
   async get(path: string, queryParameters?: Record<string, unknown>): Promise<unknown> {
-    const options = this.options('GET', path, { queryParameters });
+    const options = await this.options('GET', path, { queryParameters });
     return this.run(options, undefined);
   }
 
@@ -159,7 +163,7 @@ export class DioClient {
     const fileEntries = files ? Object.entries(files) : undefined;
     const multipart = !!fileEntries && fileEntries.every(([k, f]) => !!k && f != null);
     if (!multipart) {
-      const options = this.options('POST', path, { data: data ?? undefined });
+      const options = await this.options('POST', path, { data: data ?? undefined });
       return this.run(options, data == null ? undefined : JSON.stringify(data));
     }
     const form = new FormData();
@@ -177,21 +181,37 @@ export class DioClient {
       fileNames[k] = name;
       parts.push([k, name]);
     }
+    const options = await this.options('POST', path, { data: data ?? undefined, fileNames });
     printData(fields, parts, this.print);
-    const options = this.options('POST', path, { data: data ?? undefined, fileNames });
     return this.run(options, form);
   }
 
-  private options(
+  private async options(
     method: 'GET' | 'POST',
     path: string,
     extra: Pick<RequestOptions, 'queryParameters' | 'data' | 'fileNames'>,
-  ): RequestOptions {
-    // Refused before any hook can add a header to it.
-    if (!isPlainRelativePath(path)) throw new RefusedPathError(path);
+  ): Promise<RequestOptions> {
     const uri = Endpoints.baseUrl + path + (method === 'GET' ? buildQuery(extra.queryParameters) : '');
-    if (!new URL(uri).href.startsWith(Endpoints.baseUrl)) throw new RefusedPathError(path);
-    return { method, path, uri, headers: {}, ...extra };
+    if (isPlainRelativePath(path) && new URL(uri).href.startsWith(Endpoints.baseUrl))
+      return { method, path, uri, headers: {}, ...extra };
+    return this.refuse(path);
+  }
+
+  /**
+   * Refused before any request hook can add a header to it; the failure hooks still run, so that the
+   * customer is told and no overlay stays up.
+   */
+  private async refuse(path: string): Promise<never> {
+    const failure = new DioException(
+      'unknown',
+      `refused request path: ${path}`,
+      undefined,
+      undefined,
+      new RefusedPathError(path),
+    );
+    for (const hook of this.chain) await hook.onError?.(failure);
+    this.print(failure.message);
+    throw failure;
   }
 
   private async run(options: RequestOptions, body: string | FormData | undefined): Promise<unknown> {
@@ -275,6 +295,10 @@ export class DioClient {
       try {
         return await Promise.race([work, guard]);
       } catch (e) {
+        if (facts.aborted === 'timeout' && !facts.headersReceived)
+          facts.rootAnswered = await pingHost(Endpoints.baseUrl, this.fetchImpl, this.pingTimeoutMs).catch(
+            () => false,
+          );
         throw new DioException(
           classifyFailure(facts),
           facts.aborted ? `request ${facts.aborted}` : what,
@@ -305,6 +329,7 @@ export class DioClient {
       facts.status = res.status;
       const text = await phase(res.text(), this.receiveTimeoutMs, 'answer cut off');
       const responseHeaders = headersToRecord(res.headers);
+      const failed = res.status < 200 || res.status > 299;
       let data: unknown = text;
       if (isJsonType(res.headers.get('content-type'))) {
         if (text.trim() === '') {
@@ -313,11 +338,13 @@ export class DioClient {
           try {
             data = JSON.parse(text) as unknown;
           } catch (e) {
-            throw new DioException('unknown', 'the answer is not valid JSON', options, undefined, e);
+            // The status decides first: an error page sent under a JSON type is still that status.
+            if (!failed)
+              throw new DioException('unknown', 'the answer is not valid JSON', options, undefined, e);
           }
         }
       }
-      if (res.status < 200 || res.status > 299) {
+      if (failed) {
         throw new DioException(
           'badResponse',
           `status ${res.status}`,

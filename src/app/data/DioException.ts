@@ -38,6 +38,14 @@ export class DioException extends Error {
   }
 }
 
+/** A path the client would not send: nothing went out, and no request hook saw it. */
+export class RefusedPathError extends Error {
+  constructor(readonly path: string) {
+    super(`refused request path: ${path}`);
+    this.name = 'RefusedPathError';
+  }
+}
+
 export function isDioException(e: unknown): e is DioException {
   return e instanceof DioException;
 }
@@ -50,15 +58,20 @@ export interface FailureFacts {
   headersReceived: boolean;
   /** The status, when an answer arrived. */
   status?: number;
+  /** After a time-out before the headers: whether the API root answered a ping meanwhile. */
+  rootAnswered?: boolean;
 }
 
 /**
- * A browser cannot tell opening the connection from sending the request: both end when the answer's
- * headers arrive. So a time-out before the headers is a connect time-out, and one after is a receive time-out.
+ * A browser cannot tell opening the connection from waiting for the answer: both end when the answer's
+ * headers arrive. So a time-out before the headers counts as a connect time-out only when the API root does
+ * not answer a ping either; a server that answers the ping is reachable, just slow, which is a receive
+ * time-out (and no reason to move to another host).
  */
 export function classifyFailure(facts: FailureFacts): DioExceptionType {
   if (facts.aborted === 'cancel') return 'cancel';
-  if (facts.aborted === 'timeout') return facts.headersReceived ? 'receiveTimeout' : 'connectionTimeout';
+  if (facts.aborted === 'timeout')
+    return facts.headersReceived || facts.rootAnswered ? 'receiveTimeout' : 'connectionTimeout';
   if (facts.status !== undefined && (facts.status < 200 || facts.status > 299)) return 'badResponse';
   return 'unknown';
 }

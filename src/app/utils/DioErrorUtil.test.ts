@@ -1,4 +1,4 @@
-import { DioException, type DioExceptionType } from '../data/DioException';
+import { DioException, RefusedPathError, type DioExceptionType } from '../data/DioException';
 import { ReadError } from '../data/models/read';
 import { DioErrorUtil } from './DioErrorUtil';
 
@@ -32,6 +32,11 @@ describe('DioErrorUtil.handleError', () => {
       'other',
       failure('unknown'),
       'سرور در دسترس نیست!\n\n- لطفا از اتصال گوشی خود به اینترنت اطمینان حاصل کنید.',
+    ],
+    [
+      'a path the client refused to send',
+      new DioException('unknown', 'x', undefined, undefined, new RefusedPathError('https://elsewhere.test/')),
+      generic,
     ],
     ['receive time-out', failure('receiveTimeout'), 'خطای سرور، لطفا چند لحظه دیگر، مجددا امتحان کنید.'],
     ['send time-out', failure('sendTimeout'), 'خطای ارسال به سرور (تایم اوت)'],

@@ -1,4 +1,4 @@
-import { isDioException } from '../data/DioException';
+import { isDioException, RefusedPathError } from '../data/DioException';
 
 export const FailureTexts = {
   generic:
@@ -28,7 +28,8 @@ export const DioErrorUtil = {
         // The body is not looked at, even when it is an envelope with errors.
         return FailureTexts.badResponse(error.response?.statusCode ?? 0);
       case 'unknown':
-        return FailureTexts.unknown;
+        // Nothing was sent, so "the server cannot be reached" would send the customer to check the network.
+        return error.error instanceof RefusedPathError ? FailureTexts.generic : FailureTexts.unknown;
     }
   },
 };

@@ -112,6 +112,39 @@ describe('the next page', () => {
     expect(onEndReached).not.toHaveBeenCalled();
   });
 
+  it('asks once per gesture: a drag or a wheel turn that goes on at the end does not ask again', () => {
+    const { list, onEndReached } = setup();
+    layOut(list, { box: 600, rows: 300 });
+    drag(list, 300, 200);
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
+    fireEvent.scroll(list);
+    fireEvent.touchMove(list, { touches: [{ clientY: 50 }] });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    drag(list, 300, 200);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    fireEvent.wheel(list, { deltaY: 40 });
+    now.mockReturnValue(10_100);
+    fireEvent.wheel(list, { deltaY: 40 });
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+    now.mockReturnValue(11_000);
+    fireEvent.wheel(list, { deltaY: 40 });
+    expect(onEndReached).toHaveBeenCalledTimes(4);
+  });
+
+  it('a scroll asks on each arrival at the end, not again while it stays there', () => {
+    const { list, onEndReached } = setup();
+    layOut(list, { box: 600, rows: 1000, scrollTop: 400 });
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   it('with fillShortList, rows that do not fill the box ask for it at once, but not while one loads', () => {
     const { list, onEndReached, rerender } = setup({ fillShortList: true, isLoadingMore: true });
     layOut(list, { box: 600, rows: 300 });

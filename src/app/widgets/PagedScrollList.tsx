@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 
@@ -6,18 +14,26 @@ import LinearProgress from '@mui/material/LinearProgress';
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const REFRESHING_HEIGHT = 48;
+/** Wheel events closer together than this are one turn of the wheel. */
+const WHEEL_TURN_GAP_MS = 300;
 
 /** No room left below what is shown: the list has reached its end, or is too short to scroll. */
 const atEnd = (el: HTMLElement) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
 
 export interface PagedScrollListProps {
   children: ReactNode;
-  /** Runs when the end of the list is reached; may run again before the page arrives. */
+  /**
+   * Runs when the customer reaches the end of the list: once per arrival there, once per drag and once per
+   * wheel turn, so that a page that fails at once is not asked for again within the same gesture.
+   */
   onEndReached: () => void;
   /** Pull to refresh; the indicator stays until the promise settles. */
   onRefresh: () => Promise<void>;
   isLoadingMore: boolean;
-  /** While set, rows that do not fill the box ask for the next page at once, without waiting for a gesture. */
+  /**
+   * While set, rows that do not fill the box ask for the next page at once, without waiting for a gesture.
+   * Clear it while the last page failed, or the list asks for it again on every redraw.
+   */
   fillShortList?: boolean;
   testId?: string;
 }
@@ -40,6 +56,9 @@ export function PagedScrollList({
   const lastY = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  // Whether this arrival at the end, drag or wheel turn may still ask for the next page.
+  const armed = useRef(true);
+  const lastWheel = useRef(-Infinity);
 
   useEffect(() => {
     const box = scroller.current;
@@ -53,10 +72,23 @@ export function PagedScrollList({
     lastY.current = undefined;
     setPull(0);
   };
+  const reachEnd = () => {
+    if (!armed.current) return;
+    armed.current = false;
+    onEndReached();
+  };
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atEnd(event.currentTarget)) onEndReached();
+    if (atEnd(event.currentTarget)) reachEnd();
+    else armed.current = true;
+  };
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    const now = Date.now();
+    if (now - lastWheel.current > WHEEL_TURN_GAP_MS) armed.current = true;
+    lastWheel.current = now;
+    if (event.deltaY > 0 && atEnd(event.currentTarget)) reachEnd();
   };
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    armed.current = true;
     const y = event.touches[0]?.clientY;
     const top = scroller.current?.scrollTop ?? 0;
     start.current = top <= 0 && !refreshing ? y : undefined;
@@ -67,7 +99,7 @@ export function PagedScrollList({
     if (y === undefined) return;
     const box = scroller.current;
     // A list that cannot scroll sends no scroll events: a drag up at its end asks for more itself.
-    if (box && lastY.current !== undefined && y < lastY.current && atEnd(box)) onEndReached();
+    if (box && lastY.current !== undefined && y < lastY.current && atEnd(box)) reachEnd();
     lastY.current = y;
     if (start.current !== undefined) setPull(Math.min(MAX_PULL, Math.max(0, y - start.current)));
   };
@@ -86,7 +118,7 @@ export function PagedScrollList({
         ref={scroller}
         data-testid={testId}
         onScroll={onScroll}
-        onWheel={(event) => event.deltaY > 0 && atEnd(event.currentTarget) && onEndReached()}
+        onWheel={onWheel}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}

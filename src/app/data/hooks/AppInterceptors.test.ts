@@ -19,7 +19,8 @@ import {
   headerHook,
   RELOGIN_TEXT,
 } from './AppInterceptors';
-import { handleHosts, HOST_CHANGED_TEXT, isUsableHost, pingHost } from './hostFailover';
+import { pingHost } from '../hostPing';
+import { handleHosts, HOST_CHANGED_TEXT, isUsableHost } from './hostFailover';
 import { MASK, maskSecrets } from './logMask';
 
 const root = Endpoints.baseUrl;
@@ -141,6 +142,8 @@ describe('answer hook', () => {
 });
 
 describe('failure hook', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('answers 401: token gone, only /login with is401Error, the snack bar a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { client, pref } = setup({ token: 't' });
@@ -169,21 +172,53 @@ describe('failure hook', () => {
     expect(Endpoints.baseUrl).toBe(root);
   });
 
-  it('a connect time-out shows its text, fails over, and only then fails the call', async () => {
+  const hang = async () => {
+    await delay('infinite');
+    return HttpResponse.json({});
+  };
+
+  it('a connect time-out (the root does not answer a ping either) shows its text, fails over, and only then fails the call', async () => {
     const alt = 'https://alt.test/v2_api/';
     const { client, pref } = setup();
     await pref.saveHosts([alt]);
     server.use(
-      http.get(`${root}slow`, async () => {
-        await delay('infinite');
-        return HttpResponse.json({});
-      }),
+      http.get(`${root}slow`, hang),
+      http.get(`${root}get-host/ping`, hang),
       http.get(`${alt}get-host/ping`, () => HttpResponse.json({ result: true, data: { server_time: 1 } })),
     );
     await expect(client.get('slow')).rejects.toMatchObject({ type: 'connectionTimeout' });
     expect(Endpoints.baseUrl).toBe(alt);
     expect(toast.current?.text).toBe(HOST_CHANGED_TEXT);
     expect(snackText()).toContain('timeout');
+  });
+
+  it('a slow answer from a root that answers its ping is a receive time-out: its text, no fail-over', async () => {
+    const alt = 'https://alt.test/v2_api/';
+    const { client, pref } = setup();
+    await pref.saveHosts([alt]);
+    const altPinged = vi.fn(() => HttpResponse.json({ result: true, data: { server_time: 1 } }));
+    server.use(
+      http.get(`${root}slow`, hang),
+      http.get(`${root}get-host/ping`, () => HttpResponse.json({ result: true, data: { server_time: 1 } })),
+      http.get(`${alt}get-host/ping`, altPinged),
+    );
+    await expect(client.get('slow')).rejects.toMatchObject({ type: 'receiveTimeout' });
+    expect(snackText()).toContain('خطای سرور، لطفا چند لحظه دیگر، مجددا امتحان کنید.');
+    expect(altPinged).not.toHaveBeenCalled();
+    expect(Endpoints.baseUrl).toBe(root);
+    expect(toast.current).toBeUndefined();
+  });
+
+  it('a path the client refuses shows the generic failure text and takes the overlay down', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { client } = setup({ token: 't' });
+    overlay.add();
+    const failed = client.post('https://elsewhere.test/order', { a: 1 }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10);
+    await failed;
+    expect(snackText()).toContain('خطا در دسترسی به سرور Tovix');
+    expect(overlay.isShown).toBe(false);
+    vi.useRealTimers();
   });
 
   it('a receive time-out starts nothing', async () => {

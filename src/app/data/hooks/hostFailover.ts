@@ -2,11 +2,9 @@ import { toast } from '../../../core/feedback';
 import { UiUtil } from '../../utils/UiUtil';
 import { Endpoints } from '../Endpoints';
 import type { SharedPref } from '../local/SharedPref';
-import { HostPingResponse } from '../models/HostPingResponse';
+import { pingHost } from '../hostPing';
 
 export const HOST_CHANGED_TEXT = 'آدرس سرور تغییر کرد، لطفا دوباره تلاش کنید.';
-/** A host that takes the connection and never answers must not keep the overlay up for long. */
-export const PING_TIMEOUT_MS = 8000;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -31,24 +29,6 @@ export function isUsableHost(host: string): boolean {
     host.endsWith('/') &&
     url.href === host
   );
-}
-
-/** One ping with no hooks and no headers of ours. */
-export async function pingHost(
-  host: string,
-  fetchImpl: typeof fetch = (i, o) => fetch(i, o),
-  timeoutMs = PING_TIMEOUT_MS,
-): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const res = await fetchImpl(`${host}get-host/ping`, { signal: controller.signal, credentials: 'omit' });
-    if (!res.ok) throw new Error(`status ${res.status}`);
-    const body: unknown = await res.json();
-    return HostPingResponse.fromJson(body).result === true;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** Looks for the first stored host that answers, and uses it for the rest of the run. Never fails. */

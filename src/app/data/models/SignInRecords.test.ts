@@ -55,8 +55,9 @@ describe('host records', () => {
       { routes: ['https://a.example/v2_api/', 'https://b.example/v2_api/'] },
       ['https://a.example/v2_api/', 'https://b.example/v2_api/'],
     ],
-    ['a host that is no text', { routes: ['https://a.example/', 1] }, 'fails'],
+    ['a host that is no text', { routes: ['https://a.example/', 1] }, ['https://a.example/']],
   ])('get-host with %s', (_case, data, routes) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const json = data === undefined ? { result: true } : ok(data);
     if (routes === 'fails') expect(() => HostResponse.fromJson(json)).toThrow(ReadError);
     else expect(HostResponse.fromJson(json).data?.routes).toEqual(routes);

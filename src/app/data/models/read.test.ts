@@ -101,11 +101,6 @@ describe('lists', () => {
   it.each([[null], ['a'], [[]]])('refuses an entry %j that is not an object', (entry) => {
     expect(readErrorOf(() => reader({ k: [{}, entry] }).list('k', recordOf)).path).toBe('k[1]');
   });
-
-  it('fails a text list at reading time on an entry that is no text', () => {
-    expect(readErrorOf(() => reader({ k: ['a', 7] }).strList('k')).path).toBe('k[1]');
-    expect(readErrorOf(() => reader({ k: ['a', null] }).strList('k')).found).toBe('null');
-  });
 });
 
 describe('required text lists', () => {
@@ -113,7 +108,6 @@ describe('required text lists', () => {
     ['absent', {}],
     ['null', { k: null }],
     ['a text', { k: 'a' }],
-    ['holding a number', { k: ['a', 1] }],
   ])('fail when %s', (_case, json) => {
     expect(() => reader(json).strListRequired('k')).toThrow(ReadError);
   });

@@ -2,8 +2,9 @@
  * The reader kit behind every record's `fromJson`/`toJson`.
  *
  * Strict readers: an absent key or JSON null gives `undefined`; a present value of another JSON type throws
- * a `ReadError` naming its path, so no half-read record ever leaves a reader. Tolerant readers turn a wrong
- * type into `undefined` instead and never throw.
+ * a `ReadError` naming its path, so no half-read record ever leaves a reader. The entries of a list of
+ * texts are the one exception (see `strList`). Tolerant readers turn a wrong type into `undefined` instead
+ * and never throw.
  */
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -145,14 +146,21 @@ export class JsonReader {
     });
   }
 
-  /** A list of texts that may be absent; every entry must be a text. */
+  /**
+   * A list of texts that may be absent. One odd entry must not cost the whole answer: a null entry reads as
+   * an empty text, and an entry of another type is left out (and reported on the console).
+   */
   strList(key: string): string[] | undefined {
     const path = this.at(key);
     const value = strict<unknown[]>(this.raw(key), 'list', path);
-    return value?.map((entry, i) => {
-      if (typeof entry !== 'string') throw new ReadError(indexPath(path, i), 'text', jsonKindOf(entry));
-      return entry;
+    if (value === undefined) return undefined;
+    const texts: string[] = [];
+    value.forEach((entry, i) => {
+      if (typeof entry === 'string') texts.push(entry);
+      else if (entry === null) texts.push('');
+      else console.warn(`${indexPath(path, i)}: expected text, found ${jsonKindOf(entry)}; left out`);
     });
+    return texts;
   }
 
   /** A list of texts that must be there whenever its record is (empty is fine). */

@@ -28,7 +28,6 @@ describe('BaseResponse', () => {
   it.each([
     ['result', 'true'],
     ['errors', 'خطا'],
-    ['errors', ['خطا', 3]],
     ['button', 1],
     ['message', ['a']],
     ['2fa', 0],

@@ -94,8 +94,9 @@ const TicketRows = observer(({ controller }: { controller: TicketListController 
       isLoadingMore={controller.isLoadingMore}
       onEndReached={() => void controller.fetchTickets()}
       onRefresh={() => controller.reload()}
-      // A first page shorter than the screen cannot be scrolled to its end: the next one comes right away.
-      fillShortList={controller.hasMore && rows.length > 0}
+      // A first page shorter than the screen cannot be scrolled to its end: the next one comes right away,
+      // unless it has just failed.
+      fillShortList={controller.mayFillByItself}
     >
       <div data-testid="ticket-list">
         {rows.map((t, i) => (
