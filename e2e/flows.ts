@@ -25,3 +25,27 @@ export async function stubRemotePictures(page: Page): Promise<void> {
     }),
   );
 }
+
+/** Opens a service's order form through the test handle, once the catalogue holds it. */
+export async function openServiceForm(page: Page, serviceId: string) {
+  await expect
+    .poll(() =>
+      inApp(
+        page,
+        (app, id) => {
+          try {
+            (app.openServiceForm as (id: string) => void)(id);
+            return true;
+          } catch {
+            return false;
+          }
+        },
+        serviceId,
+      ),
+    )
+    .toBe(true);
+  const form = page.getByTestId('service-form');
+  await expect(form).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
+  return form;
+}

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode } from './flows';
+import { openServiceForm as openForm, signInByCode } from './flows';
 import { format as formatJalali } from 'date-fns-jalali';
-import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
 // A 1×1 PNG, enough for a picture the browser accepts.
@@ -11,28 +10,6 @@ const PNG = Buffer.from(
 );
 
 const signedInHome = (page: Page) => signInByCode(page);
-
-/** Opens a service's form once the catalogue holds it. */
-async function openForm(page: Page, serviceId: string) {
-  await expect
-    .poll(() =>
-      inApp(
-        page,
-        (app, id) => {
-          try {
-            (app.openServiceForm as (id: string) => void)(id);
-            return true;
-          } catch {
-            return false;
-          }
-        },
-        serviceId,
-      ),
-    )
-    .toBe(true);
-  await expect(page.getByTestId('service-form')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
-}
 
 test.afterEach(() => resetSandbox());
 

@@ -10,7 +10,7 @@ import { FilePickerWidget } from './app/widgets/FilePickerWidget';
 import { openQrScanner } from './app/modules/scanner/openQrScanner';
 import { ServiceListController } from './app/modules/service_list/controllers/ServiceListController';
 import { ServiceListView } from './app/modules/service_list/views/ServiceListView';
-import { buildServiceForm } from './app/modules/service_list/form/openServiceForm';
+import { openServiceForm } from './app/modules/service_list/form/openServiceForm';
 
 /** A page with one file field; what it receives is kept on `window.__pickedFile`. */
 function FilePickerTestPage() {
@@ -49,7 +49,7 @@ export function exposeTestHooks(): void {
         const services = registry.find(ServiceListController).item.items?.flatMap((g) => g.items ?? []) ?? [];
         const service = services.find((s) => s.id === serviceId);
         if (!service) throw new Error(`no service ${serviceId} in the catalogue`);
-        void nav.to(() => buildServiceForm(service));
+        openServiceForm(service);
       },
       openServiceList: () =>
         void nav.to(() =>

@@ -53,6 +53,16 @@ function orderAmount(service: string, fields: Record<string, string>): number {
   return 0;
 }
 
+/** The unit and the memo field for the chosen network. */
+function networkAnswer(body: Body): Record<string, unknown> {
+  const network = String(body.network ?? '');
+  return {
+    sign: [{ id: 'coin_amount', value: `USDT (${network.toUpperCase()})` }],
+    // Only this network needs a memo with the transfer.
+    display: [{ id: 'memo', status: network === 'bep20' }],
+  };
+}
+
 /**
  * The seeded order forms' callbacks, with fixed rules: a price from an amount and a rate, a field shown
  * by a choice, choices loaded at start, an alert above a limit.
@@ -74,12 +84,13 @@ export function serviceFormHandlers(ctx: SandboxContext) {
     http.post(api('services/callback/crypto-network'), async ({ request }) => {
       const denied = guard(request);
       if (denied) return denied;
-      const network = String((await bodyOf(request)).network ?? '');
-      return answer({
-        sign: [{ id: 'coin_amount', value: `USDT (${network.toUpperCase()})` }],
-        // Only this network needs a memo with the transfer.
-        display: [{ id: 'memo', status: network === 'bep20' }],
-      });
+      return answer(networkAnswer(await bodyOf(request)));
+    }),
+    // A confirmation cancelled or let run out: the form is set again for the network it holds.
+    http.post(api('services/callback/crypto-buy/revise'), async ({ request }) => {
+      const denied = guard(request);
+      if (denied) return denied;
+      return answer(networkAnswer(await bodyOf(request)));
     }),
     http.post(api('services/callback/crypto-amount'), async ({ request }) => {
       const denied = guard(request);
@@ -110,6 +121,8 @@ export function serviceFormHandlers(ctx: SandboxContext) {
       const kind = String((await bodyOf(request)).exam_type ?? '');
       return answer({ items: [{ id: 'amount', value: EXAM_FEES[kind] ?? '' }] });
     }),
+    // The fee is the one the customer saw; a revision has nothing to change.
+    http.post(api('services/callback/exam-fee/revise'), ({ request }) => guard(request) ?? answer({})),
     http.get(
       api('services/init/rates'),
       ({ request }) =>

@@ -1,4 +1,5 @@
 import { registry } from '../../core/registry';
+import { accountChanged } from '../base/accountScope';
 import type { AuthApi } from './apis/AuthApi';
 import { AuthApiImpl } from './apis/AuthApiImpl';
 import type { DashboardApi, FileMap, PickedFile } from './apis/DashboardApi';
@@ -119,7 +120,17 @@ export class Repository implements SharedPref, AuthApi, DashboardApi {
   getFluctuation = () => this.dashboard.getFluctuation();
 
   // Device store
-  setToken = (token: string) => this.pref.setToken(token);
+  /**
+   * A token stored while none is held starts a new customer's session: nothing of an earlier customer (the
+   * PIN, the flags, what the screens keep) carries over, whichever road the sign-in took.
+   */
+  setToken = (token: string): Promise<void> => {
+    if (this.pref.getToken() === undefined) {
+      accountChanged();
+      void this.pref.signOut();
+    }
+    return this.pref.setToken(token);
+  };
   getToken = () => this.pref.getToken();
   removeToken = () => this.pref.removeToken();
   setPinPassword = (pin: string) => this.pref.setPinPassword(pin);
@@ -136,8 +147,11 @@ export class Repository implements SharedPref, AuthApi, DashboardApi {
   isBioAuthEnabled = (): boolean => this.pref.isBioAuthEnabled() === true && this.pref.isPinPasswordEnabled();
 
   /**
-   * Clears every stored value; callers go on without waiting, which the store's ordered writes make safe.
-   * The two app-wide holders stay registered with what they hold.
+   * Clears every stored value and whatever the screens keep for the customer; callers go on without waiting,
+   * which the store's ordered writes make safe.
    */
-  signOut = (): Promise<void> => this.pref.signOut();
+  signOut = (): Promise<void> => {
+    accountChanged();
+    return this.pref.signOut();
+  };
 }

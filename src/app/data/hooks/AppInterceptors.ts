@@ -1,5 +1,6 @@
 import { nav } from '../../../core/navigator';
 import { deviceId, platformName } from '../../../platform/device';
+import { accountChanged } from '../../base/accountScope';
 import { AppConfig } from '../../config';
 import { Routes } from '../../routes/AppRoutes';
 import { UiUtil } from '../../utils/UiUtil';
@@ -84,6 +85,7 @@ export const RELOGIN_TEXT = 'لطفا دوباره وارد شوید!';
 
 export function handle401Error(pref: SharedPref): void {
   void pref.removeToken();
+  accountChanged();
   void nav.offAllNamed(Routes.login, { arguments: { is401Error: true } });
   setTimeout(() => UiUtil.showErrorSnack(RELOGIN_TEXT, { title: 'خطا!' }), 1000);
 }

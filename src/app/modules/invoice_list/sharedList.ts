@@ -1,11 +1,17 @@
 import { registry } from '../../../core/registry';
+import { whenAccountChanges } from '../../base/accountScope';
 import { StatusController } from '../../base/StatusController';
 import { Repository } from '../../data/Repository';
 import { InvoiceListController } from './controllers/InvoiceListController';
 
 let instance: InvoiceListController | undefined;
 
-/** The list of all orders shown by the home tab: made at first use and kept for the whole run. */
+// The rows are one customer's: the next customer's first use makes a new list, which fetches its own.
+whenAccountChanges(() => {
+  instance = undefined;
+});
+
+/** The list of all orders shown by the home tab: made at first use and kept while the same customer is in. */
 export function sharedInvoiceList(): InvoiceListController {
   return (instance ??= new InvoiceListController(registry.find(Repository), new StatusController()));
 }
@@ -14,6 +20,11 @@ export function sharedInvoiceList(): InvoiceListController {
 export function refreshShared(): void {
   if (instance) void instance.reload();
   else sharedInvoiceList();
+}
+
+/** Page 1 again for a list already made (a new order belongs in it); none is made for it. */
+export function reloadSharedIfMade(): void {
+  if (instance) void instance.reload();
 }
 
 /** Forgets the shared list (tests). */

@@ -33,6 +33,8 @@ function setup({
   deactivate2fa?: AuthApi['deactivate2fa'];
 } = {}) {
   const kit = fakeRepository({ activate2Fa, check2FaCode, deactivate2fa });
+  // The settings are reached signed in.
+  void kit.pref.setToken('tx.session');
   const profile = freshApp(kit.repository, Routes.home);
   const held = startupAnswer(user({ twoFaEnabled: enabled })).data!;
   profile.setInitial(held);

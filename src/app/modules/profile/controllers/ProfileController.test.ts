@@ -65,6 +65,20 @@ describe('ProfileController.fetchProfileInfo', () => {
     expect(p.initial.userInfo?.firstName).toBe('new');
   });
 
+  it('the record of a customer who left never lands, not even from a request still on its way', async () => {
+    const { r, pending } = repo();
+    const p = new ProfileController(r as unknown as Repository);
+    const late = p.fetchProfileInfo();
+    p.forgetAccount();
+    const next = p.fetchProfileInfo();
+    expect(r.fetchInitialData).toHaveBeenCalledTimes(2);
+    pending[1]!(answer('B'));
+    await next;
+    pending[0]!(answer('A'));
+    await late;
+    expect(p.initial.userInfo?.firstName).toBe('B');
+  });
+
   it('a transport failure keeps the record and answers result false with the failure text', async () => {
     const { r, pending } = repo();
     const p = new ProfileController(r as unknown as Repository);

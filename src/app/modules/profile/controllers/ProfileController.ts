@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { precacheImage } from '../../../../platform/images';
+import { whenAccountChanges } from '../../../base/accountScope';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import type { Repository } from '../../../data/Repository';
@@ -26,8 +27,26 @@ export class ProfileController extends BaseStatusController {
     makeObservable(this, { initial: observableRef, setInitial: action });
   }
 
+  /** Registered for the whole run: from here on it forgets each customer who leaves. */
+  override onInit(): void {
+    whenAccountChanges(() => this.forgetAccount());
+  }
+
   setInitial(initial: Initial): void {
     this.initial = initial;
+  }
+
+  /**
+   * Drops the customer's user record, the cache and any answer still on its way; the rest of the start-up
+   * record (tips, texts, contacts) is the same for everyone and stays for the screens before the next sign-in.
+   */
+  forgetAccount(): void {
+    this.generation++;
+    this.inFlight = undefined;
+    this.initialResponse = undefined;
+    this.fetchedWithToken = undefined;
+    if (this.initial.userInfo !== undefined)
+      this.setInitial(Object.assign(new Initial(), this.initial, { userInfo: undefined }));
   }
 
   fetchProfileInfo({ forceFetch = false }: { forceFetch?: boolean } = {}): Promise<InitialResponse> {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { nav } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
 import { precacheImage } from '../../../../platform/images';
+import { whenAccountChanges } from '../../../base/accountScope';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import type { Repository } from '../../../data/Repository';
@@ -29,6 +29,11 @@ export class ServiceListController extends BaseStatusController {
     super(repository, statusController);
     this.profileController = registry.find(ProfileController);
     makeObservable(this, { item: observableRef, setItem: action });
+  }
+
+  /** Registered for the whole run: the catalogue stays for the next customer, what one typed into it does not. */
+  override onInit(): void {
+    whenAccountChanges(() => this.resetForms());
   }
 
   override onReady(): void {
@@ -72,14 +77,19 @@ export class ServiceListController extends BaseStatusController {
     }
   }
 
+  /** Every order form of the catalogue back to its description: values, choices, errors and chosen files. */
+  resetForms(): void {
+    for (const group of this.item.items ?? []) for (const service of group.items ?? []) service.reset();
+  }
+
   getDashboardItems(): DashSlideItem[] | undefined {
     return this.profileController.initial.staticData?.dashSlides;
   }
 
   /** Pushes the service's order form; the form's code loads with its first opening. */
   async onServiceItemClick(service: DashboardDataItemsItem): Promise<void> {
-    const { buildServiceForm } = await import('../form/openServiceForm');
-    void nav.to(() => buildServiceForm(service));
+    const { openServiceForm } = await import('../form/openServiceForm');
+    openServiceForm(service);
   }
 
   private precacheImagesMiniVersion(): void {

@@ -6,13 +6,26 @@ import { Repository } from '../../../data/Repository';
 import { ServiceFormController } from './controllers/ServiceFormController';
 import { leaveForm, ServiceFormView } from './views/ServiceFormView';
 
-/** The form page of a service; its controller lives as long as the page and is never registered. */
-export function buildServiceForm(service: DashboardDataItemsItem) {
-  const controller = new ServiceFormController(registry.find(Repository), new StatusController(), service);
-  // The phone's back button leaves the same way as the app bar's: fields reset first.
-  nav.guardBack(() => {
-    leaveForm(controller);
-    return false;
+/**
+ * Pushes the form page of a service; its controller lives as long as the page and is never registered.
+ * However the page leaves the stack (back, an invoice in its place, a server button or a 401 replacing
+ * everything), its fields go back to the description and answers that come later are dropped.
+ */
+export function openServiceForm(service: DashboardDataItemsItem): void {
+  let controller: ServiceFormController | undefined;
+  const left = nav.to(() => {
+    const made = new ServiceFormController(registry.find(Repository), new StatusController(), service);
+    controller = made;
+    // The phone's back button leaves the same way as the app bar's: fields reset first.
+    nav.guardBack(() => {
+      leaveForm(made);
+      return false;
+    });
+    return <ServiceFormView controller={made} />;
   });
-  return <ServiceFormView controller={controller} />;
+  void left.then(() => {
+    if (!controller || controller.isClosed) return;
+    controller.close();
+    controller.resetValues();
+  });
 }

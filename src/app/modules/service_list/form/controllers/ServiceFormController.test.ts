@@ -1,4 +1,4 @@
-import { DashboardDataItemsItem } from '../../../../data/models/DashboardResponse';
+import { DashboardDataItemsItem, Revision_callback } from '../../../../data/models/DashboardResponse';
 import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
 import { StatusController } from '../../../../base/StatusController';
 import type { Repository } from '../../../../data/Repository';
@@ -20,6 +20,13 @@ function setup(json: Record<string, unknown>) {
   const c = new ServiceFormController(repository, new StatusController(), service);
   return { c, service, calls, resolvers, repository };
 }
+
+const overlapping = [
+  { id: 'amount', type: 'Input', callback: { function: 'cb/amount', params: ['amount'] } },
+  { id: 'price', type: 'Input' },
+  { id: 'net', type: 'Input', callback: { function: 'cb/net', params: ['net'] } },
+  { id: 'unit', type: 'Input' },
+];
 
 const fields = [
   { id: 'amount', type: 'Input', callback: { function: 'cb/amount', params: ['prop_id', 'amount'] } },
@@ -47,7 +54,7 @@ describe('ServiceFormController', () => {
     expect(c.statusController.isLoading).toBe(false);
   });
 
-  it('drops an answer that comes after a newer callback, and any answer after the page was left', async () => {
+  it('drops an answer that comes after a newer call of the same callback, and any answer after the page was left', async () => {
     const { c, service, calls, resolvers } = setup({ object: fields });
     const amount = service.object![0]!;
     amount.local.value = '1';
@@ -73,6 +80,32 @@ describe('ServiceFormController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(service.object![1]!.local.value).toBeUndefined();
   });
+
+  it.each<[string, (c: ServiceFormController, f: ReturnType<typeof setup>['service']) => Promise<void>]>([
+    ['another field', (c, service) => c.onCallback(service.object![2]!)],
+    [
+      'the revision',
+      (c) =>
+        c.onCallback(undefined, {
+          revisionCallback: Revision_callback.fromJson({ callback: 'rev', params: ['net'] }),
+        }),
+    ],
+  ])(
+    'an answer that arrives after the one of %s is still applied, and the bar stays until both are in',
+    async (_label, second) => {
+      const { c, service, resolvers } = setup({ object: overlapping });
+      await vi.advanceTimersByTimeAsync(10);
+      void c.onCallback(service.object![0]!);
+      void second(c, service);
+      resolvers[1]!(ServiceCallbackResponse.fromJson({ items: [{ id: 'unit', value: 'ERC20' }] }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.isLoadingCallback).toBe(true);
+      resolvers[0]!(ServiceCallbackResponse.fromJson({ items: [{ id: 'price', value: '6,245,000' }] }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(service.object!.map((f) => f.local.value)).toEqual([undefined, '6,245,000', undefined, 'ERC20']);
+      expect(c.isLoadingCallback).toBe(false);
+    },
+  );
 
   it('sends nothing without a path or names', async () => {
     const { c, service, calls } = setup({ object: [{ id: 'a', type: 'Input' }] });

@@ -25,8 +25,11 @@ export class ServiceFormController extends BaseStatusController {
   private readonly versions = observable.map<DashboardDataItemsObject, number>(new Map(), { deep: false });
   /** Set when the page is left: answers arriving later are dropped, not written into the catalogue. */
   private closed = false;
-  /** Only the newest field callback's answer is applied. */
-  private callbackSeq = 0;
+  /** Per callback (the field, or the revision, and its path): the number of its newest call. */
+  private readonly latestCall = new Map<string, number>();
+  private callSeq = 0;
+  /** Callback requests on their way; the progress bar shows while there is any. */
+  private running = 0;
 
   constructor(repository: Repository, statusController: StatusController, service: DashboardDataItemsItem) {
     super(repository, statusController);
@@ -100,16 +103,21 @@ export class ServiceFormController extends BaseStatusController {
       if (same && same !== changedItem) same.local.value = changedItem.local.value;
     }
     const body = callbackBody(names, this.serviceItem, (f) => this.isVisible(f));
-    const seq = ++this.callbackSeq;
+    // Answers of different callbacks are applied as they come; only a newer call of the same one supersedes.
+    const key = `${changedItem ? `field:${changedItem.id ?? ''}` : 'revision'}|${path}`;
+    const call = ++this.callSeq;
+    this.latestCall.set(key, call);
+    this.running++;
     this.setLoadingCallback(true);
     setTimeout(dropFocus, 0);
     try {
       const answer = await this.repository.callBackService(path, body);
-      if (!this.closed && seq === this.callbackSeq) this.handleCallbackResponse(answer);
+      if (!this.closed && this.latestCall.get(key) === call) this.handleCallbackResponse(answer);
     } catch {
       // The failure hook has told the customer; the form keeps what it shows.
     } finally {
-      this.setLoadingCallback(false);
+      this.running--;
+      this.setLoadingCallback(this.running > 0);
     }
   }
 

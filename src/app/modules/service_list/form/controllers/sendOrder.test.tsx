@@ -7,7 +7,15 @@ import { DashboardDataItemsItem } from '../../../../data/models/DashboardRespons
 import type { Repository } from '../../../../data/Repository';
 import { REVIEW_AGAIN_TEXT } from '../views/ConfirmationDialog';
 import { setFieldFile } from './formFiles';
-import { collectOrder, fillConfirmationText, sendOrder, validateFields } from './sendOrder';
+import { ServiceActionResponse } from '../../../../data/models/ServiceCallbackResponse';
+import { UiUtil } from '../../../../utils/UiUtil';
+import {
+  ACCEPTED_WITHOUT_INVOICE,
+  collectOrder,
+  fillConfirmationText,
+  sendOrder,
+  validateFields,
+} from './sendOrder';
 import { ServiceFormController } from './ServiceFormController';
 
 function form(json: Record<string, unknown>, repository: Partial<Repository> = {}) {
@@ -97,6 +105,30 @@ describe('submission', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(orderService).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, string, string]>([
+    ['with its text', 'ثبت شد.', 'ثبت شد.'],
+    ['without text', '', ACCEPTED_WITHOUT_INVOICE],
+  ])(
+    'an order accepted without an invoice number, %s: told, the form left and reset, never sent again',
+    async (_l, message, shown) => {
+      const success = vi.spyOn(UiUtil, 'showSuccessSnack').mockImplementation(() => undefined);
+      const orderService = vi.fn(async () => ServiceActionResponse.fromJson({ result: true, message }));
+      const c = form({ object: [{ id: 'a', type: 'Input' }], action: { callback: 'order', params: ['a'] } }, {
+        orderService,
+      } as unknown as Partial<Repository>);
+      void nav.to(() => 'form');
+      c.fields[0]!.local.value = '7';
+      void sendOrder(c);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(success).toHaveBeenCalledWith(shown);
+      expect(nav.entries.map((e) => e.name)).toEqual(['/x']);
+      expect(c.fields[0]!.local.value).toBeUndefined();
+      void sendOrder(c);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(orderService).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the countdown runs out: the sheet closes, the revision callback goes, and the toast asks for a review', async () => {
     render(<NavigatorHost captureBackButton={false} />);

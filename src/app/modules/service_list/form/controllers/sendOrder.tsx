@@ -6,12 +6,15 @@ import {
 } from '../../../../data/models/DashboardResponse';
 import type { FileMap } from '../../../../data/apis/DashboardApi';
 import { UiUtil } from '../../../../utils/UiUtil';
+import { reloadSharedIfMade } from '../../../invoice_list/sharedList';
 import { ConfirmationDialog } from '../views/ConfirmationDialog';
+import { leaveForm } from '../views/ServiceFormView';
 import { fieldFile } from './formFiles';
 import type { ServiceFormController } from './ServiceFormController';
 import { dropFocus } from '../../../../../platform/focus';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
+export const ACCEPTED_WITHOUT_INVOICE = 'سفارش شما ثبت شد؛ آن را در فهرست سفارش‌ها ببینید.';
 const NEVER_VALIDATED = new Set([
   ServiceFormTypes.Description,
   ServiceFormTypes.Label,
@@ -134,21 +137,31 @@ async function sendFormRequest(
     return;
   }
   UiUtil.showOverlayLoading();
+  let accepted = false;
   try {
     const answer = await controller.repository.orderService(path, fields, files);
+    if (answer.result !== true) return;
+    // From here the order exists: nothing on this form may send it again.
+    accepted = true;
+    reloadSharedIfMade();
     const invoiceId = answer.data?.id;
-    if (answer.result === true && invoiceId !== undefined) {
-      const { buildInvoicePage } = await import('../../../invoice/openInvoice');
+    const invoice =
+      invoiceId === undefined
+        ? undefined
+        : await import('../../../invoice/openInvoice').catch(() => undefined);
+    if (invoiceId !== undefined && invoice) {
       controller.close();
-      void nav.off(() => buildInvoicePage(invoiceId));
+      void nav.off(() => invoice.buildInvoicePage(invoiceId));
       controller.resetValues();
-    } else if (answer.result === true) {
-      UiUtil.showErrorSnack('سفارش ثبت شد، اما شماره فاکتور آن نرسید. فهرست سفارش‌ها را ببینید.');
+    } else {
+      // Without the invoice page the order still waits in the order list.
+      UiUtil.showSuccessSnack(blank(answer.message) ? ACCEPTED_WITHOUT_INVOICE : answer.message);
+      leaveForm(controller);
     }
   } catch {
     // The hooks have told the customer; the form keeps its values for another try.
   } finally {
-    controller.submitting = false;
+    if (!accepted) controller.submitting = false;
     void UiUtil.stopOverlayLoading();
   }
 }
