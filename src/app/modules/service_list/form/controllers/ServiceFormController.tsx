@@ -29,7 +29,7 @@ export class ServiceFormController extends BaseStatusController {
   private readonly latestCall = new Map<string, number>();
   private callSeq = 0;
   /** Callback requests on their way; the progress bar shows while there is any. */
-  private running = 0;
+  private callbacksInFlight = 0;
 
   constructor(repository: Repository, statusController: StatusController, service: DashboardDataItemsItem) {
     super(repository, statusController);
@@ -107,7 +107,7 @@ export class ServiceFormController extends BaseStatusController {
     const key = `${changedItem ? `field:${changedItem.id ?? ''}` : 'revision'}|${path}`;
     const call = ++this.callSeq;
     this.latestCall.set(key, call);
-    this.running++;
+    this.callbacksInFlight++;
     this.setLoadingCallback(true);
     setTimeout(dropFocus, 0);
     try {
@@ -116,8 +116,8 @@ export class ServiceFormController extends BaseStatusController {
     } catch {
       // The failure hook has told the customer; the form keeps what it shows.
     } finally {
-      this.running--;
-      this.setLoadingCallback(this.running > 0);
+      this.callbacksInFlight--;
+      this.setLoadingCallback(this.callbacksInFlight > 0);
     }
   }
 
