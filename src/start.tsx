@@ -10,6 +10,8 @@ import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
 import { AppColors } from './app/constants/AppTheme';
 import { MyApp, warmRtlRewriter } from './app/MyApp';
 import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
+import { reportCodeLoadFailures } from './app/utils/codeLoadFailures';
+import { logScreenError } from './app/utils/screenErrorLog';
 import { showStartFailure } from './startFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
@@ -57,7 +59,12 @@ async function main(): Promise<void> {
   await nextTask();
   warmRtlRewriter();
   await nextTask();
-  const reactRoot = createRoot(root);
+  reportCodeLoadFailures();
+  const reactRoot = createRoot(root, {
+    // Screens' boundaries log what they catch themselves, without the customer's data.
+    onCaughtError: () => undefined,
+    onUncaughtError: (error, info) => logScreenError(error, { componentStack: info.componentStack }),
+  });
   startTransition(() => reactRoot.render(tree));
   // The splash needs no Persian text; parsing the face now keeps that cost out of the first screen that has it.
   setTimeout(() => void document.fonts?.load('16px IranSans', 'ورود').catch(() => undefined), 500);

@@ -5,7 +5,8 @@ import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { NavigatorHost } from '../core/NavigatorHost';
+import { NavigatorHost, type EntryErrorProps } from '../core/NavigatorHost';
+import { ScreenBoundary, type ScreenErrorProps } from '../core/ScreenBoundary';
 import { nav } from '../core/navigator';
 import { registry } from '../core/registry';
 import { precacheImage } from '../platform/images';
@@ -19,6 +20,8 @@ import { appInterceptors } from './data/hooks/AppInterceptors';
 import { Repository } from './data/Repository';
 import { screenOpeners } from './data/models/base/ScreenOpeners';
 import { DeviceUtils } from './utils/DeviceUtils';
+import { logScreenError } from './utils/screenErrorLog';
+import { ScreenErrorPane } from './widgets/ScreenErrorPane';
 import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
 import { SharedPrefImpl } from './data/local/SharedPrefImpl';
 import { AppPages } from './routes/AppPages';
@@ -92,17 +95,29 @@ function dismissKeyboard(event: MouseEvent<HTMLDivElement>): void {
 
 const frame = () => document.getElementById('app-frame');
 
+// Each screen fails on its own; the navigator and every other screen go on.
+const screenPane = ({ error, retry, close }: EntryErrorProps) => (
+  <ScreenErrorPane error={error} retry={retry} close={close} />
+);
+const appPane = ({ error, retry }: ScreenErrorProps) => (
+  <ScreenErrorPane error={error} retry={retry} wholeApp />
+);
+const logAppError = (error: unknown, componentStack: string | undefined) =>
+  logScreenError(error, { componentStack });
+
 function AppRoot() {
   return (
     <StrictMode>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={AppTheme.nightTheme}>
-          <CssBaseline />
-          <div id="app-frame" className="app-frame" onClick={dismissKeyboard}>
-            <NavigatorHost modalContainer={frame} />
-          </div>
-        </ThemeProvider>
-      </CacheProvider>
+      <ScreenBoundary fallback={appPane} onError={logAppError}>
+        <CacheProvider value={rtlCache}>
+          <ThemeProvider theme={AppTheme.nightTheme}>
+            <CssBaseline />
+            <div id="app-frame" className="app-frame" onClick={dismissKeyboard}>
+              <NavigatorHost modalContainer={frame} errorPane={screenPane} onEntryError={logScreenError} />
+            </div>
+          </ThemeProvider>
+        </CacheProvider>
+      </ScreenBoundary>
     </StrictMode>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorHost } from './NavigatorHost';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { NavigatorHost, type EntryErrorProps } from './NavigatorHost';
 import { Navigator } from './navigator';
 import { Registry } from './registry';
 import { OverlayStore, SnackbarStore, ToastStore } from './feedback';
@@ -82,5 +82,71 @@ describe('NavigatorHost', () => {
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.queryByTestId('snackbar')).toBeNull();
     vi.useRealTimers();
+  });
+
+  it('a screen that fails to draw is replaced by the pane alone; the stack lives on, and retry draws it again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('the answer had no rows');
+      return <p>fragile drawn</p>;
+    }
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([
+      { name: '/one', builder: () => <Counter label="one" /> },
+      { name: '/fragile', builder: () => <Fragile /> },
+    ]);
+    void nav.toNamed('/one');
+    const onEntryError = vi.fn();
+    const errorPane = ({ entry, retry, close }: EntryErrorProps) => (
+      <div data-testid="pane">
+        failed {entry.name}
+        <button onClick={retry}>retry</button>
+        {close && <button onClick={close}>close</button>}
+      </div>
+    );
+    render(
+      <NavigatorHost nav={nav} captureBackButton={false} errorPane={errorPane} onEntryError={onEntryError} />,
+    );
+    fireEvent.click(screen.getByText('one:0'));
+
+    act(() => void nav.toNamed('/fragile'));
+    expect(screen.getByTestId('pane').textContent).toContain('failed /fragile');
+    expect(onEntryError).toHaveBeenCalledWith(
+      expect.any(Error),
+      expect.objectContaining({ route: '/fragile' }),
+    );
+    expect(screen.getByText('one:1')).toBeTruthy();
+
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    expect(screen.getByText('fragile drawn')).toBeTruthy();
+
+    // Failing again, the pane closes its page, and the one under it has kept its state.
+    broken = true;
+    act(() => void nav.toNamed('/fragile'));
+    fireEvent.click(screen.getAllByRole('button', { name: 'close' })[0]!);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/one', '/fragile']);
+    act(() => nav.back());
+    fireEvent.click(screen.getByText('one:1'));
+    expect(screen.getByText('one:2')).toBeTruthy();
+  });
+
+  it('a failed sheet shows the pane inside the sheet; the last page has no way to close itself', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('boom');
+    };
+    const nav = new Navigator(new Registry());
+    nav.setRoutes([{ name: '/broken', builder: () => <Broken /> }]);
+    void nav.toNamed('/broken');
+    const errorPane = ({ entry, close }: EntryErrorProps) => (
+      <div data-testid={`pane-${entry.kind}`}>{close && <button onClick={close}>close</button>}</div>
+    );
+    render(<NavigatorHost nav={nav} captureBackButton={false} errorPane={errorPane} />);
+    expect(screen.getByTestId('pane-page').textContent).toBe('');
+    act(() => void nav.bottomSheet(() => <Broken />));
+    fireEvent.click(within(screen.getByTestId('pane-sheet')).getByRole('button', { name: 'close' }));
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
   });
 });

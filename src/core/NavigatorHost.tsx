@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Drawer from '@mui/material/Drawer';
 import Dialog from '@mui/material/Dialog';
 import CircularProgress from '@mui/material/CircularProgress';
 import { nav as defaultNav, type Entry, type Navigator } from './navigator';
+import { ScreenBoundary, type ScreenErrorProps } from './ScreenBoundary';
 import {
   overlay as defaultOverlay,
   snackbar as defaultSnackbar,
@@ -22,11 +23,50 @@ export interface HostProps {
   captureBackButton?: boolean;
   /** Where sheets and dialogs are mounted (the app's frame), so they stay inside it. */
   modalContainer?: () => HTMLElement | null;
+  /** Stands in for an entry that failed to draw, so that the rest of the stack lives on. */
+  errorPane?: (props: EntryErrorProps) => ReactNode;
+  onEntryError?: (error: unknown, where: { route?: string; componentStack?: string }) => void;
 }
+
+export interface EntryErrorProps extends ScreenErrorProps {
+  entry: Entry;
+  /** Closes the failed entry; absent on the last page, which nothing can replace. */
+  close?: () => void;
+}
+
+const plainErrorPane = ({ retry }: EntryErrorProps) => (
+  <div role="alert" data-testid="screen-error">
+    <button type="button" onClick={retry}>
+      ↻
+    </button>
+  </div>
+);
+
+interface Drawing {
+  nav: Navigator;
+  errorPane: NonNullable<HostProps['errorPane']>;
+  onEntryError: HostProps['onEntryError'];
+}
+
+/** An entry's content behind its own error boundary. */
+const Guarded = ({ entry, drawing }: { entry: Entry; drawing: Drawing }) => {
+  const { nav, errorPane, onEntryError } = drawing;
+  const closable = entry.kind !== 'page' || nav.entries.filter((e) => e.kind === 'page').length > 1;
+  return (
+    <ScreenBoundary
+      fallback={(props) =>
+        errorPane({ ...props, entry, close: closable ? () => nav.close(entry) : undefined })
+      }
+      onError={(error, componentStack) => onEntryError?.(error, { route: entry.name, componentStack })}
+    >
+      {entry.content}
+    </ScreenBoundary>
+  );
+};
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
-const Page = ({ entry, visible }: { entry: Entry; visible: boolean }) => (
+const Page = ({ entry, visible, drawing }: { entry: Entry; visible: boolean; drawing: Drawing }) => (
   <div
     className={`nav-page nav-enter-${entry.transition}`}
     data-route={entry.name ?? ''}
@@ -35,19 +75,20 @@ const Page = ({ entry, visible }: { entry: Entry; visible: boolean }) => (
     inert={!visible}
     style={{ ...layer, visibility: visible ? 'visible' : 'hidden', overflow: 'hidden' }}
   >
-    {entry.content}
+    <Guarded entry={entry} drawing={drawing} />
   </div>
 );
 
 type ModalProps = {
   entry: Entry;
   nav: Navigator;
+  drawing: Drawing;
   container?: () => HTMLElement | null;
   /** False for a sheet or dialog under a page pushed after it: hidden, but kept with its state. */
   visible: boolean;
 };
 
-const Sheet = ({ entry, nav, container, visible }: ModalProps) => {
+const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   const { dismissible = true, blur = 0, barrierColor, backgroundColor } = entry.sheet;
   return (
     <Drawer
@@ -75,12 +116,12 @@ const Sheet = ({ entry, nav, container, visible }: ModalProps) => {
         },
       }}
     >
-      {entry.content}
+      <Guarded entry={entry} drawing={drawing} />
     </Drawer>
   );
 };
 
-const DialogEntry = ({ entry, nav, container, visible }: ModalProps) => (
+const DialogEntry = ({ entry, nav, container, visible, drawing }: ModalProps) => (
   <Dialog
     open={visible}
     keepMounted
@@ -90,11 +131,14 @@ const DialogEntry = ({ entry, nav, container, visible }: ModalProps) => (
       paper: { style: { backgroundColor: entry.sheet.backgroundColor, backgroundImage: 'none' } },
     }}
   >
-    {entry.content}
+    <Guarded entry={entry} drawing={drawing} />
   </Dialog>
 );
 
-const Stack = observer(({ nav, container }: { nav: Navigator; container?: () => HTMLElement | null }) => {
+type StackProps = { drawing: Drawing; container?: () => HTMLElement | null };
+
+const Stack = observer(({ drawing, container }: StackProps) => {
+  const { nav } = drawing;
   const entries = nav.entries;
   const topPage = nav.currentPage;
   const pages: ReactNode[] = [];
@@ -102,10 +146,11 @@ const Stack = observer(({ nav, container }: { nav: Navigator; container?: () => 
   const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
   entries.forEach((e, i) => {
     const visible = i > topPageIndex;
-    if (e.kind === 'page') pages.push(<Page key={e.id} entry={e} visible={e === topPage} />);
-    else if (e.kind === 'sheet')
-      modals.push(<Sheet key={e.id} entry={e} nav={nav} container={container} visible={visible} />);
-    else modals.push(<DialogEntry key={e.id} entry={e} nav={nav} container={container} visible={visible} />);
+    const modal = { entry: e, nav, container, visible, drawing };
+    if (e.kind === 'page')
+      pages.push(<Page key={e.id} entry={e} visible={e === topPage} drawing={drawing} />);
+    else if (e.kind === 'sheet') modals.push(<Sheet key={e.id} {...modal} />);
+    else modals.push(<DialogEntry key={e.id} {...modal} />);
   });
   return (
     <>
@@ -211,6 +256,8 @@ export function NavigatorHost({
   overlay = defaultOverlay,
   captureBackButton = true,
   modalContainer,
+  errorPane = plainErrorPane,
+  onEntryError,
 }: HostProps) {
   useEffect(() => {
     if (!captureBackButton) return;
@@ -225,9 +272,10 @@ export function NavigatorHost({
     return () => window.removeEventListener('popstate', onPop);
   }, [captureBackButton, nav, overlay]);
 
+  const drawing = useMemo(() => ({ nav, errorPane, onEntryError }), [nav, errorPane, onEntryError]);
   return (
     <>
-      <Stack nav={nav} container={modalContainer} />
+      <Stack drawing={drawing} container={modalContainer} />
       <SnackbarLayer store={snackbar} />
       <ToastLayer store={toast} />
       <OverlayLayer store={overlay} />

@@ -1,15 +1,37 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { useScreenAttempt, type ScreenAttempt } from '../../core/ScreenBoundary';
 
 /**
  * A screen whose code loads when it is first shown, so the first screen does not carry every later one. The
  * route builder still runs at once (controllers are registered as before); only the view's code waits.
+ * Code that failed to arrive is fetched again at the screen's next attempt (its pane's retry, or a new
+ * opening), never on a plain redraw, so an offline screen does not hammer the network.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  let loaded: { attempt: ScreenAttempt; failed: boolean; View: ComponentType<P> } | undefined;
+  const viewFor = (attempt: ScreenAttempt): ComponentType<P> => {
+    if (loaded && !(loaded.failed && loaded.attempt !== attempt)) return loaded.View;
+    const current = {
+      attempt,
+      failed: false,
+      View: lazy(() =>
+        load().then(
+          (View) => ({ default: View }),
+          (e: unknown) => {
+            current.failed = true;
+            throw e;
+          },
+        ),
+      ) as ComponentType<P>,
+    };
+    loaded = current;
+    return current.View;
+  };
   return function LazyScreen(props: P) {
+    const View = viewFor(useScreenAttempt());
     return (
       <Suspense fallback={null}>
-        <Loaded {...props} />
+        <View {...props} />
       </Suspense>
     );
   };

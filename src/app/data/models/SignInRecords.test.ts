@@ -78,8 +78,9 @@ describe('VersionUpdateResponse', () => {
     expect(VersionUpdateResponse.fromJson(checkUpdate).data).toMatchObject({ version: 20002, force: false });
   });
 
-  it.each([[true], [false]])('keeps the result %s the server sent', (result) => {
+  it.each([[true], [false], [undefined]])('reads as accepted whatever the server said (%s)', (result) => {
     const res = VersionUpdateResponse.fromJson({ result, data: { version: 20010 } });
-    expect(res.result).toBe(result);
+    expect(res.result).toBe(true);
+    expect(res.data?.version).toBe(20010);
   });
 });

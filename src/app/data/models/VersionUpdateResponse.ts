@@ -31,8 +31,9 @@ export class VersionUpdateData {
 }
 
 /**
- * The answer of GET "check-update". `result` stays as the server sent it: a refused answer must not pass
- * for an accepted one, so whoever offers the update looks at `result` as well as at the version.
+ * The answer of GET "check-update". It always reads as accepted: the server refuses the check of a build it
+ * no longer serves and still sends the newer version, which must be offered. The answer hook has already shown
+ * a refusal's message from the raw body, so nothing is lost.
  */
 export class VersionUpdateResponse extends BaseResponse {
   data?: VersionUpdateData;
@@ -42,6 +43,7 @@ export class VersionUpdateResponse extends BaseResponse {
     const res = new VersionUpdateResponse();
     res.readEnvelope(r);
     res.data = r.obj('data', VersionUpdateData.fromJson);
+    res.result = true;
     return res;
   }
 

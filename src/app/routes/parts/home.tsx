@@ -1,6 +1,7 @@
 import { Suspense, use } from 'react';
 import { nav, type RouteDefinition } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { useScreenAttempt, type ScreenAttempt } from '../../../core/ScreenBoundary';
 import type * as homeRoute from '../../modules/home/homeRoute';
 import type { MountedScreen } from '../../modules/home/homeRoute';
 import { Routes } from '../AppRoutes';
@@ -15,13 +16,14 @@ export function whenHomeBound(): Promise<unknown> {
   return homeBound;
 }
 
-function Mounted({ ready }: { ready: Promise<MountedScreen | undefined> }) {
-  return use(ready)?.view ?? null;
+function Mounted({ ready }: { ready: (attempt: ScreenAttempt) => Promise<MountedScreen | undefined> }) {
+  return use(ready(useScreenAttempt()))?.view ?? null;
 }
 
 /**
  * A route whose binding and view come with the code loaded on demand, so the first screen carries neither.
- * The binding still runs in the route's own registry scope, so its controllers go with the route.
+ * The binding still runs in the route's own registry scope, so its controllers go with the route. Code that
+ * failed to arrive is fetched again when the page's error pane retries.
  */
 function deferredRoute(name: string, mount: (m: HomeModule) => MountedScreen): RouteDefinition {
   return {
@@ -29,20 +31,28 @@ function deferredRoute(name: string, mount: (m: HomeModule) => MountedScreen): R
     builder: () => {
       const scope = registry.currentScope;
       let mounted: MountedScreen | undefined;
-      const ready = loadHome()
-        .then((m) => {
+      const load = (): Promise<MountedScreen | undefined> =>
+        loadHome().then((m) => {
           // The page may have gone while its code was loading.
           if (scope === undefined || !nav.entries.some((e) => e.id === scope)) return undefined;
-          mounted = registry.inScope(scope, () => mount(m));
+          mounted ??= registry.inScope(scope, () => mount(m));
           return mounted;
-        })
-        .catch((e: unknown) => {
-          console.log(`${name} could not be opened:`, e);
-          return undefined;
         });
-      if (name === Routes.home) homeBound = ready;
-      // Until the screen is there, back keeps the page.
-      nav.guardBack(() => (mounted ? (mounted.onBack?.() ?? true) : false));
+      const start = (attempt: ScreenAttempt | undefined) => {
+        const current = { attempt, failed: false, promise: load() };
+        current.promise.catch(() => (current.failed = true));
+        if (name === Routes.home) homeBound = current.promise.catch(() => undefined);
+        return current;
+      };
+      // Started at once, so the controllers are there as early as the code is.
+      let current = start(undefined);
+      const ready = (attempt: ScreenAttempt) => {
+        current.attempt ??= attempt;
+        if (current.failed && current.attempt !== attempt) current = start(attempt);
+        return current.promise;
+      };
+      // Until the screen is there, back closes the page like any other.
+      nav.guardBack(() => mounted?.onBack?.() ?? true);
       return (
         <Suspense fallback={null}>
           <Mounted ready={ready} />

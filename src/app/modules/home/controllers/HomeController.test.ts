@@ -73,7 +73,11 @@ describe('start-up prompts: at most one, in order', () => {
       { update: version(20003), unread: [unread(2)] },
       ['showUpdate'],
     ],
-    ['a refused update answer', { update: { result: false, data: { version: 20010 } } }, []],
+    [
+      'a refused update answer with a newer build',
+      { update: { result: false, data: { version: 20010 } } },
+      ['showUpdate'],
+    ],
     [
       'an update check that fails',
       { update: new Error('offline'), unread: [unread(1)] },

@@ -6,10 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { registry } from '../../../../core/registry';
+import { ScreenBoundary, type ScreenErrorProps } from '../../../../core/ScreenBoundary';
 import { AppColors } from '../../../constants/AppTheme';
 import { Assets, assetUrl } from '../../../constants/Assets';
 import { lazyView } from '../../../routes/lazyView';
 import { PageContainer } from '../../../widgets/PageContainer';
+import { ScreenErrorPane } from '../../../widgets/ScreenErrorPane';
+import { logScreenError } from '../../../utils/screenErrorLog';
 import { refreshSharedInvoiceList } from '../../invoice_list/open';
 import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -189,6 +192,8 @@ const Title = observer(function Title({
   return <h1 style={{ margin: 0, fontSize: 17, fontWeight: 100 }}>{tabs[page]?.label ?? ''}</h1>;
 });
 
+const tabPane = ({ error, retry }: ScreenErrorProps) => <ScreenErrorPane error={error} retry={retry} />;
+
 const Body = observer(function Body({
   controller,
   tabs,
@@ -203,7 +208,13 @@ const Body = observer(function Body({
       data-testid={`home-page-${page}`}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
     >
-      {tabs[page]?.page}
+      {/* A tab that fails keeps the tab bar, so the customer can still go elsewhere. */}
+      <ScreenBoundary
+        fallback={tabPane}
+        onError={(error, componentStack) => logScreenError(error, { route: `/home#${page}`, componentStack })}
+      >
+        {tabs[page]?.page}
+      </ScreenBoundary>
     </div>
   );
 });

@@ -10,6 +10,7 @@ import type { InitialResponse } from '../../../data/models/InitialResponse';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
+import { resolveErrorFromMultipleResources } from '../../../utils/errorText';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ServiceListController } from '../../service_list/controllers/ServiceListController';
@@ -19,7 +20,13 @@ export const FIRST_WAIT_MS = 3000;
 export const LATER_WAIT_MS = 1000;
 const INTRO_DELAY_MS = 20;
 
+const ERROR_TEXT = 'خطا!';
+
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A refused answer's own text, or "خطا!" when it has none worth showing: the pane is never blank. */
+const refusalText = (message: string | undefined): string =>
+  message !== undefined && message.trim() !== '' ? message : ERROR_TEXT;
 
 /** What the splash does once everything has arrived. */
 export type SplashDecision =
@@ -34,8 +41,8 @@ export function decideSplash(
   services: DashboardResponse | undefined,
   store: { hasToken: boolean; pinEnabled: boolean },
 ): SplashDecision {
-  if (initial.result !== true) return { kind: 'error', message: initial.message ?? 'خطا!' };
-  if (services && services.result !== true) return { kind: 'error', message: services.message ?? 'خطا!' };
+  if (initial.result !== true) return { kind: 'error', message: refusalText(initial.message) };
+  if (services && services.result !== true) return { kind: 'error', message: refusalText(services.message) };
   if (!store.hasToken) return { kind: 'intro' };
   if (store.pinEnabled) return { kind: 'pin' };
   return { kind: 'destination', twoFaRequired: initial.data?.userInfo?.twoFaRequired ?? false };
@@ -94,7 +101,8 @@ export class InitialController extends BaseStatusController {
       return;
     }
     if (hosts.result !== true) {
-      void this.showError(hosts);
+      const [text] = resolveErrorFromMultipleResources(hosts);
+      void this.showError(text.trim() === '' ? ERROR_TEXT : hosts);
       return;
     }
     if (hosts.data) void this.repository.saveHosts(hosts.data.routes);
@@ -129,7 +137,11 @@ export class InitialController extends BaseStatusController {
       else if (decision.kind === 'pin') void nav.offNamed(Routes.pinPassword);
       else UiUtil.goToDestinationRoute(decision.twoFaRequired, Routes.home);
     } catch (e) {
-      status.setError(true, isDioException(e) ? DioErrorUtil.handleError(e) : status.errorMessage, false);
+      status.setError(
+        true,
+        isDioException(e) ? DioErrorUtil.handleError(e) : refusalText(status.errorMessage),
+        false,
+      );
       console.error(e);
     } finally {
       status.setLoading(false);

@@ -263,6 +263,21 @@ describe('coming back from the gateway', () => {
     expect(payButton()).toBeNull();
   });
 
+  it('closed without a result, the invoice is read again but its alert is not shown a second time', async () => {
+    fakeGateway();
+    const { fetchInvoiceItem } = await openInvoice([
+      invoice({ alert: { type: 'info', text: 'پیش از پرداخت بخوانید' } }),
+    ]);
+    fireEvent.click(await screen.findByRole('button', { name: 'متوجه شدم' }));
+    await waitFor(() => expect(nav.isSheetOpen).toBe(false));
+    await pay();
+    act(() => nav.back());
+    await waitFor(() => expect(fetchInvoiceItem).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.isSheetOpen).toBe(false);
+    expect(screen.queryByText('پیش از پرداخت بخوانید')).toBeNull();
+  });
+
   it('with a result, the report takes the gateway page’s place, the callback runs and nothing is read again', async () => {
     const opened = fakeGateway();
     const callback = vi.fn();

@@ -35,6 +35,8 @@ export class InvoiceController extends BaseStatusController {
   private generation = 0;
   /** A payment request is under way: a second tap before the overlay is up sends nothing. */
   private paying = false;
+  /** The server's alert is shown once per opening of the page, not at every fresh read of the invoice. */
+  private alertShown = false;
   /** The navigator entry of this controller's page, when it was made for one. */
   private readonly pageId = registry.currentScope;
 
@@ -110,9 +112,10 @@ export class InvoiceController extends BaseStatusController {
 
   private handleAlert(): void {
     const alert = this.purchase.alert;
-    if (!alert || alert.text === undefined) return;
+    if (!alert || alert.text === undefined || this.alertShown) return;
     // Not over another page (a payment result opened on top of this invoice at start-up).
     if (this.pageId !== undefined && nav.currentPage?.id !== this.pageId) return;
+    this.alertShown = true;
     const cancelAction = BottomSheetAction.defaultCancel({ color: DARK });
     const data = alert.data;
     if (!notBlank(data)) {

@@ -1,0 +1,31 @@
+import { isCodeLoadError, isNewerBuildServed, reloadApp } from '../../platform/appCode';
+import { AppColors } from '../constants/AppTheme';
+import { CODE_FAILED_TEXT, NEW_VERSION_TEXT, RELOAD_TEXT } from '../widgets/ScreenErrorPane';
+import { BottomSheetAction, UiUtil } from './UiUtil';
+
+let offeringReload = false;
+
+/**
+ * Code fetched on demand outside any screen (a button that opens a sheet or a page) fails where no error pane
+ * can stand in: the customer is told, and after a new version was deployed offered a fresh start.
+ */
+export function reportCodeLoadFailures(target: Pick<Window, 'addEventListener'> = window): void {
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    if (!isCodeLoadError(event.reason)) return;
+    event.preventDefault();
+    console.warn('code not fetched:', event.reason instanceof Error ? event.reason.message : event.reason);
+    void isNewerBuildServed().then((newer) => {
+      if (!newer) {
+        UiUtil.showErrorSnack(CODE_FAILED_TEXT);
+        return;
+      }
+      if (offeringReload) return;
+      offeringReload = true;
+      void UiUtil.showBottomSheet({
+        message: NEW_VERSION_TEXT,
+        confirmAction: new BottomSheetAction(RELOAD_TEXT, AppColors.primary, () => reloadApp()),
+        cancelAction: BottomSheetAction.defaultCancel(),
+      }).finally(() => (offeringReload = false));
+    });
+  });
+}
