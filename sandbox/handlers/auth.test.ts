@@ -84,6 +84,26 @@ describe('sandbox sign-in', () => {
     expect(passed.data?.token).not.toBe(login.data?.token);
   });
 
+  it('the first factor’s token opens nothing but the check until it passes', async () => {
+    const [, login] = await post('auth', {
+      login: '09129876543',
+      password: 'Tovix1234',
+      device_id: 'd',
+      rc_token: 'rc',
+    });
+    const half = login.data!.token!;
+    const get = async (path: string, token: string) =>
+      (await fetch(ROOT + path, { headers: { 'W-Authorization': `Bearer ${token}` } })).status;
+    for (const path of ['initial', 'list-services', 'get-host', 'check-update'])
+      expect(await get(path, half)).toBe(401);
+    for (const path of ['invoices', 'wallet/withdrawal', 'profile', 'auth/activate2fa', 'auth/password'])
+      expect((await post(path, {}, half))[0]).toBe(401);
+    const [status, passed] = await post('auth/validate2fa', { secret: DEV_2FA_CODE }, half);
+    expect(status).toBe(200);
+    expect(await get('initial', passed.data!.token!)).toBe(200);
+    expect((await post('invoices', {}, passed.data!.token!))[0]).toBe(200);
+  });
+
   it('signs up a fresh number, and refuses one that exists', async () => {
     const body = {
       firstname: 'سارا',
