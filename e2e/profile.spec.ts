@@ -3,11 +3,10 @@ import { signInByCode, stubRemotePictures } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
-// The smallest PNG: one transparent pixel.
+// A 1×1 PNG that decodes: the avatar takes only pictures the browser can draw.
 const PIXEL = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-    '1f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082',
-  'hex',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
 );
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });

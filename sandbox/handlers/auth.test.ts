@@ -31,6 +31,9 @@ async function post(path: string, body?: unknown, token?: string): Promise<[numb
   return [res.status, (await res.json()) as Answer];
 }
 
+const twoFaLogIn = () =>
+  post('auth', { login: '09129876543', password: 'Tovix1234', device_id: 'd', rc_token: 'rc' });
+
 describe('sandbox sign-in', () => {
   it('one-time code: the logged code and the development code both work, a wrong one does not', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -71,17 +74,27 @@ describe('sandbox sign-in', () => {
   });
 
   it('an account with two-factor on must pass the check before its record says so', async () => {
-    const [, login] = await post('auth', {
-      login: '09129876543',
-      password: 'Tovix1234',
-      device_id: 'd',
-      rc_token: 'rc',
-    });
+    const [, login] = await twoFaLogIn();
     expect(login.data?.user_info?.['2fa_required']).toBe(true);
     expect((await post('auth/validate2fa', { secret: '111111' }, login.data?.token))[1].result).toBe(false);
     const [, passed] = await post('auth/validate2fa', { secret: DEV_2FA_CODE }, login.data?.token);
     expect(passed.data?.user_info?.['2fa_required']).toBe(false);
     expect(passed.data?.token).not.toBe(login.data?.token);
+  });
+
+  it('the first factor’s token opens nothing but the check until it passes', async () => {
+    const [, login] = await twoFaLogIn();
+    const half = login.data!.token!;
+    const get = async (path: string, token: string) =>
+      (await fetch(ROOT + path, { headers: { 'W-Authorization': `Bearer ${token}` } })).status;
+    for (const path of ['initial', 'list-services', 'get-host', 'check-update'])
+      expect(await get(path, half)).toBe(401);
+    for (const path of ['invoices', 'wallet/withdrawal', 'profile', 'auth/activate2fa', 'auth/password'])
+      expect((await post(path, {}, half))[0]).toBe(401);
+    const [status, passed] = await post('auth/validate2fa', { secret: DEV_2FA_CODE }, half);
+    expect(status).toBe(200);
+    expect(await get('initial', passed.data!.token!)).toBe(200);
+    expect((await post('invoices', {}, passed.data!.token!))[0]).toBe(200);
   });
 
   it('signs up a fresh number, and refuses one that exists', async () => {

@@ -30,6 +30,23 @@ export const unauthorized = () =>
     { status: 401 },
   );
 
+/** What a session may call before it has passed the two-factor check. */
+const BEFORE_SECOND_FACTOR = new Set(['auth/validate2fa']);
+
+/**
+ * Until the second factor has passed, the first factor's token opens nothing but the check: every other call
+ * that carries it is answered 401, as the real server does. The app has no sign-out call; signing out only
+ * forgets the token on the device.
+ */
+export function twoFactorGate(ctx: SandboxContext) {
+  return http.all(api('*'), ({ request }) => {
+    const who = ctx.accounts.fromRequest(request);
+    if (!who || who.session.twoFaPassed) return undefined;
+    const path = new URL(request.url).pathname.split('/v2_api/')[1] ?? '';
+    return BEFORE_SECOND_FACTOR.has(path) ? undefined : unauthorized();
+  });
+}
+
 /** Sign-in, sign-up, two-factor and password endpoints, answered from the seeded accounts. */
 export function authHandlers(ctx: SandboxContext) {
   const signedIn = (account: Parameters<typeof ctx.accounts.signIn>[0], message = 'خوش آمدید') => {

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { SandboxContext } from '../context';
-import { authHandlers } from './auth';
+import { authHandlers, twoFactorGate } from './auth';
 import { hostHandlers } from './hosts';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
@@ -15,6 +15,7 @@ import { walletHandlers } from './wallet';
 /** Every endpoint of the stand-in API. */
 export function allHandlers(ctx: SandboxContext): RequestHandler[] {
   return [
+    twoFactorGate(ctx),
     ...hostHandlers(ctx),
     ...startupHandlers(ctx),
     ...authHandlers(ctx),

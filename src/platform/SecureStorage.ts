@@ -2,7 +2,10 @@ import type { IdbDatabase } from './idb';
 
 /**
  * Storage for secrets. The browser form keeps every value in IndexedDB encrypted with an AES-GCM key that
- * cannot be exported, so a copy of the database alone reveals nothing.
+ * script cannot export, so the records and a dump of them show no secret as text. That is all it guards:
+ * the key is kept in the same database, and the browser writes its bytes into the same files, so a copied
+ * profile (on Chromium, the IndexedDB folder) decrypts and opens signed in. Only the server ends such a
+ * session.
  */
 export interface SecureStorage {
   read(key: string): string | undefined;

@@ -1,4 +1,4 @@
-/** JPEG compression through a canvas. */
+/** JPEG compression through a canvas, and the check that a file is a picture the browser can draw. */
 
 export interface CompressOptions {
   minWidth: number;
@@ -51,4 +51,31 @@ export function imageCompressor(): ImageCompressor {
 
 export function setImageCompressor(next: ImageCompressor | undefined): void {
   current = next;
+}
+
+export interface PictureDecoder {
+  /** Whether the file's bytes are a picture; a name or a declared type proves nothing. */
+  decodes(file: File): Promise<boolean>;
+}
+
+export class BrowserPictureDecoder implements PictureDecoder {
+  async decodes(file: File): Promise<boolean> {
+    try {
+      const bitmap = await createImageBitmap(file);
+      bitmap.close();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+let decoder: PictureDecoder | undefined;
+
+export function pictureDecoder(): PictureDecoder {
+  return (decoder ??= new BrowserPictureDecoder());
+}
+
+export function setPictureDecoder(next: PictureDecoder | undefined): void {
+  decoder = next;
 }

@@ -74,7 +74,7 @@ describe('DioClient.post body', () => {
         form: {
           a: 'x',
           n: '5',
-          front: { name: 'front.png', type: 'application/octet-stream' },
+          front: { name: 'front.png', type: 'image/png' },
           back: { name: 'back.jpg', type: 'application/octet-stream' },
         },
       },

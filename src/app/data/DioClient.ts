@@ -177,7 +177,7 @@ export class DioClient {
     const parts: [string, string][] = [];
     for (const [k, f] of fileEntries) {
       const { blob, name } = fileOf(f as UploadFile);
-      form.append(k, new File([blob], name, { type: 'application/octet-stream' }), name);
+      form.append(k, new File([blob], name, { type: blob.type || 'application/octet-stream' }), name);
       fileNames[k] = name;
       parts.push([k, name]);
     }

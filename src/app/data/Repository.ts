@@ -4,7 +4,7 @@ import type { AuthApi } from './apis/AuthApi';
 import { AuthApiImpl } from './apis/AuthApiImpl';
 import type { DashboardApi, FileMap, PickedFile } from './apis/DashboardApi';
 import { DashboardApiImpl } from './apis/DashboardApiImpl';
-import { SharedPrefKey, type SharedPref } from './local/SharedPref';
+import { SharedPrefKey, type PinLockout, type SharedPref } from './local/SharedPref';
 
 type Text = string | undefined;
 
@@ -137,6 +137,8 @@ export class Repository implements SharedPref, AuthApi, DashboardApi {
   verifyPinPassword = (pin: string) => this.pref.verifyPinPassword(pin);
   clearPinPassword = () => this.pref.clearPinPassword();
   isPinPasswordEnabled = () => this.pref.isPinPasswordEnabled();
+  getPinLockout = () => this.pref.getPinLockout();
+  setPinLockout = (lockout: PinLockout | undefined) => this.pref.setPinLockout(lockout);
   setBioAuthIsEnabled = (enabled: boolean) => this.pref.setBioAuthIsEnabled(enabled);
   saveHosts = (hosts: readonly string[]) => this.pref.saveHosts(hosts);
   getHosts = () => this.pref.getHosts();

@@ -1,9 +1,21 @@
 import { snackbar, toast } from '../../core/feedback';
-import { FakeFilePicker, setFilePicker, type PickedFile } from '../../platform/filePicker';
-import { setImageCompressor, targetSize, type ImageCompressor } from '../../platform/imageCompressor';
+import { FakeFilePicker, setFilePicker, type FileKind, type PickedFile } from '../../platform/filePicker';
+import {
+  setImageCompressor,
+  setPictureDecoder,
+  targetSize,
+  type ImageCompressor,
+} from '../../platform/imageCompressor';
 import { setStoreReview, type StoreReview } from '../../platform/storeReview';
 import type { PlatformName } from '../../platform/device';
-import { compressOutputName, DeviceUtils, FILE_PERMISSION_TEXT, NO_FILE_TEXT } from './DeviceUtils';
+import {
+  compressOutputName,
+  DeviceUtils,
+  FILE_PERMISSION_TEXT,
+  NO_FILE_TEXT,
+  UPLOAD_LIMIT_BYTES,
+  UploadTexts,
+} from './DeviceUtils';
 
 const picked = (name: string, type: string): PickedFile => {
   const file = new File(['x'.repeat(10)], name, { type });
@@ -69,7 +81,9 @@ describe('openFilePicker', () => {
     const calls = compressor(outcome);
     const onSelected = vi.fn();
     const onError = vi.fn();
-    await DeviceUtils.openFilePicker(onError, onSelected, { compress });
+    // A PDF comes from a field that takes any file.
+    const fileType = file.file.type.startsWith('image/') ? 'image' : 'any';
+    await DeviceUtils.openFilePicker(onError, onSelected, { compress, fileType });
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect((onSelected.mock.calls[0]![0] as PickedFile).name).toBe(deliveredName);
     expect(calls.length > 0).toBe(compressed);
@@ -98,6 +112,58 @@ describe('openFilePicker', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(snackbar.isOpen).toBe(shown);
     if (shown) expect(JSON.stringify(snackbar.current?.content)).toContain(FILE_PERMISSION_TEXT);
+  });
+
+  describe('files that may not be sent', () => {
+    const bytes = (n: number) => new Uint8Array(n);
+    const file = (name: string, type: string, size = 10): PickedFile => ({
+      file: new File([bytes(size)], name, { type }),
+      name,
+      path: name,
+    });
+    // What the browser makes of a page renamed ".jpg": the name's type, and bytes that draw nothing.
+    const page = file('photo.jpg', 'image/jpeg');
+    const big = UPLOAD_LIMIT_BYTES + 1;
+
+    it.each<[string, PickedFile, { fileType?: FileKind; compress?: boolean }, string]>([
+      ['a text file for a picture', file('note.txt', 'text/plain'), {}, UploadTexts.notPicture],
+      ['a page named .jpg', page, {}, UploadTexts.notPicture],
+      ['a page named .jpg, not compressed', page, { compress: false }, UploadTexts.notPicture],
+      ['an SVG for a picture', file('a.svg', 'image/svg+xml'), {}, UploadTexts.notPicture],
+      ['an empty picture', file('a.png', 'image/png', 0), {}, UploadTexts.empty],
+      ['an empty attachment', file('a.pdf', 'application/pdf', 0), { fileType: 'any' }, UploadTexts.empty],
+      ['a picture above the limit', file('a.png', 'image/png', big), {}, UploadTexts.tooBig],
+      ['an attachment above the limit', file('a.zip', '', big), { fileType: 'any' }, UploadTexts.tooBig],
+    ])('%s is refused with its message, and nothing is handed on', async (_label, chosen, options, text) => {
+      setFilePicker(new FakeFilePicker([chosen]));
+      compressor('none');
+      setPictureDecoder({ decodes: async (f) => f !== page.file });
+      const onSelected = vi.fn();
+      const onError = vi.fn();
+      await DeviceUtils.openFilePicker(onError, onSelected, options);
+      expect(onSelected).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(snackbar.current?.content)).toContain(text);
+    });
+
+    it.each<[string, PickedFile, { fileType?: FileKind; checked?: boolean }]>([
+      ['a text attachment', file('note.txt', 'text/plain'), { fileType: 'any' }],
+      ['an order-form field, by its own rules', file('a.zip', '', 0), { fileType: 'any', checked: false }],
+    ])('%s is handed on', async (_label, chosen, options) => {
+      setFilePicker(new FakeFilePicker([chosen]));
+      const onSelected = vi.fn();
+      await DeviceUtils.openFilePicker(undefined, onSelected, options);
+      expect(onSelected).toHaveBeenCalledWith(chosen);
+      expect(snackbar.isOpen).toBe(false);
+    });
+
+    it('a large JPEG is measured after compression', async () => {
+      setFilePicker(new FakeFilePicker([file('big.jpg', 'image/jpeg', big * 6)]));
+      compressor('ok');
+      const onSelected = vi.fn();
+      await DeviceUtils.openFilePicker(undefined, onSelected);
+      expect((onSelected.mock.calls[0]![0] as PickedFile).name).toBe('big_out.jpg');
+    });
   });
 
   it('filters by type and extensions', async () => {

@@ -1,6 +1,6 @@
 import { toast } from '../../core/feedback';
 import { filePicker, type FileKind, type PickedFile } from '../../platform/filePicker';
-import { imageCompressor } from '../../platform/imageCompressor';
+import { imageCompressor, pictureDecoder } from '../../platform/imageCompressor';
 import { storeReview } from '../../platform/storeReview';
 import { UiUtil } from './UiUtil';
 import { dropFocus } from '../../platform/focus';
@@ -10,6 +10,34 @@ export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فای�
 export const RATE_UNAVAILABLE_TEXT = 'متاسفانه به دلیل نامشخصی فعلا امکان امتیازدهی وجود ندارد!';
 
 const COMPRESS = { minWidth: 1000, minHeight: 1000, quality: 50 };
+
+/** The largest file the app sends, after compression. */
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+export const UploadTexts = {
+  empty: 'فایل انتخاب شده خالی است! لطفا فایل دیگری انتخاب کنید.',
+  notPicture: 'فایل انتخاب شده تصویر نیست! لطفا یک تصویر JPG، PNG، WEBP یا GIF انتخاب کنید.',
+  tooBig: 'حجم فایل نباید بیشتر از ۱۰ مگابایت باشد!',
+} as const;
+
+// Pictures every browser and the server read; SVG is a document that can carry script, not a picture.
+const PICTURE_TYPES = new Set(['image/jpeg', 'image/pjpeg', 'image/png', 'image/webp', 'image/gif']);
+
+/**
+ * Why a picked file may not be sent, or undefined when it may. A picture must say it is one and decode as
+ * one: a page renamed ".jpg" says so but does not decode. `decoded` spares the check for a copy the
+ * compressor has just drawn.
+ */
+export async function uploadRefusal(
+  file: File,
+  { picture, decoded = false }: { picture: boolean; decoded?: boolean },
+): Promise<string | undefined> {
+  if (file.size === 0) return UploadTexts.empty;
+  if (picture && !PICTURE_TYPES.has(file.type.toLowerCase())) return UploadTexts.notPicture;
+  if (file.size > UPLOAD_LIMIT_BYTES) return UploadTexts.tooBig;
+  if (picture && !decoded && !(await pictureDecoder().decodes(file))) return UploadTexts.notPicture;
+  return undefined;
+}
 
 function screenSize(): { width: number; height: number } {
   const frame = document.getElementById('app-frame');
@@ -74,6 +102,11 @@ export const DeviceUtils = {
     }
   },
 
+  /**
+   * One file from the device, compressed when it is a JPEG and `compress` is on. Unless `checked` is off
+   * (the order form's file fields, which keep the server's own rules), a file that may not be sent
+   * (`uploadRefusal`) is refused with its message and `onError` runs instead of `onSelected`.
+   */
   async openFilePicker(
     onError: (() => void) | undefined,
     onSelected: (file: PickedFile) => void,
@@ -81,7 +114,13 @@ export const DeviceUtils = {
       allowedExtensions,
       compress = true,
       fileType = 'image',
-    }: { allowedExtensions?: readonly string[]; compress?: boolean; fileType?: FileKind } = {},
+      checked = true,
+    }: {
+      allowedExtensions?: readonly string[];
+      compress?: boolean;
+      fileType?: FileKind;
+      checked?: boolean;
+    } = {},
   ): Promise<void> {
     dropFocus();
     let picked: PickedFile | undefined;
@@ -99,11 +138,17 @@ export const DeviceUtils = {
       toast.show(NO_FILE_TEXT);
       return;
     }
-    if (!compress || !isJpeg(picked.file)) {
-      onSelected(picked);
+    const out =
+      compress && isJpeg(picked.file) ? await DeviceUtils.compressAndGetFile(picked.file) : undefined;
+    const chosen = out ? { file: out, name: out.name, path: out.name } : picked;
+    const refusal = checked
+      ? await uploadRefusal(chosen.file, { picture: fileType === 'image', decoded: out !== undefined })
+      : undefined;
+    if (refusal) {
+      UiUtil.showErrorSnack(refusal);
+      onError?.();
       return;
     }
-    const out = await DeviceUtils.compressAndGetFile(picked.file);
-    onSelected(out ? { file: out, name: out.name, path: out.name } : picked);
+    onSelected(chosen);
   },
 };

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeFilePicker, setFilePicker, type PickedFile } from '../../platform/filePicker';
-import { FILE_PERMISSION_TEXT, NO_FILE_TEXT } from '../utils/DeviceUtils';
+import { setPictureDecoder } from '../../platform/imageCompressor';
+import { FILE_PERMISSION_TEXT, NO_FILE_TEXT, UPLOAD_LIMIT_BYTES, UploadTexts } from '../utils/DeviceUtils';
 import { UiUtil } from '../utils/UiUtil';
 import { FilePickerWidget } from './FilePickerWidget';
 
@@ -72,12 +73,23 @@ describe('FilePickerWidget', () => {
     expect(onFileSelected).toHaveBeenCalledTimes(1);
   });
 
+  const picked = (name: string, type: string, size: number): PickedFile => ({
+    file: new File([new Uint8Array(size)], name, { type }),
+    name,
+    path: name,
+  });
+
   it.each<[string, PickedFile | undefined | Error, string | undefined]>([
     ['a cancel', undefined, NO_FILE_TEXT],
+    ['a text file', picked('note.txt', 'text/plain', 4), UploadTexts.notPicture],
+    ['a ".png" that draws nothing', picked('page.png', 'image/png', 4), UploadTexts.notPicture],
+    ['an empty picture', picked('a.png', 'image/png', 0), UploadTexts.empty],
+    ['a picture above the limit', picked('a.png', 'image/png', UPLOAD_LIMIT_BYTES + 1), UploadTexts.tooBig],
     ['a refused permission', new Error('Permission denied by the user'), FILE_PERMISSION_TEXT],
     ['a picker that is not allowed', new Error('Access to the files is not allowed'), FILE_PERMISSION_TEXT],
     ['any other failure, silently', new Error('picker crashed'), undefined],
   ])('%s keeps the text, with its message', async (_name, result, message) => {
+    setPictureDecoder({ decodes: async (f) => f.name !== 'page.png' });
     const { input, snack, onFileSelected } = field(new FakeFilePicker([result]));
     await userEvent.click(input);
     expect(input.value).toBe('old.png');

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import { filePicker } from '../../platform/filePicker';
 import { TextThemeExtension } from '../constants/AppTheme';
-import { FILE_PERMISSION_TEXT, NO_FILE_TEXT } from '../utils/DeviceUtils';
+import { FILE_PERMISSION_TEXT, NO_FILE_TEXT, uploadRefusal } from '../utils/DeviceUtils';
 import { UiUtil } from '../utils/UiUtil';
 import { dropFocus } from '../../platform/focus';
 
@@ -46,6 +46,12 @@ export function FilePickerWidget({
       const picked = await filePicker().pick({ kind: 'image' });
       if (!picked) {
         UiUtil.showErrorSnack(NO_FILE_TEXT);
+        return;
+      }
+      // A refused file leaves the field as it was.
+      const refusal = await uploadRefusal(picked.file, { picture: true });
+      if (refusal) {
+        UiUtil.showErrorSnack(refusal);
         return;
       }
       if (onFileSelected) {

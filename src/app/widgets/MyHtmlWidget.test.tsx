@@ -46,6 +46,19 @@ describe('sanitizeHtml', () => {
     ['<p style="background:url(https://x.test/t)">x</p>', ['url(']],
     ['<img src="http://tracker.test/p.gif">', ['tracker']],
     ['<img src="data:image/png;base64,AAAA">', ['data:']],
+    [
+      '<div style="position:fixed;inset:0;z-index:99999;background:#000">x</div>',
+      ['position', 'inset', 'z-index'],
+    ],
+    [
+      '<p style="width:100vw;height:100vh;margin:-40px;transform:scale(9);display:block">x</p>',
+      ['width', 'height', 'margin', 'transform', 'display'],
+    ],
+    ['<p style="color:red;/**/position:fixed">x</p>', ['position']],
+    ['<p style="color:\\72 ed;top:0">x</p>', ['\\', 'top']],
+    ['<div class="app-frame">x</div>', ['app-frame']],
+    ['<svg overflow="visible"><rect x="-5000" width="99999" height="99999"/></svg>', ['visible']],
+    ['<dialog open>x</dialog>', ['dialog']],
   ])('%s loses %j', (html, gone) => {
     const out = sanitizeHtml(html);
     for (const g of gone) expect(out.toLowerCase()).not.toContain(g);
@@ -58,8 +71,18 @@ describe('sanitizeHtml', () => {
     '<a href="wallet">کیف پول</a>',
     '<img src="https://cdn.test/a.png">',
     '<p style="color:red">x</p>',
+    '<p style="color:rgb(1, 2, 3);background-color:#fff;font-weight:bold;font-style:italic;text-decoration:underline;text-align:center;direction:rtl">x</p>',
   ])('keeps %s', (html) => {
     expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    ['<b style="position:fixed; color: #f00 !important">x</b>', '<b style="color:#f00">x</b>'],
+    ['<b style="background: #222">x</b>', '<b style="background-color:#222">x</b>'],
+    ['<b style="background: red url(https://x.test/t)">x</b>', '<b>x</b>'],
+    ['<b style="z-index:9">x</b>', '<b>x</b>'],
+  ])('styles %s as %s', (html, want) => {
+    expect(sanitizeHtml(html)).toBe(want);
   });
 
   it('escapes plain text', () => {

@@ -3,7 +3,8 @@ import DOMPurify, { type Config } from 'dompurify';
 /**
  * Server HTML keeps its text, formatting, pictures and links, and nothing that runs: no scripts, handlers,
  * frames or forms. Links may only be web, phone and mail addresses, or the plain words the app maps to its
- * own screens; pictures only come over https or from the app's own origin.
+ * own screens; pictures only come over https or from the app's own origin. Styles may colour and shape the
+ * text but never place, size or layer anything, so no server text can cover the app.
  */
 const LINK = /^(?:(?:https?|tel|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
@@ -26,10 +27,49 @@ const CONFIG: Config = {
     'link',
     'meta',
     'base',
+    'dialog',
   ],
-  FORBID_ATTR: ['action', 'formaction', 'srcset', 'ping', 'target'],
+  // A class would borrow the app's own styles, positioned ones included; a visible overflow would let a
+  // picture paint outside its box.
+  FORBID_ATTR: ['action', 'formaction', 'srcset', 'ping', 'target', 'class', 'popover', 'overflow'],
   ALLOW_DATA_ATTR: false,
 };
+
+/** The style properties server text may set; `background` is read as its colour alone. */
+const STYLE_PROPERTIES = new Map([
+  ['color', 'color'],
+  ['background-color', 'background-color'],
+  ['background', 'background-color'],
+  ['font-weight', 'font-weight'],
+  ['font-style', 'font-style'],
+  ['text-decoration', 'text-decoration'],
+  ['text-decoration-line', 'text-decoration-line'],
+  ['text-decoration-color', 'text-decoration-color'],
+  ['text-decoration-style', 'text-decoration-style'],
+  ['text-align', 'text-align'],
+  ['direction', 'direction'],
+]);
+
+// Colour functions are the only ones allowed; escapes, quotes, comments and any other function are not.
+const COLOUR_FUNCTION = /\b(?:rgba?|hsla?)\(\s*[\d.%\s,/+-]*\)/gi;
+const PLAIN_VALUE = /^[#\w\s.,%-]+$/;
+
+/** The allowed declarations of a style attribute, or an empty text when none is left. */
+export function safeStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = STYLE_PROPERTIES.get(declaration.slice(0, colon).trim().toLowerCase());
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!\s*important\s*$/i, '')
+      .trim();
+    if (!property || !PLAIN_VALUE.test(value.replace(COLOUR_FUNCTION, '0'))) continue;
+    kept.push(`${property}:${value}`);
+  }
+  return kept.join(';');
+}
 
 const MEDIA = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'IMAGE', 'TRACK']);
 
@@ -49,7 +89,10 @@ function installHooks(): void {
   hooked = true;
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName;
-    if (name === 'style' && /url\s*\(|expression\s*\(|@import/i.test(data.attrValue)) data.keepAttr = false;
+    if (name === 'style') {
+      data.attrValue = safeStyle(data.attrValue);
+      if (data.attrValue === '') data.keepAttr = false;
+    }
     if (
       (name === 'src' || name === 'poster' || name === 'href' || name === 'xlink:href') &&
       MEDIA.has(node.nodeName.toUpperCase())

@@ -11,6 +11,9 @@ export interface SharedPref {
   verifyPinPassword(pin: string): Promise<boolean>;
   clearPinPassword(): void;
   isPinPasswordEnabled(): boolean;
+  /** Wrong PINs in a row and the wait they earned; setting or removing the PIN starts it over. */
+  getPinLockout(): PinLockout | undefined;
+  setPinLockout(lockout: PinLockout | undefined): Promise<void>;
   setBioAuthIsEnabled(enabled: boolean): Promise<void>;
   isBioAuthEnabled(): boolean | undefined;
   saveHosts(hosts: readonly string[]): Promise<void>;
@@ -21,12 +24,19 @@ export interface SharedPref {
   signOut(): Promise<void>;
 }
 
+export interface PinLockout {
+  failures: number;
+  /** When the next PIN may be tried, in milliseconds since the epoch; 0 for no wait. */
+  until: number;
+}
+
 export const SharedPrefKey = new Token<SharedPref>('SharedPref');
 
 export const StoreKeys = {
   token: 'auth_token',
   pin: 'pinPassword',
   bioAuth: 'bio_auth_key',
+  pinLockout: 'pin_lockout',
   hosts: 'hosts_key',
   firstOpenPersonalInfo: 'first_open_personal_info_key',
 } as const;

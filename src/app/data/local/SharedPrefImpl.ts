@@ -3,7 +3,7 @@ import type { KeyValueStore } from '../../../platform/KeyValueStore';
 import type { SecureStorage } from '../../../platform/SecureStorage';
 import { KeyValueStoreKey, SecureStorageKey } from '../../../platform/tokens';
 import { hashPin, pinMatches } from './pinHash';
-import { StoreKeys, type SharedPref } from './SharedPref';
+import { StoreKeys, type PinLockout, type SharedPref } from './SharedPref';
 
 const isBlank = (s: string | undefined) => s === undefined || s.trim() === '';
 
@@ -43,6 +43,7 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   setPinPassword(pin: string): void {
+    void this.kv.remove(StoreKeys.pinLockout);
     if (isBlank(pin)) {
       this.pendingPin = undefined;
       void this.secure.write(StoreKeys.pin, '');
@@ -71,11 +72,29 @@ export class SharedPrefImpl implements SharedPref {
 
   clearPinPassword(): void {
     this.pendingPin = undefined;
+    void this.kv.remove(StoreKeys.pinLockout);
     void this.secure.delete(StoreKeys.pin);
   }
 
   isPinPasswordEnabled(): boolean {
     return this.pendingPin !== undefined || !isBlank(this.secure.read(StoreKeys.pin));
+  }
+
+  getPinLockout(): PinLockout | undefined {
+    try {
+      const v = JSON.parse(this.kv.getString(StoreKeys.pinLockout) ?? 'null') as Partial<PinLockout> | null;
+      if (v && Number.isSafeInteger(v.failures) && Number.isFinite(v.until))
+        return { failures: v.failures!, until: v.until! };
+    } catch {
+      // An unreadable record counts as none.
+    }
+    return undefined;
+  }
+
+  setPinLockout(lockout: PinLockout | undefined): Promise<void> {
+    return lockout
+      ? this.kv.setString(StoreKeys.pinLockout, JSON.stringify(lockout))
+      : this.kv.remove(StoreKeys.pinLockout);
   }
 
   setBioAuthIsEnabled(enabled: boolean): Promise<void> {

@@ -138,7 +138,8 @@ export class LoginController extends BaseController {
       }
       if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
       const held = this.profileController.initial;
-      if (held.staticData !== undefined) {
+      // Before the second factor the server answers nothing but the check, so no start-up fetch either way.
+      if (held.staticData !== undefined || answer.data?.userInfo?.twoFaRequired === true) {
         held.userInfo = answer.data?.userInfo;
         await UiUtil.stopOverlayLoading();
         UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);

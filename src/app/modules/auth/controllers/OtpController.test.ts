@@ -2,6 +2,9 @@ import { toast } from '../../../../core/feedback';
 import { registry } from '../../../../core/registry';
 import type { Repository } from '../../../data/Repository';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ValidateOtp, ValidateOtpResponse } from '../../../data/models/auth/ValidateOtpResponse';
+import { Routes } from '../../../routes/AppRoutes';
+import { answer, fakeRepository, freshApp, routeNames, settle, user } from '../test/authTestKit';
 import { OtpController, OTP_LENGTH_TEXT, WAIT_FOR_COUNTDOWN_TEXT } from './OtpController';
 
 describe('OtpController', () => {
@@ -59,4 +62,26 @@ describe('OtpController', () => {
     expect(c.error).toBe(OTP_LENGTH_TEXT);
     expect(validateOtp).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [true, Routes.twoFaAuth, 0],
+    [false, Routes.home, 1],
+  ])(
+    'a code whose record says 2fa_required %s leads to %s after %i start-up fetches',
+    async (twoFaRequired, route, fetches) => {
+      vi.useRealTimers();
+      const data = Object.assign(new ValidateOtp(), { token: 'tx.first', userInfo: user({ twoFaRequired }) });
+      const validateOtp = vi.fn(async () => answer(ValidateOtpResponse, { data }));
+      const { repository, fetchInitialData } = fakeRepository({ validateOtp });
+      freshApp(repository, Routes.otp);
+      const c = registry.put(OtpController, new OtpController(repository));
+      c.setPin('123456');
+      await c.submitPin();
+      await settle();
+      // Until the second factor passes, the server would answer the start-up fetch with 401.
+      expect(fetchInitialData).toHaveBeenCalledTimes(fetches);
+      expect(repository.getToken()).toBe('tx.first');
+      expect(routeNames()).toEqual([route]);
+    },
+  );
 });

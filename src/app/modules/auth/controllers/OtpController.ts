@@ -115,6 +115,12 @@ export class OtpController extends BaseController {
       }
       this.setPin('');
       if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
+      // Before the second factor the server answers nothing but the check: no start-up fetch yet.
+      if (answer.data?.userInfo?.twoFaRequired === true) {
+        await UiUtil.stopOverlayLoading();
+        UiUtil.goToDestinationRoute(true, Routes.home);
+        return;
+      }
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();
       if (fetched.result === true) {

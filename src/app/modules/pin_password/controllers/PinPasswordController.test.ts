@@ -63,7 +63,7 @@ describe('PinPasswordController', () => {
     expect(nav.currentRoute).toBe(Routes.home);
   });
 
-  it('any number of wrong PINs is followed by a working right one, and the text stays after a wrong one', async () => {
+  it('a few wrong PINs are followed by a working right one, and the text stays after a wrong one', async () => {
     const { c } = await setup();
     for (const wrong of ['0000', '1111', '2222']) await enter(c, wrong);
     expect(c.pin).toBe('2222');
@@ -92,6 +92,76 @@ describe('PinPasswordController', () => {
       expect(nav.entries.map((e) => e.name)).toEqual([route]);
     },
   );
+
+  describe('the wait after five wrong PINs', () => {
+    async function fiveWrong(c: PinPasswordController) {
+      for (const wrong of ['0000', '1111', '2222', '3333', '4444']) await enter(c, wrong);
+    }
+
+    it('holds back even the right PIN for 30 s, across a reload, then lets it in', async () => {
+      const { c, repository } = await setup();
+      await fiveWrong(c);
+      expect(c.waitMessage).toBe('به دلیل ورود چند پین اشتباه، لطفا ۳۰ ثانیه دیگر دوباره تلاش کنید.');
+      const verify = vi.spyOn(repository, 'verifyPinPassword');
+      await enter(c, PIN);
+      expect(verify).not.toHaveBeenCalled();
+      expect(c.isPinPasswordCorrect).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(10_000);
+      c.onClose();
+      // A new start finds the wait where it was.
+      const again = new PinPasswordController(repository, () => new FakeBiometrics());
+      expect(again.waitMs).toBeGreaterThan(19_000);
+      expect(again.waitMs).toBeLessThanOrEqual(20_000);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(again.waitMessage).toBeUndefined();
+      await enter(again, PIN);
+      expect(nav.currentRoute).toBe(Routes.home);
+      expect(repository.getPinLockout()).toBeUndefined();
+    });
+
+    it('doubles with each further wrong PIN', async () => {
+      const { c } = await setup();
+      await fiveWrong(c);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await enter(c, '5555');
+      expect(c.waitMessage).toContain(' ۱ دقیقه ');
+      await vi.advanceTimersByTimeAsync(60_000);
+      await enter(c, '6666');
+      expect(c.waitMessage).toContain('۲ دقیقه');
+    });
+
+    it('counts a try before its comparison ends, one comparison at a time', async () => {
+      const { c, repository } = await setup();
+      let release: (ok: boolean) => void = () => undefined;
+      const verify = vi
+        .spyOn(repository, 'verifyPinPassword')
+        .mockImplementation(() => new Promise((r) => (release = r)));
+      c.setPin('0000');
+      const first = c.handlePin();
+      const second = c.handlePin();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(repository.getPinLockout()?.failures).toBe(1);
+      release(false);
+      await Promise.all([first, second]);
+      expect(verify).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves the fingerprint working, and an unlock starts the count over', async () => {
+      const { c, repository } = await setup({ bioSwitch: true });
+      await fiveWrong(c);
+      await c.handleBioAuth(async () => true);
+      expect(c.isPinPasswordCorrect).toBe(true);
+      expect(repository.getPinLockout()).toBeUndefined();
+    });
+
+    it('starts over when a new PIN is set', async () => {
+      const { c, repository } = await setup();
+      await fiveWrong(c);
+      repository.setPinPassword('9999');
+      expect(repository.getPinLockout()).toBeUndefined();
+    });
+  });
 
   it('a start-up record without a user goes home', async () => {
     const { c } = await setup({ withUser: false });

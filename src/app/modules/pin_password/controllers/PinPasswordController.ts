@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
 import { biometrics as platformBiometrics, type Biometrics } from '../../../../platform/biometrics';
@@ -8,6 +8,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { toEnglishNumber } from '../../../utils/extensions';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { afterWrongPin, lockoutMessage, remainingWait } from './pinLockout';
 import { lockPinLengthError, MAX_PIN, PinTexts } from './pinRules';
 import { dropFocus } from '../../../../platform/focus';
 
@@ -19,7 +20,11 @@ export class PinPasswordController extends BaseController {
   pinError: string | undefined = undefined;
   isBioAuthEnabled = false;
   isPinPasswordCorrect = false;
+  /** What is left of the wait that wrong PINs earned; no PIN is compared meanwhile. */
+  waitMs = 0;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private waitTicker: ReturnType<typeof setInterval> | undefined;
+  private checking = false;
 
   constructor(
     repository: Repository,
@@ -31,11 +36,31 @@ export class PinPasswordController extends BaseController {
       pinError: observable,
       isBioAuthEnabled: observable,
       isPinPasswordCorrect: observable,
+      waitMs: observable,
       setPin: action,
       setPinError: action,
       setBioAuthEnabled: action,
       goToHome: action,
     });
+    this.refreshWait();
+  }
+
+  /** The message of a running wait, in place of the field's own. */
+  get waitMessage(): string | undefined {
+    return this.waitMs > 0 ? lockoutMessage(this.waitMs) : undefined;
+  }
+
+  private refreshWait(): void {
+    const left = remainingWait(this.repository.getPinLockout(), Date.now());
+    runInAction(() => (this.waitMs = left));
+    if (left > 0 && this.waitTicker === undefined)
+      this.waitTicker = setInterval(() => this.refreshWait(), 1000);
+    if (left === 0) this.stopWaitTicker();
+  }
+
+  private stopWaitTicker(): void {
+    if (this.waitTicker !== undefined) clearInterval(this.waitTicker);
+    this.waitTicker = undefined;
   }
 
   /** The fingerprint button needs an enrolled biometric, the switch on and a PIN stored. */
@@ -51,6 +76,7 @@ export class PinPasswordController extends BaseController {
   override onClose(): void {
     if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer);
     this.leaveTimer = undefined;
+    this.stopWaitTicker();
   }
 
   /** Typing leaves the message as it is. Digits typed on a Persian keyboard count as the same digits. */
@@ -71,17 +97,32 @@ export class PinPasswordController extends BaseController {
   }: { isAuthenticatedWithBio?: boolean } = {}): Promise<void> {
     if (this.isPinPasswordCorrect) return;
     if (!isAuthenticatedWithBio) {
+      // One comparison at a time, so that each is counted.
+      if (this.checking) return;
+      this.refreshWait();
+      if (this.waitMs > 0) return;
       const tooShort = lockPinLengthError(this.pin);
       if (tooShort) {
         this.setPinError(tooShort);
         return;
       }
-      // The store keeps only a hash of the PIN and compares the typed one against it.
-      if (!(await this.repository.verifyPinPassword(this.pin))) {
-        this.setPinError(PinTexts.lockWrong);
-        return;
+      this.checking = true;
+      try {
+        // The try counts as wrong until it proves right, so leaving during the comparison wins nothing.
+        const lockout = afterWrongPin(this.repository.getPinLockout(), Date.now());
+        await this.repository.setPinLockout(lockout).catch(() => undefined);
+        // The store keeps only a hash of the PIN and compares the typed one against it.
+        if (!(await this.repository.verifyPinPassword(this.pin))) {
+          this.setPinError(PinTexts.lockWrong);
+          this.refreshWait();
+          return;
+        }
+      } finally {
+        this.checking = false;
       }
     }
+    this.stopWaitTicker();
+    void this.repository.setPinLockout(undefined).catch(() => undefined);
     this.goToHome();
   }
 

@@ -62,8 +62,8 @@ export const PinPasswordView = observer(({ controller: c }: { controller: PinPas
                   e.preventDefault();
                   submit();
                 }}
-                error={c.pinError !== undefined}
-                helperText={c.pinError}
+                error={(c.waitMessage ?? c.pinError) !== undefined}
+                helperText={c.waitMessage ?? c.pinError}
                 autoComplete="off"
                 slotProps={{
                   htmlInput: {
@@ -79,7 +79,7 @@ export const PinPasswordView = observer(({ controller: c }: { controller: PinPas
                 }}
               />
               <MarginVertical height={16} />
-              <MyElevatedButton text="ورود" fullWidth onPressed={submit} />
+              <MyElevatedButton text="ورود" fullWidth onPressed={c.waitMs > 0 ? undefined : submit} />
               {c.isBioAuthEnabled && (
                 <>
                   <MarginVertical height={8} />

@@ -44,7 +44,7 @@ const FileBox = observer(
           field.local.value = picked.name;
           void controller.onCallback(field);
         },
-        { fileType, allowedExtensions },
+        { fileType, allowedExtensions, checked: false },
       );
     };
 
