@@ -11,6 +11,7 @@ import { AppColors } from './app/constants/AppTheme';
 import { MyApp, warmRtlRewriter } from './app/MyApp';
 import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
 import { showStartFailure } from './startFailure';
+import { logFailure } from './app/utils/logFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
 
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
   try {
     await openLocalStore();
   } catch (e) {
-    console.error('local store:', e);
+    logFailure('local store', e);
     showStartFailure(STORE_FAILED);
     return;
   }

@@ -3,6 +3,7 @@ import { UiUtil } from '../../utils/UiUtil';
 import { Endpoints } from '../Endpoints';
 import type { SharedPref } from '../local/SharedPref';
 import { pingHost } from '../hostPing';
+import { logFailure } from '../../utils/logFailure';
 
 export const HOST_CHANGED_TEXT = 'آدرس سرور تغییر کرد، لطفا دوباره تلاش کنید.';
 
@@ -54,7 +55,7 @@ export async function handleHosts(
             break search;
           }
         } catch (e) {
-          console.log(e instanceof Error ? e.message : e);
+          logFailure('ping failed', e, console.log);
         }
       }
     }

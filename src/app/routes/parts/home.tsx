@@ -4,6 +4,7 @@ import { registry } from '../../../core/registry';
 import type * as homeRoute from '../../modules/home/homeRoute';
 import type { MountedScreen } from '../../modules/home/homeRoute';
 import { Routes } from '../AppRoutes';
+import { logFailure } from '../../utils/logFailure';
 
 type HomeModule = typeof homeRoute;
 const loadHome = (): Promise<HomeModule> => import('../../modules/home/homeRoute');
@@ -37,7 +38,7 @@ function deferredRoute(name: string, mount: (m: HomeModule) => MountedScreen): R
           return mounted;
         })
         .catch((e: unknown) => {
-          console.log(`${name} could not be opened:`, e);
+          logFailure(`${name} could not be opened`, e, console.log);
           return undefined;
         });
       if (name === Routes.home) homeBound = ready;

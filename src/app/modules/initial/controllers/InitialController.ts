@@ -14,6 +14,7 @@ import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ServiceListController } from '../../service_list/controllers/ServiceListController';
 import { dropFocus } from '../../../../platform/focus';
+import { logFailure } from '../../../utils/logFailure';
 
 export const FIRST_WAIT_MS = 3000;
 export const LATER_WAIT_MS = 1000;
@@ -130,7 +131,7 @@ export class InitialController extends BaseStatusController {
       else UiUtil.goToDestinationRoute(decision.twoFaRequired, Routes.home);
     } catch (e) {
       status.setError(true, isDioException(e) ? DioErrorUtil.handleError(e) : status.errorMessage, false);
-      console.error(e);
+      logFailure('start-up', e);
     } finally {
       status.setLoading(false);
     }

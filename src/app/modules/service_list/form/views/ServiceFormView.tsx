@@ -13,6 +13,7 @@ import { PageContainer } from '../../../../widgets/PageContainer';
 import { StatusWidget } from '../../../../widgets/StatusWidget';
 import type { ServiceFormController } from '../controllers/ServiceFormController';
 import { ServiceFormBase } from './ServiceFormBase';
+import { logFailure } from '../../../../utils/logFailure';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 
@@ -23,7 +24,7 @@ export function leaveForm(controller: ServiceFormController): void {
     controller.resetValues();
     nav.back();
   } catch (e) {
-    console.error(e);
+    logFailure('form not left', e);
     void nav.offAllNamed(Routes.home);
   }
 }
