@@ -81,6 +81,26 @@ describe('collection', () => {
       'مبلغ 12 برای x و  {{ghost}}',
     );
   });
+
+  it.each<[string, string, string]>([
+    [
+      'hidden markup',
+      '<span style="display:none">TQattacker</span>TQmine',
+      '&#60;span style=&#34;display:none&#34;&#62;TQattacker&#60;/span&#62;TQmine',
+    ],
+    ['an entity', 'A&amp;B', 'A&#38;amp;B'],
+    ['quotes', `"it's"`, '&#34;it&#39;s&#34;'],
+    ['a placeholder of another field', '{{a}}', '{{a}}'],
+  ])('puts a typed value holding %s in as text, the server’s markup kept', (_l, value, shown) => {
+    const c = form({
+      // The typed field first, so that a later field's placeholder in its value would be filled too.
+      object: [
+        { id: 'w', type: 'Input', value },
+        { id: 'a', type: 'Input', value: '12' },
+      ],
+    });
+    expect(fillConfirmationText(c.serviceItem, '<b>{{w}}</b> / {{a}}')).toBe(`<b>${shown}</b> / 12`);
+  });
 });
 
 describe('submission', () => {

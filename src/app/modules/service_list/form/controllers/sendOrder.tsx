@@ -12,6 +12,7 @@ import { leaveForm } from '../views/ServiceFormView';
 import { fieldFile } from './formFiles';
 import type { ServiceFormController } from './ServiceFormController';
 import { dropFocus } from '../../../../../platform/focus';
+import { escapeHtml } from '../../../../widgets/htmlSanitizer';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 export const ACCEPTED_WITHOUT_INVOICE = 'سفارش شما ثبت شد؛ آن را در فهرست سفارش‌ها ببینید.';
@@ -62,14 +63,20 @@ export function collectOrder(controller: ServiceFormController): {
   return { fields, files };
 }
 
-/** The confirmation text with each "{{id}}" replaced by that field's value, hidden fields included. */
+/**
+ * The confirmation text with each "{{id}}" replaced by that field's value, hidden fields included. The text
+ * is the server's HTML, the values are what the customer typed or scanned: each is escaped, so that what the
+ * dialog shows is exactly what is sent. One pass, so a value that holds a placeholder stays as typed.
+ */
 export function fillConfirmationText(service: DashboardDataItemsItem, text: string): string {
-  let out = text;
-  for (const field of service.object ?? []) {
-    if (field.id === undefined) continue;
-    out = out.split(`{{${field.id}}}`).join(field.local.value ?? '');
-  }
-  return out;
+  const values = new Map<string, string>();
+  for (const field of service.object ?? [])
+    if (field.id !== undefined && !values.has(field.id)) values.set(field.id, field.local.value ?? '');
+  if (values.size === 0) return text;
+  const ids = [...values.keys()].map((id) => id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return text.replace(new RegExp(`\\{\\{(${ids.join('|')})\\}\\}`, 'g'), (_m, id: string) =>
+    escapeHtml(values.get(id) ?? ''),
+  );
 }
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
