@@ -5,10 +5,13 @@ import {
   type DashboardDataItemsItem,
 } from '../../../../data/models/DashboardResponse';
 import type { FileMap } from '../../../../data/apis/DashboardApi';
-import { UiUtil } from '../../../../utils/UiUtil';
+import { isDioException, RefusedPathError } from '../../../../data/DioException';
+import { AppColors } from '../../../../constants/AppTheme';
+import { BottomSheetAction, UiUtil } from '../../../../utils/UiUtil';
 import { reloadSharedIfMade } from '../../../invoice_list/sharedList';
 import { ConfirmationDialog } from '../views/ConfirmationDialog';
 import { leaveForm } from '../views/ServiceFormView';
+import { openOrderList, ORDER_LIST_TITLE } from '../views/UnsureOrderNotice';
 import { fieldFile } from './formFiles';
 import type { ServiceFormController } from './ServiceFormController';
 import { dropFocus } from '../../../../../platform/focus';
@@ -79,6 +82,42 @@ export function fillConfirmationText(service: DashboardDataItemsItem, text: stri
   );
 }
 
+export const SEND_AGAIN_TITLE = 'ثبت دوباره سفارش';
+export const SEND_AGAIN_TEXT =
+  'ممکن است سفارش قبلی شما ثبت شده باشد و ثبت دوباره، سفارش دیگری بسازد. اگر آن را در فهرست سفارش‌ها نمی‌بینید، دوباره ثبت کنید.';
+export const SEND_AGAIN_BUTTON = 'ثبت دوباره';
+
+// The gateway lost the server's answer: the order may have been taken behind it.
+const ANSWER_LOST_STATUSES = new Set([502, 504]);
+
+/**
+ * Whether a failed submission may still have created its order: it ended without an answer that says
+ * otherwise (a time-out, a lost connection, a cancel, an answer that could not be read).
+ */
+export function mayHaveBeenTaken(e: unknown): boolean {
+  if (!isDioException(e)) return true;
+  if (e.error instanceof RefusedPathError) return false;
+  if (e.type === 'badResponse') return ANSWER_LOST_STATUSES.has(e.response?.statusCode ?? 0);
+  return true;
+}
+
+/** Asks before sending an order that may exist already; true to send it again. */
+function askToSendAgain(): Promise<boolean> {
+  let again = false;
+  return UiUtil.showBottomSheet({
+    title: SEND_AGAIN_TITLE,
+    message: SEND_AGAIN_TEXT,
+    confirmAction: new BottomSheetAction(SEND_AGAIN_BUTTON, AppColors.primary, () => {
+      again = true;
+      nav.back();
+    }),
+    cancelAction: new BottomSheetAction(ORDER_LIST_TITLE, AppColors.primary, () => {
+      nav.back();
+      openOrderList();
+    }),
+  }).then(() => again);
+}
+
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -101,6 +140,7 @@ export async function sendOrder(controller: ServiceFormController): Promise<void
     }
     if (!validateFields(controller)) return;
     const { fields, files } = collectOrder(controller);
+    if (controller.orderUnsure && !(await askToSendAgain())) return;
     const onConfirm = () => void sendFormRequest(controller, fields, files);
     const onRevision = () => {
       controller.submitting = false;
@@ -165,8 +205,12 @@ async function sendFormRequest(
       UiUtil.showSuccessSnack(blank(answer.message) ? ACCEPTED_WITHOUT_INVOICE : answer.message);
       leaveForm(controller);
     }
-  } catch {
+  } catch (e) {
     // The hooks have told the customer; the form keeps its values for another try.
+    if (mayHaveBeenTaken(e)) {
+      controller.setOrderUnsure(true);
+      reloadSharedIfMade();
+    }
   } finally {
     if (!accepted) controller.submitting = false;
     void UiUtil.stopOverlayLoading();
