@@ -20,7 +20,7 @@ import {
   RELOGIN_TEXT,
 } from './AppInterceptors';
 import { pingHost } from '../hostPing';
-import { handleHosts, HOST_CHANGED_TEXT, isUsableHost } from './hostFailover';
+import { allowedOrigins, handleHosts, HOST_CHANGED_TEXT, isUsableHost } from './hostFailover';
 
 const root = Endpoints.baseUrl;
 const server = useMswServer();
@@ -295,6 +295,26 @@ describe('host fail-over', () => {
     ['not a url/', false],
   ])('host %s usable: %s', (host, usable) => {
     expect(isUsableHost(host)).toBe(usable);
+  });
+
+  it.each([
+    ['https://b.test/v2_api/', true],
+    ['https://b.test/other_root/', true],
+    ['https://b.test:8443/v2_api/', false],
+    ['https://a.test/v2_api/', false],
+    ['https://evil.b.test/v2_api/', false],
+    ['http://b.test/v2_api/', false],
+  ])('with the allowed origins set, host %s usable: %s', (host, usable) => {
+    expect(isUsableHost(host, allowedOrigins(' https://b.test, https://c.test:8443/'))).toBe(usable);
+  });
+
+  it('an empty setting allows any clean root; entries are origins', () => {
+    expect(allowedOrigins('')).toBeUndefined();
+    expect(allowedOrigins(undefined)).toBeUndefined();
+    expect([...allowedOrigins('https://b.test/ http://127.0.0.1:8798,not-a-url')!]).toEqual([
+      'https://b.test',
+      'http://127.0.0.1:8798',
+    ]);
   });
 
   it('the ping carries none of our headers and reads the envelope', async () => {
