@@ -30,8 +30,23 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   if (/^https?:\/\//i.test(api)) connect.push(new URL(api).origin);
   // The browser tests' second API instance listens on another loopback port.
   if (mode === 'e2e') connect.push('http://127.0.0.1:*');
-  // Alternate API roots come from the server at run time; the app only ever takes https ones.
-  connect.push('https:');
+  // Alternate API roots come from the server at run time. A build that names their origins connects to
+  // those alone (the app takes no others); without the setting, to any https host, the only kind it takes.
+  const alternates = (env.VITE_API_ALTERNATE_ROOTS ?? '').split(/[\s,]+/).filter(Boolean);
+  for (const entry of alternates) {
+    let url: URL | undefined;
+    try {
+      url = new URL(entry);
+    } catch {
+      url = undefined;
+    }
+    const loopback = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+    const secure = url?.protocol === 'https:' || (url?.protocol === 'http:' && loopback.test(url.hostname));
+    if (!url || !secure || url.username || url.password || url.pathname !== '/' || url.search || url.hash)
+      throw new Error(`VITE_API_ALTERNATE_ROOTS: "${entry}" is not an https origin`);
+    if (!connect.includes(url.origin)) connect.push(url.origin);
+  }
+  if (alternates.length === 0) connect.push('https:');
   return [
     "default-src 'self'",
     `script-src ${script.join(' ')}`,

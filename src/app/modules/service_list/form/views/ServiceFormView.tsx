@@ -13,6 +13,8 @@ import { PageContainer } from '../../../../widgets/PageContainer';
 import { StatusWidget } from '../../../../widgets/StatusWidget';
 import type { ServiceFormController } from '../controllers/ServiceFormController';
 import { ServiceFormBase } from './ServiceFormBase';
+import { UnsureOrderNotice } from './UnsureOrderNotice';
+import { logFailure } from '../../../../utils/logFailure';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 
@@ -23,7 +25,7 @@ export function leaveForm(controller: ServiceFormController): void {
     controller.resetValues();
     nav.back();
   } catch (e) {
-    console.error(e);
+    logFailure('form not left', e);
     void nav.offAllNamed(Routes.home);
   }
 }
@@ -88,6 +90,7 @@ export const ServiceFormView = observer(({ controller }: { controller: ServiceFo
         ) : (
           <FieldList controller={controller} />
         )}
+        {!showStatus && service.noSubmit !== true && <UnsureOrderNotice controller={controller} />}
         {!showStatus && service.noSubmit !== true && (
           <div style={{ margin: 8 }}>
             <MyElevatedButton
