@@ -1,11 +1,22 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const proxy = {
-  '/v2_api/': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+const RESULT_PATH = '/v2_api/payment/result';
+const proxy: Record<string, ProxyOptions> = {
+  '/v2_api/': {
+    target: `http://127.0.0.1:${sandboxPort}`,
+    changeOrigin: false,
+    // A bank sends the whole tab back to the result address under the API root: that page is the app.
+    bypass: (req) =>
+      req.method === 'GET' &&
+      req.url?.startsWith(`${RESULT_PATH}?`) &&
+      req.headers.accept?.includes('text/html')
+        ? '/index.html'
+        : undefined,
+  },
 };
 
 /** The page's policy for a build: its own origin, plus the vendor hosts only when their setting is set. */
