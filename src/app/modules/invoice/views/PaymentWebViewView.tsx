@@ -61,7 +61,12 @@ function AddressText({ text }: { text: string }) {
 }
 
 function Title({ title }: { title: GatewayTitle }) {
-  if (title.kind === 'gateway') return <Typography variant="h6">{GATEWAY_TITLE}</Typography>;
+  if (title.kind === 'gateway')
+    return (
+      <Typography variant="h6" style={{ textAlign: 'left' }}>
+        {GATEWAY_TITLE}
+      </Typography>
+    );
   if (title.kind === 'address') return <AddressText text={title.text} />;
   return (
     <Typography
