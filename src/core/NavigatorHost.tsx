@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Drawer from '@mui/material/Drawer';
 import Dialog from '@mui/material/Dialog';
@@ -98,9 +98,10 @@ const FLING_SPEED = 700;
  * otherwise it springs back. A drag that starts inside scrolled content scrolls that content instead.
  */
 function useDragToClose(enabled: boolean, close: () => void) {
-  const anchor = useRef<HTMLDivElement>(null);
+  // A state, not a ref: the sheet's content arrives in its portal a render after the sheet itself.
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    const paper = anchor.current?.closest<HTMLElement>('.MuiDrawer-paper');
+    const paper = anchor?.closest<HTMLElement>('.MuiDrawer-paper');
     if (!enabled || !paper) return;
     let drag: { id: number; y0: number; t0: number; dy: number; moving: boolean } | undefined;
     let swallowClick = false;
@@ -160,8 +161,8 @@ function useDragToClose(enabled: boolean, close: () => void) {
       paper.removeEventListener('touchmove', touchMove);
       paper.removeEventListener('click', click, true);
     };
-  }, [enabled, close]);
-  return anchor;
+  }, [anchor, enabled, close]);
+  return setAnchor;
 }
 
 const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
