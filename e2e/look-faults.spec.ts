@@ -404,8 +404,18 @@ test.describe('order form', () => {
       await expectInside(buttons, { x: 0, y: 0, width, height: 800 });
       for (const b of await Promise.all((await buttons.all()).map(box)))
         expect(Math.round(b.width)).toBe(Math.round(width / 4 - 10));
-      const row = page.getByTestId('toolbox-row');
-      expect(await row.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      // Drawn whole: both of its edges take a tap, none is hidden by the row's own clip.
+      for (const button of await buttons.all()) {
+        const b = await box(button);
+        for (const x of [b.x + 2, b.x + b.width - 2]) {
+          const hit = await page.evaluate(
+            ([px, py, label]) =>
+              document.elementFromPoint(px!, py!)?.closest('button')?.textContent === label,
+            [x, b.y + b.height / 2, await button.textContent()] as const,
+          );
+          expect(hit, `${await button.textContent()} at ${Math.round(x)}`).toBe(true);
+        }
+      }
       await buttons.last().click();
       await expect(buttons.last()).toHaveAttribute('aria-pressed', 'true');
       await shot(page, `choices-${width}`);

@@ -63,7 +63,7 @@ function AddressText({ text }: { text: string }) {
 function Title({ title }: { title: GatewayTitle }) {
   if (title.kind === 'gateway')
     return (
-      <Typography variant="h6" style={{ textAlign: 'left' }}>
+      <Typography variant="h6" style={{ textAlign: 'left', paddingLeft: 12 }}>
         {GATEWAY_TITLE}
       </Typography>
     );

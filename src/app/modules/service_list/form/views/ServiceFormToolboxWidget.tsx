@@ -82,7 +82,7 @@ const ToolboxRow = observer(
             <ServiceFormGuideWidget field={field} />
             <div style={{ height: 8 }} />
             {/* The row spans the screen, each button centred in its share, so that all of them fit. */}
-            <div style={{ overflowX: 'auto', marginInline: -16 }} data-testid="toolbox-row">
+            <div style={{ overflowX: 'auto', marginInline: -16 }}>
               <div style={{ display: 'flex', width: 'max-content', marginInline: 'auto' }}>
                 {count === 1 ? (
                   <div
