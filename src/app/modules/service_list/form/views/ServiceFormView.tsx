@@ -3,7 +3,9 @@ import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
+import { ThemeProvider } from '@mui/material/styles';
 import { nav } from '../../../../../core/navigator';
+import { AppTheme } from '../../../../constants/AppTheme';
 import { Assets, assetUrl } from '../../../../constants/Assets';
 import { Routes } from '../../../../routes/AppRoutes';
 import { AppBarBackButton } from '../../../../widgets/AppBarBackButton';
@@ -88,7 +90,9 @@ export const ServiceFormView = observer(({ controller }: { controller: ServiceFo
             <StatusWidget controller={controller.statusController} />
           </div>
         ) : (
-          <FieldList controller={controller} />
+          <ThemeProvider theme={AppTheme.formInputTheme}>
+            <FieldList controller={controller} />
+          </ThemeProvider>
         )}
         {!showStatus && service.noSubmit !== true && <UnsureOrderNotice controller={controller} />}
         {!showStatus && service.noSubmit !== true && (
