@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -17,7 +17,6 @@ const open = (page: Page, route: string) =>
 test.afterEach(() => resetSandbox());
 
 test('the profile tab, the referral page and its payouts, page by page', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await open(page, '/profile');
   const profile = page.getByTestId('profile-view');
@@ -50,7 +49,6 @@ test('the profile tab, the referral page and its payouts, page by page', async (
 });
 
 test('personal information: the address is checked and saved, the avatar replaced', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await open(page, '/personal-info');
   const form = page.getByTestId('personal-info');
@@ -83,7 +81,6 @@ test('personal information: the address is checked and saved, the avatar replace
 });
 
 test('a plan is activated after a question, and its invoice opens', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await open(page, '/subscription');
   const plans = page.getByTestId('subscription');

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import type { SandboxContext } from '../context';
 import { authHandlers } from './auth';
+import { blogHandlers } from './blog';
 import { hostHandlers } from './hosts';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
@@ -26,5 +27,6 @@ export function allHandlers(ctx: SandboxContext): RequestHandler[] {
     ...supportHandlers(ctx),
     ...supportChatHandlers(),
     ...priceHandlers(ctx),
+    ...blogHandlers(),
   ];
 }

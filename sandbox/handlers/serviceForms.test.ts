@@ -24,7 +24,11 @@ const post = async (path: string, body: unknown) => {
 
 describe('order-form callbacks', () => {
   it('prices an amount from the rate, with rows, and alerts above the limit', async () => {
-    const { body } = await post('services/callback/crypto-amount', { prop_id: 'svc-crypto-buy', network: 'trc20', coin_amount: '10' });
+    const { body } = await post('services/callback/crypto-amount', {
+      prop_id: 'svc-crypto-buy',
+      network: 'trc20',
+      coin_amount: '10',
+    });
     expect(body).toMatchObject({ items: [{ id: 'rate', value: '649,500 تومان' }], alert: '' });
     const big = await post('services/callback/crypto-amount', { coin_amount: '20000' });
     expect(String(big.body.alert)).toContain('۱۰٬۰۰۰');
@@ -50,10 +54,18 @@ describe('order submits', () => {
     form.append('prop_id', 'svc-software');
     form.append('plan', 'yearly');
     form.append('license_file', new File(['zip'], 'license.zip'));
-    const res = await fetch(`${ROOT}services/order/software`, { method: 'POST', headers: { 'W-Authorization': `Bearer ${token}` }, body: form });
+    const res = await fetch(`${ROOT}services/order/software`, {
+      method: 'POST',
+      headers: { 'W-Authorization': `Bearer ${token}` },
+      body: form,
+    });
     const body = (await res.json()) as { result: boolean; data: { id: string } };
     expect(body.result).toBe(true);
-    expect(ctx.state.lastOrder).toMatchObject({ service: 'software', fields: { plan: 'yearly' }, files: { license_file: 'license.zip' } });
+    expect(ctx.state.lastOrder).toMatchObject({
+      service: 'software',
+      fields: { plan: 'yearly' },
+      files: { license_file: 'license.zip' },
+    });
     const order = ctx.state.customers.of(ctx.accounts.accounts[0]!).order(body.data.id);
     expect(order?.item.status).toBe('unpaid');
   });
