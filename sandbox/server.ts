@@ -5,7 +5,7 @@ import { createMiddleware } from '@mswjs/http-middleware';
 import { SandboxContext } from './context';
 import { FaultSwitches, type Fault } from './faults';
 import { allHandlers } from './handlers';
-import { answeringAt, STATIC_PATH } from './ownAddresses';
+import { STATIC_PATH } from './ownAddresses';
 
 /** The sandbox's own pictures and sample files, drawn by scripts/draw-assets.mjs. */
 export const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
@@ -75,7 +75,6 @@ export function createSandboxApp(options: Omit<SandboxOptions, 'port'> = {}) {
     }),
   );
   app.use(faults.middleware());
-  app.use((req, _res, next) => answeringAt(`${req.protocol}://${req.get('host')}`, next));
   app.use(createMiddleware(...allHandlers(context)));
   app.use('/v2_api', (_req, res) => {
     res.status(404).json({ result: false, message: 'آدرس پیدا نشد', errors: [], button: null });

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { SandboxContext } from '../context';
+import { knowingTheCaller } from '../ownAddresses';
 import { authHandlers } from './auth';
 import { blogHandlers } from './blog';
 import { hostHandlers } from './hosts';
@@ -13,9 +14,9 @@ import { supportHandlers } from './support';
 import { supportChatHandlers } from './supportChat';
 import { walletHandlers } from './wallet';
 
-/** Every endpoint of the stand-in API. */
+/** Every endpoint of the stand-in API, each answering with its own addresses on the caller's origin. */
 export function allHandlers(ctx: SandboxContext): RequestHandler[] {
-  return [
+  const handlers = [
     ...hostHandlers(ctx),
     ...startupHandlers(ctx),
     ...authHandlers(ctx),
@@ -29,4 +30,5 @@ export function allHandlers(ctx: SandboxContext): RequestHandler[] {
     ...priceHandlers(ctx),
     ...blogHandlers(),
   ];
+  return handlers.map(knowingTheCaller);
 }
