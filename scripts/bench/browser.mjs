@@ -1,5 +1,5 @@
 // Measurements that drive the app in Playwright on Debian's Chromium, at the browser tests' phone viewport.
-/* global window, document, performance */
+/* global window, document, performance, navigator */
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 
