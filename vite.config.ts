@@ -137,7 +137,7 @@ function installedApp(env: Record<string, string>): Plugin[] {
     type: 'image/png',
     purpose,
   });
-  return VitePWA({
+  const pwa = VitePWA({
     injectRegister: false,
     manifest: {
       id: '/',
@@ -172,6 +172,21 @@ function installedApp(env: Record<string, string>): Plugin[] {
       // No skipWaiting and no clientsClaim: see above.
     },
   });
+  // The app adds the manifest link itself once its code is in (src/platform/installedApp.ts).
+  const manifestLinkLater: Plugin = {
+    name: 'manifest-link-later',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.server) return html;
+        const link = /\s*<link rel="manifest" href="[^"]*">/;
+        if (!link.test(html)) throw new Error('index.html: no manifest link to move');
+        return html.replace(link, '');
+      },
+    },
+  };
+  return [...pwa, manifestLinkLater];
 }
 
 export default defineConfig(({ mode }) => ({
