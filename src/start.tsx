@@ -1,5 +1,7 @@
+import { when } from 'mobx';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { nav } from './core/navigator';
 import { registry } from './core/registry';
 import { IdbDatabase } from './platform/idb';
 import { IdbKeyValueStore } from './platform/KeyValueStore';
@@ -10,6 +12,7 @@ import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
 import { AppColors } from './app/constants/AppTheme';
 import { MyApp, warmRtlRewriter } from './app/MyApp';
 import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
+import { Routes } from './app/routes/AppRoutes';
 import { showStartFailure } from './startFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
@@ -64,3 +67,6 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+/** Settles once the splash has handed the screen over to the app's first page. */
+export const splashLeft = when(() => nav.currentRoute !== undefined && nav.currentRoute !== Routes.initial);
