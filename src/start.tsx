@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { reaction } from 'mobx';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { nav } from './core/navigator';
@@ -69,4 +69,13 @@ async function main(): Promise<void> {
 void main();
 
 /** Settles once the splash has handed the screen over to the app's first page. */
-export const splashLeft = when(() => nav.currentRoute !== undefined && nav.currentRoute !== Routes.initial);
+export const splashLeft = new Promise<void>((resolve) => {
+  const dispose = reaction(
+    () => nav.currentRoute,
+    (route) => {
+      if (route === undefined || route === Routes.initial) return;
+      dispose();
+      resolve();
+    },
+  );
+});
