@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type FileChooser, type Page, type Request } from '@playwright/test';
-import { DEV_OTP, signInByCode, stubRemotePictures } from './flows';
+import { DEV_OTP, signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -89,7 +89,6 @@ test.describe('uploads', () => {
   }) => {
     const big = test.info().outputPath('big.png');
     await writeFile(big, Buffer.concat([PIXEL, Buffer.alloc(63 * 1024 * 1024)]));
-    await stubRemotePictures(page);
     const sent = sentTo(page, 'profile/avatar');
     await signInByCode(page);
     await open(page, '/personal-info');
@@ -118,7 +117,6 @@ test.describe('uploads', () => {
   });
 
   test('a verification document refuses a page named ".jpg" and sends nothing', async ({ page }) => {
-    await stubRemotePictures(page);
     const sent = sentTo(page, 'doc/letter');
     await signInByCode(page);
     await inApp(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -15,7 +15,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 async function followServerLink(page: Page, keyword: string) {
   await inApp(
     page,
-    (app, href) => void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
+    (app, href) =>
+      void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
     keyword,
   );
   await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
@@ -30,7 +31,6 @@ test.afterEach(() => resetSandbox());
 test('the letter: its sample, a picture sent, and the hub shows it under review the next time', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await followServerLink(page, 'verification-letter');
 
