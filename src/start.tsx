@@ -16,7 +16,7 @@ import { reportCodeLoadFailures } from './app/utils/codeLoadFailures';
 import { logScreenError } from './app/utils/screenErrorLog';
 import { Routes } from './app/routes/AppRoutes';
 import { showStartFailure } from './startFailure';
-import { logFailure } from './app/utils/logFailure';
+import { logFailure } from './app/data/logFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
 

@@ -16,17 +16,16 @@ import { assetUrl, getAllImagesToCache } from './constants/Assets';
 import { AuthApiImpl } from './data/apis/AuthApiImpl';
 import { DashboardApiImpl } from './data/apis/DashboardApiImpl';
 import { DioClient } from './data/DioClient';
-import { appInterceptors } from './data/hooks/AppInterceptors';
+import { appInterceptors } from './interceptors/AppInterceptors';
 import { Repository } from './data/Repository';
-import { screenOpeners } from './data/models/base/ScreenOpeners';
-import { DeviceUtils } from './utils/DeviceUtils';
+import { installActions } from './actions/serverButtons';
 import { logScreenError } from './utils/screenErrorLog';
 import { ScreenErrorPane } from './widgets/ScreenErrorPane';
 import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
 import { SharedPrefImpl } from './data/local/SharedPrefImpl';
 import { AppPages } from './routes/AppPages';
 import { Routes } from './routes/AppRoutes';
-import { logFailure } from './utils/logFailure';
+import { logFailure } from './data/logFailure';
 
 export const APP_TITLE = 'Tovix';
 
@@ -55,7 +54,7 @@ export function initDependencies(app: MyApp): void {
   registry.lazyPut(AuthApiImpl, () => new AuthApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(DashboardApiImpl, () => new DashboardApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(Repository, () => new Repository(), { service: true });
-  screenOpeners.showRateAppDialog = () => void DeviceUtils.showRateAppDialog();
+  installActions();
 }
 
 function provideDioClient(app: MyApp, pref: SharedPref): void {

@@ -4,7 +4,7 @@ import type { Pagination } from '../data/models/base/Pagination';
 import type { Repository } from '../data/Repository';
 import { BaseStatusController } from './BaseStatusController';
 import type { StatusController } from './StatusController';
-import { logFailure } from '../utils/logFailure';
+import { logFailure } from '../data/logFailure';
 
 /** One page as a list reads it from its answer. */
 export interface ListPage<T> {

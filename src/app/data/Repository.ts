@@ -1,5 +1,5 @@
 import { registry } from '../../core/registry';
-import { accountChanged } from '../base/accountScope';
+import { accountChanged } from './accountScope';
 import type { AuthApi } from './apis/AuthApi';
 import { AuthApiImpl } from './apis/AuthApiImpl';
 import type { DashboardApi, FileMap, PickedFile } from './apis/DashboardApi';

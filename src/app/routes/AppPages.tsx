@@ -18,7 +18,7 @@ import { ProfileController } from '../modules/profile/controllers/ProfileControl
 import { ServiceListController } from '../modules/service_list/controllers/ServiceListController';
 import { RoutePlaceholder } from '../widgets/RoutePlaceholder';
 import { Routes, type RouteName } from './AppRoutes';
-import { lazyView } from './lazyView';
+import { lazyView } from '../../core/lazyView';
 import { homeRoutes } from './parts/home';
 import { ordersRoutes } from './parts/orders';
 import { profileRoutes } from './parts/profile';

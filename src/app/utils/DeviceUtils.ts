@@ -4,7 +4,7 @@ import { imageCompressor, pictureDecoder } from '../../platform/imageCompressor'
 import { storeReview } from '../../platform/storeReview';
 import { UiUtil } from './UiUtil';
 import { dropFocus } from '../../platform/focus';
-import { logFailure } from './logFailure';
+import { logFailure } from '../data/logFailure';
 
 export const NO_FILE_TEXT = 'فایلی انتخاب نکردید!';
 export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فایل، دسترسی به فایلها الزامیست!';

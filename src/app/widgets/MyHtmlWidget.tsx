@@ -1,18 +1,8 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { registry } from '../../core/registry';
-import { ResponseButtons } from '../data/models/base/ResponseButtons';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
+import { serverButtons } from '../base/screenOpeners';
 import { sanitizeHtml } from './htmlSanitizer';
 
 export const LINK_COLOR = '#FFA200';
-
-/** What a tapped address does: through the start-up record's link map, then the server-button table. */
-export function onTapUrl(url: string): void {
-  const staticData = registry.tryFind(ProfileController)?.initial.staticData;
-  // Without a start-up record the address itself goes to the button table, like an unmapped one.
-  const target = staticData ? staticData.getRelativeButton(url) : url;
-  ResponseButtons.getRelativeTitleAndCallback(target).callback();
-}
 
 export interface MyHtmlWidgetProps {
   html: string;
@@ -28,7 +18,7 @@ export function MyHtmlWidget({ html, style, className }: MyHtmlWidgetProps) {
     if (!anchor || !event.currentTarget.contains(anchor)) return;
     event.preventDefault();
     const href = anchor.getAttribute('href');
-    if (href !== null) onTapUrl(href);
+    if (href !== null) serverButtons.link(href);
   };
   return (
     <div

@@ -2,7 +2,7 @@ import type { RouteDefinition } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { Repository } from '../../data/Repository';
 import { Routes } from '../../routes/AppRoutes';
-import { lazyView } from '../../routes/lazyView';
+import { lazyView } from '../../../core/lazyView';
 import { PinPasswordBinding } from '../pin_password/bindings/PinPasswordBinding';
 import { SetPinPasswordBinding } from '../pin_password/bindings/SetPinPasswordBinding';
 import { PinPasswordController } from '../pin_password/controllers/PinPasswordController';

@@ -1,4 +1,4 @@
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '../../data/logFailure';
 
 /**
  * The verification hub; `which` opens one step: 1 mobile, 2 fixed phone, 3 letter, 4 identity card, 5 bank card,

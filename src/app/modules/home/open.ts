@@ -1,5 +1,5 @@
 import { registry } from '../../../core/registry';
-import { whenHomeBound } from '../../routes/parts/home';
+import { whenHomeBound } from './homeBound';
 import { HomeController } from './controllers/HomeController';
 
 /** Selects a tab of the home screen once its controller is there; without a home screen nothing happens. */

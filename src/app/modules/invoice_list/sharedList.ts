@@ -1,5 +1,5 @@
 import { registry } from '../../../core/registry';
-import { whenAccountChanges } from '../../base/accountScope';
+import { whenAccountChanges } from '../../data/accountScope';
 import { StatusController } from '../../base/StatusController';
 import { Repository } from '../../data/Repository';
 import { InvoiceListController } from './controllers/InvoiceListController';

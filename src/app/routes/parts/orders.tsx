@@ -8,7 +8,7 @@ import { RateAppListBinding } from '../../modules/rate_app/bindings/RateAppListB
 import { RateAppListController } from '../../modules/rate_app/controllers/RateAppListController';
 import { ProfileController } from '../../modules/profile/controllers/ProfileController';
 import { Routes } from '../AppRoutes';
-import { lazyView } from '../lazyView';
+import { lazyView } from '../../../core/lazyView';
 
 const RateAppListView = lazyView(() =>
   import('../../modules/rate_app/views/RateAppListView').then((m) => m.RateAppListView),

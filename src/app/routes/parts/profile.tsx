@@ -11,7 +11,7 @@ import { TransactionsBinding } from '../../modules/transactions/bindings/Transac
 import { TransactionsController } from '../../modules/transactions/controllers/TransactionsController';
 import { PageContainer } from '../../widgets/PageContainer';
 import { Routes } from '../AppRoutes';
-import { lazyView } from '../lazyView';
+import { lazyView } from '../../../core/lazyView';
 
 const ProfileView = lazyView(() =>
   import('../../modules/profile/views/ProfileView').then((m) => m.ProfileView),

@@ -13,7 +13,7 @@ import {
 import { TicketListBinding } from '../../modules/ticket/bindings/TicketListBinding';
 import { TicketListController } from '../../modules/ticket/controllers/TicketListController';
 import { Routes } from '../AppRoutes';
-import { lazyView } from '../lazyView';
+import { lazyView } from '../../../core/lazyView';
 
 const TicketListView = lazyView(() =>
   import('../../modules/ticket/views/TicketListView').then((m) => m.TicketListView),

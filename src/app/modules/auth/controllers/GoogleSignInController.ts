@@ -4,6 +4,7 @@ import { BaseController } from '../../../base/BaseController';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
+import { goToDestinationRoute } from '../../../utils/afterSignIn';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 
 /** Log-in with a Google account; each log-in and sign-up screen owns one. */
@@ -40,7 +41,7 @@ export class GoogleSignInController extends BaseController {
       if (answer.result !== true) return;
       if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
       this.profileController.initial.userInfo = answer.data?.userInfo;
-      UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+      goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
     } catch {
       await UiUtil.stopOverlayLoading();
     }

@@ -9,6 +9,8 @@ import { Assets, assetUrl } from '../../../constants/Assets';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
+import { ResponseError } from '../../../utils/responseError';
+import { goToDestinationRoute } from '../../../utils/afterSignIn';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { loginFieldError, passwordFieldError } from './loginValidation';
 import { dropFocus } from '../../../../platform/focus';
@@ -88,7 +90,7 @@ export class LoginController extends BaseController {
       id = await this.readDeviceId();
     } catch (e) {
       await UiUtil.stopOverlayLoading();
-      UiUtil.showResponseError(e);
+      ResponseError.show(e);
       return;
     }
     if (this.isOtp) {
@@ -142,13 +144,13 @@ export class LoginController extends BaseController {
       if (held.staticData !== undefined || answer.data?.userInfo?.twoFaRequired === true) {
         held.userInfo = answer.data?.userInfo;
         await UiUtil.stopOverlayLoading();
-        UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
         return;
       }
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();
       if (fetched.result === true)
-        UiUtil.goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
     } catch {
       await UiUtil.stopOverlayLoading();
     }

@@ -6,6 +6,8 @@ import { BaseController } from '../../../base/BaseController';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
+import { ResponseError } from '../../../utils/responseError';
+import { goToDestinationRoute } from '../../../utils/afterSignIn';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { LoginController } from './LoginController';
 import { dropFocus } from '../../../../platform/focus';
@@ -118,18 +120,18 @@ export class OtpController extends BaseController {
       // Before the second factor the server answers nothing but the check: no start-up fetch yet.
       if (answer.data?.userInfo?.twoFaRequired === true) {
         await UiUtil.stopOverlayLoading();
-        UiUtil.goToDestinationRoute(true, Routes.home);
+        goToDestinationRoute(true, Routes.home);
         return;
       }
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();
       if (fetched.result === true) {
-        UiUtil.goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
         return;
       }
       // The code is spent and the token stored: staying here would leave nothing to do. The splash loads the
       // start-up record again, with its own retry.
-      UiUtil.showResponseError(fetched);
+      ResponseError.show(fetched);
       void nav.offAllNamed(Routes.initial);
     } catch {
       await UiUtil.stopOverlayLoading();

@@ -5,6 +5,7 @@ import { ValidateOtp, ValidateOtpResponse } from '../../../data/models/auth/Vali
 import { TermsData, TermsResponse } from '../../../data/models/TermsResponse';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
+import { ResponseError } from '../../../utils/responseError';
 import { answer, fakeRepository, freshApp, settle, startupAnswer, user } from '../test/authTestKit';
 import { FormTexts } from './passwordRules';
 import { SignupController, SignupTexts } from './SignupController';
@@ -104,7 +105,7 @@ describe('SignupController', () => {
 
   it('a failed start-up fetch after the sign-up keeps the token and the screen', async () => {
     const { c, repository } = setup({ startup: startupAnswer(user(), false) });
-    vi.spyOn(UiUtil, 'showResponseError').mockImplementation(() => undefined);
+    vi.spyOn(ResponseError, 'show').mockImplementation(() => undefined);
     fill(c);
     c.setTermsAccepted(true);
     await c.signUp();

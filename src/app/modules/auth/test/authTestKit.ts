@@ -12,7 +12,7 @@ import { Initial, InitialResponse, StaticData } from '../../../data/models/Initi
 import { UserInfo } from '../../../data/models/UserInfo';
 import { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
-import { resetErrorSheetGuard } from '../../../utils/UiUtil';
+import { resetErrorSheetGuard } from '../../../utils/responseError';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 
 /** An answer record of `Ctor` with `result` true unless `fields` say otherwise. */

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import { BankCard } from '../../../data/models/BankCardResponse';
 import { paneFailure } from '../../wallet/answerFailures';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '../../../data/logFailure';
 
 /** The customer's bank cards on file. */
 export class BankCardController extends BaseStatusController {

@@ -16,7 +16,7 @@ import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { blank, docStatusOrNo, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '../../../data/logFailure';
 
 export const CODE_INCOMPLETE_TEXT = 'لطفا کد تایید را به طور کامل وارد کنید!';
 export const MOBILE_CODE_SENT_TEXT = 'لطفا کد ارسال شده را در کادر زیر وارد کنید.';

@@ -12,7 +12,7 @@ import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { blank, verificationOf, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '../../../data/logFailure';
 
 export const NO_DATE_TEXT = 'تاریخ مصاحبه را انتخاب نکردید!';
 export const NO_TIME_TEXT = 'ساعت مصاحبه را انتخاب نکردید!';

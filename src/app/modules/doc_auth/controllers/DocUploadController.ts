@@ -10,7 +10,7 @@ import { DeviceUtils } from '../../../utils/DeviceUtils';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '../../../data/logFailure';
 
 /**
  * A verification document sent as one picture with a few fields: picking, the picture tile's actions and the

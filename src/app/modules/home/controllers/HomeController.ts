@@ -7,7 +7,7 @@ import type { NotificationResult } from '../../../data/models/NotificationListRe
 import type { VersionUpdateData } from '../../../data/models/VersionUpdateResponse';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { defaultStartupPrompts, type StartupPrompts } from './startupPrompts';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '../../../data/logFailure';
 
 export const HOME_TAB_COUNT = 5;
 export const SERVICES_TAB = 2;

@@ -9,7 +9,7 @@ import { registry } from '../../../../core/registry';
 import { ScreenBoundary, type ScreenErrorProps } from '../../../../core/ScreenBoundary';
 import { AppColors } from '../../../constants/AppTheme';
 import { Assets, assetUrl } from '../../../constants/Assets';
-import { lazyView } from '../../../routes/lazyView';
+import { lazyView } from '../../../../core/lazyView';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { ScreenErrorPane } from '../../../widgets/ScreenErrorPane';
 import { logScreenError } from '../../../utils/screenErrorLog';

@@ -11,11 +11,11 @@ import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { resolveErrorFromMultipleResources } from '../../../utils/errorText';
-import { UiUtil } from '../../../utils/UiUtil';
+import { goToDestinationRoute } from '../../../utils/afterSignIn';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ServiceListController } from '../../service_list/controllers/ServiceListController';
 import { dropFocus } from '../../../../platform/focus';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '../../../data/logFailure';
 
 export const FIRST_WAIT_MS = 3000;
 export const LATER_WAIT_MS = 1000;
@@ -136,7 +136,7 @@ export class InitialController extends BaseStatusController {
       resetNavigationColor();
       if (decision.kind === 'intro') setTimeout(() => void nav.offAllNamed(Routes.intro), INTRO_DELAY_MS);
       else if (decision.kind === 'pin') void nav.offNamed(Routes.pinPassword);
-      else UiUtil.goToDestinationRoute(decision.twoFaRequired, Routes.home);
+      else goToDestinationRoute(decision.twoFaRequired, Routes.home);
     } catch (e) {
       status.setError(
         true,

@@ -6,10 +6,11 @@ import { canLaunch, launch } from '../../../../platform/urlLauncher';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import { Endpoints } from '../../../data/Endpoints';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import { PaymentGateways, Purchase, TypeEnum } from '../../../data/models/PurchaseResponse';
 import type { Repository } from '../../../data/Repository';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
+import { ResponseError } from '../../../utils/responseError';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { invoiceOpeners } from '../invoiceOpeners';
 import { PaymentWebViewView } from '../views/PaymentWebViewView';
@@ -144,7 +145,7 @@ export class InvoiceController extends BaseStatusController {
       if (answer.result !== true) return;
       const token = answer.data?.paymentToken;
       if (!notBlank(token)) {
-        UiUtil.showResponseError(undefined);
+        ResponseError.show(undefined);
         return;
       }
       // The address carries the token: it is never logged.

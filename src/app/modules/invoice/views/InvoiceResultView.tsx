@@ -8,6 +8,7 @@ import type { PaymentGatewayResponse } from '../../../data/models/PaymentGateway
 import { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
+import { ResponseError } from '../../../utils/responseError';
 import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
 import { FitText } from '../../../widgets/FitText';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
@@ -28,8 +29,8 @@ export function closeToHome(): void {
 
 function announce({ verdict, claim }: PaymentCheck): void {
   if (verdict === 'paid') UiUtil.showSuccessSnack(claim.data?.message);
-  else if (verdict === 'failed') UiUtil.showResponseError(claim.data?.message);
-  else UiUtil.showResponseError(NOT_CONFIRMED_TEXT);
+  else if (verdict === 'failed') ResponseError.show(claim.data?.message);
+  else ResponseError.show(NOT_CONFIRMED_TEXT);
 }
 
 const told = (verdict: Verdict) => verdict === 'paid' || verdict === 'failed' || verdict === 'unconfirmed';

@@ -7,7 +7,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { nav } from '../../../../core/navigator';
 import { addDefaultContainer } from '../../../constants/Containers';
 import { assetUrl, Assets } from '../../../constants/Assets';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import {
   InvoiceStatusType,
   InvoiceTypeExtension,

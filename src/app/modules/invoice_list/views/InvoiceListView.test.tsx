@@ -3,7 +3,7 @@ import { nav } from '../../../../core/navigator';
 import { NavigatorHost } from '../../../../core/NavigatorHost';
 import { registry } from '../../../../core/registry';
 import { StatusController } from '../../../base/StatusController';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import { Initial, StaticData } from '../../../data/models/InitialResponse';
 import { InvoiceResponse } from '../../../data/models/InvoiceResponse';
 import { Repository } from '../../../data/Repository';

@@ -8,7 +8,7 @@ import { nav } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
 import { StatusController } from '../../../base/StatusController';
 import { assetUrl, Assets } from '../../../constants/Assets';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { AppBarBackButton } from '../../../widgets/AppBarBackButton';

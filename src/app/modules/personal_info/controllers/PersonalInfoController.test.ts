@@ -4,7 +4,7 @@ import { registry } from '../../../../core/registry';
 import { DioException } from '../../../data/DioException';
 import { AvatarSubmitResponse } from '../../../data/models/AvatarSubmitResponse';
 import { PersonalInfoResponse } from '../../../data/models/PersonalInfoResponse';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import {

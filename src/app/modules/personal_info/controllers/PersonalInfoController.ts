@@ -5,7 +5,7 @@ import type { PickedFile } from '../../../../platform/filePicker';
 import { BaseController } from '../../../base/BaseController';
 import { DocStatus } from '../../../data/models/UserInfo';
 import type { Repository } from '../../../data/Repository';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import { DeviceUtils } from '../../../utils/DeviceUtils';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';

@@ -6,6 +6,7 @@ import { BaseController } from '../../../base/BaseController';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
+import { goToDestinationRoute } from '../../../utils/afterSignIn';
 import { toEnglishNumber } from '../../../utils/extensions';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { afterWrongPin, lockoutMessage, remainingWait } from './pinLockout';
@@ -146,7 +147,7 @@ export class PinPasswordController extends BaseController {
     this.leaveTimer = setTimeout(() => {
       this.leaveTimer = undefined;
       const twoFaRequired = registry.tryFind(ProfileController)?.initial.userInfo?.twoFaRequired ?? false;
-      UiUtil.goToDestinationRoute(twoFaRequired, Routes.home);
+      goToDestinationRoute(twoFaRequired, Routes.home);
     }, LEAVE_DELAY_MS);
   }
 

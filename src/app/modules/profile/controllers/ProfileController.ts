@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { precacheImage } from '../../../../platform/images';
-import { whenAccountChanges } from '../../../base/accountScope';
+import { whenAccountChanges } from '../../../data/accountScope';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import type { Repository } from '../../../data/Repository';
 import { Initial, InitialResponse } from '../../../data/models/InitialResponse';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { UiUtil } from '../../../utils/UiUtil';
+import { ResponseError } from '../../../utils/responseError';
 import { isEmptyImage } from '../../../widgets/FadePlaceholderImage';
 
 /** The app-wide holder of the start-up record. */
@@ -82,7 +82,7 @@ export class ProfileController extends BaseStatusController {
         if (answer.data) this.setInitial(answer.data);
         this.precacheImages();
       } else {
-        UiUtil.showResponseError(answer);
+        ResponseError.show(answer);
         void this.showError(answer);
       }
       return answer;

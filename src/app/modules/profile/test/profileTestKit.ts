@@ -11,7 +11,7 @@ import { SharedPrefImpl } from '../../../data/local/SharedPrefImpl';
 import { Initial, InitialResponse } from '../../../data/models/InitialResponse';
 import { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
-import { resetErrorSheetGuard } from '../../../utils/UiUtil';
+import { resetErrorSheetGuard } from '../../../utils/responseError';
 import { ProfileController } from '../controllers/ProfileController';
 
 export type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { nav } from '../../../../core/navigator';
 import { InitialResponse } from '../../../data/models/InitialResponse';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import { Routes } from '../../../routes/AppRoutes';
 import { profileApp, settle, startupRecord } from '../test/profileTestKit';
 import { ProfileView } from './ProfileView';

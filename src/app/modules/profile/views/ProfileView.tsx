@@ -5,7 +5,7 @@ import { nav } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
 import { Assets, assetUrl } from '../../../constants/Assets';
 import { addDefaultContainer } from '../../../constants/Containers';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
+import { screenOpeners } from '../../../base/screenOpeners';
 import type { UserInfo } from '../../../data/models/UserInfo';
 import { Routes } from '../../../routes/AppRoutes';
 import { AvatarImageWidget } from '../../../widgets/AvatarImageWidget';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { registry } from '../../../../core/registry';
 import { precacheImage } from '../../../../platform/images';
-import { whenAccountChanges } from '../../../base/accountScope';
+import { whenAccountChanges } from '../../../data/accountScope';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import type { Repository } from '../../../data/Repository';

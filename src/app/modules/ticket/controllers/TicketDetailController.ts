@@ -11,7 +11,7 @@ import { UiUtil } from '../../../utils/UiUtil';
 import { escapeHtml } from '../../../widgets/htmlSanitizer';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { isBlank, paneFailure, reportWriteFailure } from '../readFailure';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '../../../data/logFailure';
 
 export const EMPTY_REPLY_TEXT = 'لطفا متنی برای ارسال وارد کنید!';
 export const JUST_NOW_TEXT = 'چند لحظه قبل';

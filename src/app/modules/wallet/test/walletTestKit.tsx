@@ -7,7 +7,7 @@ import { plainRoutes } from '../../../../test/routes';
 import { Initial, StaticData } from '../../../data/models/InitialResponse';
 import { UserInfo } from '../../../data/models/UserInfo';
 import { Repository } from '../../../data/Repository';
-import { resetErrorSheetGuard } from '../../../utils/UiUtil';
+import { resetErrorSheetGuard } from '../../../utils/responseError';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import type { RouteDefinition } from '../../../../core/navigator';
 

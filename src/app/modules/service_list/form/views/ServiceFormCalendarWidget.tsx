@@ -8,7 +8,7 @@ import type { ServiceFormController } from '../controllers/ServiceFormController
 import { blurForm, isBlank, PLATFORM_FONT } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';
-import { logFailure } from '../../../../utils/logFailure';
+import { logFailure } from '../../../../data/logFailure';
 
 const BIRTH = 'تولد';
 

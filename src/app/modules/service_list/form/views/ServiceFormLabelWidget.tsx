@@ -14,7 +14,7 @@ import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { ServiceFormRow } from './ServiceFormRow';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
-import { logFailure } from '../../../../utils/logFailure';
+import { logFailure } from '../../../../data/logFailure';
 
 async function copyText(text: string): Promise<void> {
   try {

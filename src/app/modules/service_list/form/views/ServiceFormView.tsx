@@ -16,7 +16,7 @@ import { StatusWidget } from '../../../../widgets/StatusWidget';
 import type { ServiceFormController } from '../controllers/ServiceFormController';
 import { ServiceFormBase } from './ServiceFormBase';
 import { UnsureOrderNotice } from './UnsureOrderNotice';
-import { logFailure } from '../../../../utils/logFailure';
+import { logFailure } from '../../../../data/logFailure';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 

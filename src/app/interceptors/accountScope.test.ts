@@ -5,7 +5,7 @@ import { MemorySecureStorage } from '../../platform/SecureStorage';
 import { plainRoutes } from '../../test/routes';
 import type { AuthApi } from '../data/apis/AuthApi';
 import type { DashboardApi } from '../data/apis/DashboardApi';
-import { handle401Error } from '../data/hooks/AppInterceptors';
+import { handle401Error } from './AppInterceptors';
 import { hashPin } from '../data/local/pinHash';
 import { SharedPrefImpl } from '../data/local/SharedPrefImpl';
 import { Dashboard } from '../data/models/DashboardResponse';
@@ -17,7 +17,7 @@ import { Routes } from '../routes/AppRoutes';
 import { sharedInvoiceList } from '../modules/invoice_list/sharedList';
 import { ProfileController } from '../modules/profile/controllers/ProfileController';
 import { ServiceListController } from '../modules/service_list/controllers/ServiceListController';
-import { StatusController } from './StatusController';
+import { StatusController } from '../base/StatusController';
 
 const catalogue = () =>
   Dashboard.fromJson({

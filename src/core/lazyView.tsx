@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { useScreenAttempt, type ScreenAttempt } from '../../core/ScreenBoundary';
+import { useScreenAttempt, type ScreenAttempt } from './ScreenBoundary';
 
 /**
  * A screen whose code loads when it is first shown, so the first screen does not carry every later one. The
