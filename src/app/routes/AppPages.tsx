@@ -10,6 +10,7 @@ import { LoginController } from '../modules/auth/controllers/LoginController';
 import { OtpController } from '../modules/auth/controllers/OtpController';
 import { TwoFaAuthController } from '../modules/auth/controllers/TwoFaAuthController';
 import { authExtraRoutes } from '../modules/auth/routes';
+import { pinPasswordRoutes } from '../modules/pin_password/routes';
 import { InitialController } from '../modules/initial/controllers/InitialController';
 import { InitialView } from '../modules/initial/views/InitialView';
 import { IntroBinding } from '../modules/intro/bindings/IntroBinding';
@@ -70,6 +71,7 @@ export const AppPages = {
         ),
       },
       ...authExtraRoutes,
+      ...pinPasswordRoutes,
       {
         name: Routes.otp,
         binding: OtpBinding.dependencies,

@@ -3,10 +3,6 @@ import { registry } from '../../../core/registry';
 import { Repository } from '../../data/Repository';
 import { Routes } from '../../routes/AppRoutes';
 import { lazyView } from '../../../core/lazyView';
-import { PinPasswordBinding } from '../pin_password/bindings/PinPasswordBinding';
-import { SetPinPasswordBinding } from '../pin_password/bindings/SetPinPasswordBinding';
-import { PinPasswordController } from '../pin_password/controllers/PinPasswordController';
-import { SetPinPasswordController } from '../pin_password/controllers/SetPinPasswordController';
 import { ChangePasswordBinding } from './bindings/ChangePasswordBinding';
 import { ForgotPasswordBinding } from './bindings/ForgotPasswordBinding';
 import { SignupBinding } from './bindings/SignupBinding';
@@ -18,12 +14,6 @@ import { SignupController } from './controllers/SignupController';
 import { TwoFaController } from './controllers/TwoFaController';
 
 // Each screen's code loads when it first opens.
-const PinPasswordView = lazyView(() =>
-  import('../pin_password/views/PinPasswordView').then((m) => m.PinPasswordView),
-);
-const SetPinPasswordView = lazyView(() =>
-  import('../pin_password/views/SetPinPasswordView').then((m) => m.SetPinPasswordView),
-);
 const ChangePasswordView = lazyView(() =>
   import('./views/ChangePasswordView').then((m) => m.ChangePasswordView),
 );
@@ -57,30 +47,16 @@ export const forgotPasswordRoute: RouteDefinition = {
   builder: () => <ForgotPasswordView controller={registry.find(ForgotPasswordController)} />,
 };
 
-export const pinPasswordRoute: RouteDefinition = {
-  name: Routes.pinPassword,
-  binding: PinPasswordBinding.dependencies,
-  builder: () => <PinPasswordView controller={registry.find(PinPasswordController)} />,
-};
-
-export const setPinPasswordRoute: RouteDefinition = {
-  name: Routes.setPinPassword,
-  binding: SetPinPasswordBinding.dependencies,
-  builder: () => <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />,
-};
-
 export const twoFaRoute: RouteDefinition = {
   name: Routes.twoFa,
   binding: TwoFaBinding.dependencies,
   builder: () => <TwoFaView controller={registry.find(TwoFaController)} />,
 };
 
-/** The sign-up, password, app-lock and two-factor screens, for the route table. */
+/** The sign-up, password and two-factor screens, for the route table. */
 export const authExtraRoutes: RouteDefinition[] = [
   signupRoute,
   changePasswordRoute,
   forgotPasswordRoute,
-  pinPasswordRoute,
-  setPinPasswordRoute,
   twoFaRoute,
 ];

@@ -1,5 +1,5 @@
 import { registry } from '../../../core/registry';
-import { ProfileController } from '../profile/controllers/ProfileController';
+import { ProfileController } from '../profile/open';
 import { BankAccountListBinding } from './bindings/BankAccountListBinding';
 import { BankAccountNewBinding } from './bindings/BankAccountNewBinding';
 import { BankAccountListController } from './controllers/BankAccountListController';

@@ -1,6 +1,6 @@
 import { registry } from '../../../core/registry';
 import { BankCardItem } from '../../data/models/BankCardResponse';
-import { ProfileController } from '../profile/controllers/ProfileController';
+import { ProfileController } from '../profile/open';
 import { BankCardListBinding } from './bindings/BankCardListBinding';
 import { BankCardNewBinding } from './bindings/BankCardNewBinding';
 import { groupByFour } from './CardNumberInputFormatter';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { nav } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { Repository } from '../../data/Repository';
-import { ProfileController } from '../profile/controllers/ProfileController';
+import { ProfileController } from '../profile/open';
 import { HomeBinding } from './bindings/HomeBinding';
 import { DashboardController } from './controllers/DashboardController';
 import { HomeController } from './controllers/HomeController';

@@ -13,3 +13,8 @@ export async function selectTabWhenReady(index: number): Promise<void> {
 export function setHomeTab(index: number): void {
   void selectTabWhenReady(index);
 }
+
+// What other areas take from this one.
+export { DashboardSection } from './widgets/DashboardSection';
+export { NumberTagType } from './widgets/DashboardSectionItem';
+export { DashboardSectionTitleWidget } from './widgets/DashboardSectionTitleWidget';

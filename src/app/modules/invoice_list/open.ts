@@ -7,6 +7,8 @@ import { InvoiceListController } from './controllers/InvoiceListController';
 import { refreshShared } from './sharedList';
 import { InvoiceListView } from './views/InvoiceListView';
 
+export { InvoiceListView };
+
 export type InvoiceListType = 'done' | 'pending' | 'canceled' | 'rejected';
 
 /** Pushes the order list of one state, or of all orders; its controller lives as long as the page. */
@@ -21,3 +23,6 @@ export function openInvoiceList(type?: InvoiceListType): void {
 export function refreshSharedInvoiceList(): void {
   refreshShared();
 }
+
+// What other areas take from this one.
+export { reloadSharedIfMade } from './sharedList';

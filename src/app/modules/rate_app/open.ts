@@ -19,3 +19,6 @@ export async function openReviewSheet(review: { text: string; orderId: number })
     }),
   });
 }
+
+// What other areas take from this one.
+export { openRateAppPage } from './openRateAppPage';

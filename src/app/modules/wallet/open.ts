@@ -26,3 +26,15 @@ export function openWalletSheet(sheet: { isCharge: boolean; title: string; backg
     controller.attachSheet(nav.top);
   })();
 }
+
+// What other areas take from this one.
+export { withoutCommas } from './amountEdit';
+export { messageOnly, paneFailure, reportFailure } from './answerFailures';
+export {
+  AmountRequestController,
+  EMPTY_AMOUNT_TEXT,
+  defaultAmountOpeners,
+} from './controllers/AmountRequestController';
+export type { AmountRequestOpeners } from './controllers/AmountRequestController';
+export { AmountField } from './views/AmountField';
+export { PageFrame } from './views/PageFrame';

@@ -5,7 +5,7 @@ import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { goToDestinationRoute } from '../../../utils/afterSignIn';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 
 /** Log-in with a Google account; each log-in and sign-up screen owns one. */
 export class GoogleSignInController extends BaseController {

@@ -11,7 +11,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ResponseError } from '../../../utils/responseError';
 import { goToDestinationRoute } from '../../../utils/afterSignIn';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { loginFieldError, passwordFieldError } from './loginValidation';
 import { dropFocus } from '../../../../platform/focus';
 

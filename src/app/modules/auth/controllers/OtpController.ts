@@ -8,7 +8,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ResponseError } from '../../../utils/responseError';
 import { goToDestinationRoute } from '../../../utils/afterSignIn';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { LoginController } from './LoginController';
 import { dropFocus } from '../../../../platform/focus';
 

@@ -6,7 +6,7 @@ import { BaseController } from '../../../base/BaseController';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { isBlank, signupErrors, type SignupFieldErrors, type SignupFields } from './passwordRules';
 import { dropFocus } from '../../../../platform/focus';
 

@@ -5,7 +5,7 @@ import { BaseController } from '../../../base/BaseController';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 
 export const TWO_FA_LENGTH_TEXT = 'طول عدد ۶ رقم میباشد!';
 

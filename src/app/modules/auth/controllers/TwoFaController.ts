@@ -7,7 +7,7 @@ import { TwoFAData } from '../../../data/models/auth/TwoFAResponse';
 import type { Repository } from '../../../data/Repository';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { dropFocus } from '../../../../platform/focus';
 
 export const TwoFaTexts = {

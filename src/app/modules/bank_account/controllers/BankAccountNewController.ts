@@ -4,7 +4,7 @@ import { BaseController } from '../../../base/BaseController';
 import { BankAccountItem } from '../../../data/models/BankAccountResponse';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
-import { reportFailure } from '../../wallet/answerFailures';
+import { reportFailure } from '../../wallet/open';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_SHEBA_TEXT = 'شماره شبا صحیح نمیباشد!';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Assets } from '../../../constants/Assets';
 import { Routes } from '../../../routes/AppRoutes';
 import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { ProfileController } from '../../profile/open';
 import { colourPairAt } from '../cardColours';
 import type { BankAccountListController } from '../controllers/BankAccountListController';
 import { BankAccountCardItemWidget } from './BankAccountCardItemWidget';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { toEnglishNumber } from '../../../utils/extensions';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageFrame } from '../../wallet/views/PageFrame';
+import { PageFrame } from '../../wallet/open';
 import { SHEBA_DIGITS, type BankAccountNewController } from '../controllers/BankAccountNewController';
 import { BankFormNote, BankNumberField } from './BankNumberForm';
 

@@ -6,7 +6,7 @@ import { nav } from '../../../../core/navigator';
 import type { BaseStatusController } from '../../../base/BaseStatusController';
 import type { EmptyWidget } from '../../../widgets/EmptyWidget';
 import { StatusWidget } from '../../../widgets/StatusWidget';
-import { PageFrame } from '../../wallet/views/PageFrame';
+import { PageFrame } from '../../wallet/open';
 
 export interface BankListPageProps {
   title: string;

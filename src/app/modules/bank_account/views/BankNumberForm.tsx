@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import { addDefaultContainer, addIconColorAndShadow } from '../../../constants/Containers';
 import { TextThemeExtension } from '../../../constants/AppTheme';
-import { focusNextField } from '../../auth/views/focusNext';
+import { focusNextField } from '../../auth/open';
 
 /** The boxed advice at the top of the account and card forms. */
 export function BankFormNote({ text }: { text: string }) {

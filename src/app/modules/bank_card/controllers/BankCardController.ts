@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import { BankCard } from '../../../data/models/BankCardResponse';
-import { paneFailure } from '../../wallet/answerFailures';
+import { paneFailure } from '../../wallet/open';
 import { logFailure } from '../../../data/logFailure';
 
 /** The customer's bank cards on file. */

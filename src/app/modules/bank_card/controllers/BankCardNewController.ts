@@ -5,7 +5,7 @@ import { BaseController } from '../../../base/BaseController';
 import type { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
-import { reportFailure } from '../../wallet/answerFailures';
+import { reportFailure } from '../../wallet/open';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_CARD_TEXT = 'شماره کارت معتبر وارد کنید!';

@@ -1,6 +1,6 @@
 import type { BankCardItem } from '../../../data/models/BankCardResponse';
 import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { gradientCard, TileFacts } from '../../bank_account/views/BankAccountCardItemWidget';
+import { gradientCard, TileFacts } from '../../bank_account/open';
 import { CARD_DIGITS } from '../CardNumberInputFormatter';
 
 /** The four groups of a card number; a short or missing number is filled with "*", extra digits are cut. */

@@ -3,9 +3,9 @@ import { nav } from '../../../../core/navigator';
 import { Assets } from '../../../constants/Assets';
 import { Routes } from '../../../routes/AppRoutes';
 import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import { colourPairAt } from '../../bank_account/cardColours';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { BankListPage } from '../../bank_account/views/BankListPage';
+import { colourPairAt } from '../../bank_account/open';
+import type { ProfileController } from '../../profile/open';
+import { BankListPage } from '../../bank_account/open';
 import type { BankCardController } from '../controllers/BankCardController';
 import { BankCardListItem } from './BankCardListItem';
 

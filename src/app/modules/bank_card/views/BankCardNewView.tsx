@@ -7,8 +7,8 @@ import type { BankCardItem } from '../../../data/models/BankCardResponse';
 import { FilePickerWidget } from '../../../widgets/FilePickerWidget';
 import { useCaretKeepingInput } from '../../../utils/useCaretKeepingInput';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { BankFormNote, BankNumberField } from '../../bank_account/views/BankNumberForm';
-import { PageFrame } from '../../wallet/views/PageFrame';
+import { BankFormNote, BankNumberField } from '../../bank_account/open';
+import { PageFrame } from '../../wallet/open';
 import { cardNumberEdit } from '../CardNumberInputFormatter';
 import type { BankCardNewController } from '../controllers/BankCardNewController';
 

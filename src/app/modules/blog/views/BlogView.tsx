@@ -5,7 +5,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { isSameOrigin, paymentWindows, type PaymentWindowHandle } from '../../../../platform/paymentWindow';
 import { launch } from '../../../../platform/urlLauncher';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { ProfileController } from '../../profile/open';
 
 export const BLOG_MISSING = 'در حال حاضر آدرس بلاگ در دسترس نیست.';
 export const BLOG_OUTSIDE = 'بلاگ در مرورگر شما باز می‌شود.';

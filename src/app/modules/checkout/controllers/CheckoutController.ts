@@ -6,15 +6,15 @@ import type { StatusController } from '../../../base/StatusController';
 import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
 import type { Repository } from '../../../data/Repository';
 import { UiUtil } from '../../../utils/UiUtil';
-import { ReferralController } from '../../referral/controllers/ReferralController';
-import { withoutCommas } from '../../wallet/amountEdit';
+import { ReferralController } from '../../referral/open';
+import { withoutCommas } from '../../wallet/open';
 import {
   AmountRequestController,
   defaultAmountOpeners,
   EMPTY_AMOUNT_TEXT,
   type AmountRequestOpeners,
-} from '../../wallet/controllers/AmountRequestController';
-import { reportFailure } from '../../wallet/answerFailures';
+} from '../../wallet/open';
+import { reportFailure } from '../../wallet/open';
 
 export { EMPTY_AMOUNT_TEXT };
 export const CHECKOUT_DONE_TEXT = 'عملیات با موفقیت انجام شد';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '../../../constants/AppTheme';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { AmountField } from '../../wallet/views/AmountField';
-import { PageFrame } from '../../wallet/views/PageFrame';
+import { AmountField } from '../../wallet/open';
+import { PageFrame } from '../../wallet/open';
 import type { CheckoutController } from '../controllers/CheckoutController';
 
 const ACCENT_PURPLE = '#E040FB';

@@ -6,8 +6,8 @@ import { registerSupportChatUser } from '../../../../platform/supportChat';
 import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
 import { FitText } from '../../../widgets/FitText';
 import { PageContainer } from '../../../widgets/PageContainer';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { openIfLaunchable, telAddress } from '../../support_pages/views/aboutLinks';
+import type { ProfileController } from '../../profile/open';
+import { openIfLaunchable, telAddress } from '../../support_pages/open';
 import { chatUserOf } from '../chatUser';
 import { SupportChatPage } from './SupportChatPage';
 

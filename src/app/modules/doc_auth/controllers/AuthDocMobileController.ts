@@ -13,7 +13,7 @@ import {
   toPhone,
 } from '../../../utils/extensions';
 import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { blank, docStatusOrNo, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
 import { logFailure } from '../../../data/logFailure';

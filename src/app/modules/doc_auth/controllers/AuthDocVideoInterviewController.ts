@@ -9,7 +9,7 @@ import { VideoInterviewStatusData } from '../../../data/models/VideoInterviewSta
 import type { Repository } from '../../../data/Repository';
 import { isPrefixedMobile, mobileAfterPrefix, toEnglishNumber } from '../../../utils/extensions';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { blank, verificationOf, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
 import { logFailure } from '../../../data/logFailure';

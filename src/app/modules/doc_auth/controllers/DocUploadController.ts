@@ -8,7 +8,7 @@ import { DocStatus } from '../../../data/models/UserInfo';
 import type { Repository } from '../../../data/Repository';
 import { DeviceUtils } from '../../../utils/DeviceUtils';
 import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
 import { logFailure } from '../../../data/logFailure';
 

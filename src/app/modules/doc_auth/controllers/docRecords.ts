@@ -7,7 +7,7 @@ import {
   type VerifyStatus,
 } from '../../../data/models/UserInfo';
 import type { Verification } from '../../../data/models/InitialResponse';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { ProfileController } from '../../profile/open';
 
 export const blank = (t: string | null | undefined): boolean => !t || t.trim() === '';
 

@@ -13,7 +13,7 @@ import { DeviceUtils } from '../../../utils/DeviceUtils';
 import { FitText } from '../../../widgets/FitText';
 import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { DocAuthPreviewController } from '../controllers/DocAuthPreviewController';
 import { blank, registerOwn, verificationOf } from '../controllers/docRecords';
 import { goToAuthDocPage } from './AuthDocItemPage';

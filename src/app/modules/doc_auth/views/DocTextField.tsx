@@ -2,7 +2,7 @@ import type { ChangeEvent, ReactNode, Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '../../../constants/AppTheme';
-import { focusNextField } from '../../auth/views/focusNext';
+import { focusNextField } from '../../auth/open';
 
 export interface DocTextFieldProps {
   label: string;

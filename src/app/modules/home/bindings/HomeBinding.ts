@@ -1,9 +1,9 @@
 import { registry } from '../../../../core/registry';
 import { StatusController } from '../../../base/StatusController';
 import { Repository } from '../../../data/Repository';
-import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
-import { NewsController } from '../../support_pages/controllers/NewsController';
-import { SettingsController } from '../../support_pages/controllers/SettingsController';
+import { PriceChartController } from '../../price_chart/open';
+import { NewsController } from '../../support_pages/open';
+import { SettingsController } from '../../support_pages/open';
 import { HomeController } from '../controllers/HomeController';
 
 /** The home screen's controller and those its tabs look up; each is made at its first lookup. */

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../config';
 import type { Repository } from '../../../data/Repository';
 import type { NotificationResult } from '../../../data/models/NotificationListResponse';
 import type { VersionUpdateData } from '../../../data/models/VersionUpdateResponse';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { defaultStartupPrompts, type StartupPrompts } from './startupPrompts';
 import { logFailure } from '../../../data/logFailure';
 

@@ -34,7 +34,7 @@ import { AvatarImageWidget } from '../../../widgets/AvatarImageWidget';
 import { FitText } from '../../../widgets/FitText';
 import { UnAuthorizedUserWidget } from '../../../widgets/UnAuthorizedUserWidget';
 import { openInvoiceList, type InvoiceListType } from '../../invoice_list/open';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { ProfileController } from '../../profile/open';
 import type { DashboardController } from '../controllers/DashboardController';
 import { DashboardSection } from '../widgets/DashboardSection';
 import type { DashboardSectionItemProps } from '../widgets/DashboardSectionItem';

@@ -14,27 +14,22 @@ import { PageContainer } from '../../../widgets/PageContainer';
 import { ScreenErrorPane } from '../../../widgets/ScreenErrorPane';
 import { logScreenError } from '../../../utils/screenErrorLog';
 import { refreshSharedInvoiceList } from '../../invoice_list/open';
-import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ServiceListController } from '../../service_list/controllers/ServiceListController';
-import { EntranceWindow } from '../../service_list/views/EntranceWindow';
+import { loadBlogView } from '../../blog/open';
+import { loadPriceChartView, PriceChartController } from '../../price_chart/open';
+import { loadProfileView, ProfileController } from '../../profile/open';
+import { EntranceWindow, loadServiceListView, ServiceListController } from '../../service_list/open';
 import type { DashboardController } from '../controllers/DashboardController';
 import type { HomeController } from '../controllers/HomeController';
 import { DashboardView } from './DashboardView';
 import type { HomeScreenState } from './HomeScreenState';
 
 // Only the services tab is needed at once; the other tabs load when first chosen.
-const ServiceListView = lazyView(() =>
-  import('../../service_list/views/ServiceListView').then((m) => m.ServiceListView),
-);
-const ProfileView = lazyView(() => import('../../profile/views/ProfileView').then((m) => m.ProfileView));
-const InvoiceListView = lazyView(() =>
-  import('../../invoice_list/views/InvoiceListView').then((m) => m.InvoiceListView),
-);
-const BlogView = lazyView(() => import('../../blog/views/BlogView').then((m) => m.BlogView));
-const PriceChartView = lazyView(() =>
-  import('../../price_chart/views/PriceChartView').then((m) => m.PriceChartView),
-);
+const ServiceListView = lazyView(loadServiceListView);
+const ProfileView = lazyView(loadProfileView);
+// That area's opener draws the list itself, so the whole opener waits for the tab.
+const InvoiceListView = lazyView(() => import('../../invoice_list/open').then((m) => m.InvoiceListView));
+const BlogView = lazyView(loadBlogView);
+const PriceChartView = lazyView(loadPriceChartView);
 
 export interface HomeTab {
   label: string;

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import Divider from '@mui/material/Divider';
 import { registry } from '../../../../core/registry';
 import { MarginVertical } from '../../../widgets/MarginVertical';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { DashboardSectionItem, numberTagText, type DashboardSectionItemProps } from './DashboardSectionItem';
 import { DashboardSectionTitleWidget } from './DashboardSectionTitleWidget';
 

@@ -12,8 +12,8 @@ import { Routes } from '../../../routes/AppRoutes';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { resolveErrorFromMultipleResources } from '../../../utils/errorText';
 import { goToDestinationRoute } from '../../../utils/afterSignIn';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ServiceListController } from '../../service_list/controllers/ServiceListController';
+import { ProfileController } from '../../profile/open';
+import { ServiceListController } from '../../service_list/open';
 import { dropFocus } from '../../../../platform/focus';
 import { logFailure } from '../../../data/logFailure';
 

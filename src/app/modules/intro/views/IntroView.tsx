@@ -4,7 +4,7 @@ import type { Tips } from '../../../data/models/InitialResponse';
 import { Routes } from '../../../routes/AppRoutes';
 import { MarginVertical } from '../../../widgets/MarginVertical';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { ProfileController } from '../../profile/open';
 
 const GREY_600 = '#757575';
 const PURPLE = '#9C27B0';

@@ -11,7 +11,7 @@ import { PaymentGateways, Purchase, TypeEnum } from '../../../data/models/Purcha
 import type { Repository } from '../../../data/Repository';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
 import { ResponseError } from '../../../utils/responseError';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { invoiceOpeners } from '../invoiceOpeners';
 import { PaymentWebViewView } from '../views/PaymentWebViewView';
 

@@ -13,7 +13,7 @@ import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
 import { FitText } from '../../../widgets/FitText';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { PageContainer } from '../../../widgets/PageContainer';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { buildInvoicePage } from '../openInvoice';
 import { NOT_CONFIRMED_TEXT, PaymentCheck, UNCHECKED_TEXT, type Verdict } from '../paymentResult';
 

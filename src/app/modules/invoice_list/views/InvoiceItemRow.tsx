@@ -18,8 +18,8 @@ import { FadePlaceholderImage, isEmptyImage } from '../../../widgets/FadePlaceho
 import { FitText } from '../../../widgets/FitText';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { NamedTagWidget } from '../../../widgets/NamedTagWidget';
-import { openInvoice } from '../../invoice/openInvoice';
-import { openRateAppPage } from '../../rate_app/openRateAppPage';
+import { openInvoice } from '../../invoice/open';
+import { openRateAppPage } from '../../rate_app/open';
 
 // Dates, times and values keep the platform's own font.
 const PLATFORM_FONT = 'system-ui, sans-serif';

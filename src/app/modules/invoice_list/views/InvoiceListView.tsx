@@ -17,7 +17,7 @@ import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { StatusWidget } from '../../../widgets/StatusWidget';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { InvoiceListController } from '../controllers/InvoiceListController';
 import type { InvoiceListType } from '../open';
 import { sharedInvoiceList } from '../sharedList';

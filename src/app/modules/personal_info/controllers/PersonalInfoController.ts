@@ -8,8 +8,8 @@ import type { Repository } from '../../../data/Repository';
 import { screenOpeners } from '../../../base/screenOpeners';
 import { DeviceUtils } from '../../../utils/DeviceUtils';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { reportUnreadAnswer } from '../../profile/util/reportUnreadAnswer';
+import { ProfileController } from '../../profile/open';
+import { reportUnreadAnswer } from '../../profile/open';
 
 export const PersonalInfoTexts = {
   required: 'لطفا کادر بالا را پر کنید!',

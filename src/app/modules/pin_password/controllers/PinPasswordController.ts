@@ -8,7 +8,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { goToDestinationRoute } from '../../../utils/afterSignIn';
 import { toEnglishNumber } from '../../../utils/extensions';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { afterWrongPin, lockoutMessage, remainingWait } from './pinLockout';
 import { lockPinLengthError, MAX_PIN, PinTexts } from './pinRules';
 import { dropFocus } from '../../../../platform/focus';

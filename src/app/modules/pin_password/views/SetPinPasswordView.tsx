@@ -7,7 +7,7 @@ import { AppColors } from '../../../constants/AppTheme';
 import { MarginVertical } from '../../../widgets/MarginVertical';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { PageContainer } from '../../../widgets/PageContainer';
-import { focusNextField } from '../../auth/views/focusNext';
+import { focusNextField } from '../../auth/open';
 import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import type { SetPinPasswordController } from '../controllers/SetPinPasswordController';
 import { MAX_PIN } from '../controllers/pinRules';

@@ -14,8 +14,8 @@ import { PageContainer } from '../../../widgets/PageContainer';
 import { SocialRowWidget } from '../../../widgets/SocialRowWidget';
 import { StatusWidget } from '../../../widgets/StatusWidget';
 import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import { copyText } from '../../invoice/copyText';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import { copyText } from '../../invoice/open';
+import type { ProfileController } from '../../profile/open';
 import type { ReferralController } from '../controllers/ReferralController';
 
 export const DEFAULT_AFFILIATE_TEXT =

@@ -12,7 +12,7 @@ import {
 } from '../../../data/models/DashboardResponse';
 import type { DashSlideItem } from '../../../data/models/InitialResponse';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 
 const usableImage = (address: string | undefined): address is string =>
   !!address && address.trim() !== '' && !address.endsWith('/.png');

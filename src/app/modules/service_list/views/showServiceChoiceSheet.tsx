@@ -2,8 +2,8 @@ import { nav } from '../../../../core/navigator';
 import type { DashboardDataItem } from '../../../data/models/DashboardResponse';
 import { UiUtil } from '../../../utils/UiUtil';
 import { FitText } from '../../../widgets/FitText';
-import { DashboardSection } from '../../home/widgets/DashboardSection';
-import { NumberTagType } from '../../home/widgets/DashboardSectionItem';
+import { DashboardSection } from '../../home/open';
+import { NumberTagType } from '../../home/open';
 import type { ServiceListController } from '../controllers/ServiceListController';
 
 const MATERIAL_RED = '#F44336';

@@ -6,7 +6,7 @@ import { Subscription, type SubscriptionItem } from '../../../data/models/Subscr
 import type { Repository } from '../../../data/Repository';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { UiUtil } from '../../../utils/UiUtil';
-import { reportUnreadAnswer } from '../../profile/util/reportUnreadAnswer';
+import { reportUnreadAnswer } from '../../profile/open';
 
 export const NO_INVOICE_TEXT = 'فاکتور ارتقاء حساب دریافت نشد، لطفا دوباره تلاش کنید.';
 
@@ -61,7 +61,7 @@ export class SubscriptionController extends BaseStatusController {
         UiUtil.showErrorSnack(NO_INVOICE_TEXT);
         return;
       }
-      await import('../../invoice/openInvoice').then((m) => m.openInvoice(invoiceId, () => {}));
+      await import('../../invoice/open').then((m) => m.openInvoice(invoiceId, () => {}));
     } catch (e) {
       reportUnreadAnswer(e);
     } finally {

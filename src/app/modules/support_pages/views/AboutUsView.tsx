@@ -6,7 +6,7 @@ import { FONT_FAMILY } from '../../../constants/AppTheme';
 import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
 import { PageContainer } from '../../../widgets/PageContainer';
 import { SocialRowWidget } from '../../../widgets/SocialRowWidget';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { ProfileController } from '../../profile/open';
 import { TitledAppBar } from '../../../widgets/TitledAppBar';
 import { openIfLaunchable, telAddress } from './aboutLinks';
 

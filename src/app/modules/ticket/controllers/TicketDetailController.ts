@@ -9,7 +9,7 @@ import { Conversation, TicketDetailData } from '../../../data/models/TicketDetai
 import type { Repository } from '../../../data/Repository';
 import { UiUtil } from '../../../utils/UiUtil';
 import { escapeHtml } from '../../../widgets/htmlSanitizer';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { isBlank, paneFailure, reportWriteFailure } from '../readFailure';
 import { logFailure } from '../../../data/logFailure';
 

@@ -35,7 +35,7 @@ export const defaultAmountOpeners = (
     import('../select_bank_account/pickDestination').then((m) =>
       m.pickDestination({ ignoreWallet, repository }),
     ),
-  openInvoice: (id) => void import('../../invoice/openInvoice').then((m) => m.openInvoice(id)),
+  openInvoice: (id) => void import('../../invoice/open').then((m) => m.openInvoice(id)),
 });
 
 /** A screen that sends an amount of money: the amount, its message, and the check before anything is sent. */

@@ -6,7 +6,7 @@ import type { StatusController } from '../../../base/StatusController';
 import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
 import type { Repository } from '../../../data/Repository';
 import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '../../profile/open';
 import { reportFailure } from '../answerFailures';
 import {
   AmountRequestController,

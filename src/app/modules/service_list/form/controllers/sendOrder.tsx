@@ -8,7 +8,7 @@ import type { FileMap } from '../../../../data/apis/DashboardApi';
 import { isDioException, RefusedPathError } from '../../../../data/DioException';
 import { AppColors } from '../../../../constants/AppTheme';
 import { BottomSheetAction, UiUtil } from '../../../../utils/UiUtil';
-import { reloadSharedIfMade } from '../../../invoice_list/sharedList';
+import { reloadSharedIfMade } from '../../../invoice_list/open';
 import { ConfirmationDialog } from '../views/ConfirmationDialog';
 import { leaveForm } from '../views/ServiceFormView';
 import { openOrderList, ORDER_LIST_TITLE } from '../views/UnsureOrderNotice';
@@ -195,7 +195,7 @@ async function sendFormRequest(
     const invoice =
       invoiceId === undefined
         ? undefined
-        : await import('../../../invoice/openInvoice').catch(() => undefined);
+        : await import('../../../invoice/open').catch(() => undefined);
     if (invoiceId !== undefined && invoice) {
       controller.close();
       void nav.off(() => invoice.buildInvoicePage(invoiceId));

@@ -8,7 +8,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { ServiceFormTypes, type DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
 import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
-import { openQrScanner } from '../../../scanner/openQrScanner';
+import { openQrScanner } from '../../../scanner/open';
 import { filtersFor, runFilters, type TextEdit } from '../controllers/textFilters';
 import { thousandsFilter } from '../controllers/thousandsFilter';
 import type { FormItemProps } from './formItem';

@@ -1,0 +1,3 @@
+// What other areas take from this one.
+export { copyText } from './copyText';
+export { buildInvoicePage, openInvoice } from './openInvoice';

@@ -1,0 +1,29 @@
+import type { RouteDefinition } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { lazyView } from '../../../core/lazyView';
+import { Routes } from '../../routes/AppRoutes';
+import { PinPasswordBinding } from './bindings/PinPasswordBinding';
+import { SetPinPasswordBinding } from './bindings/SetPinPasswordBinding';
+import { PinPasswordController } from './controllers/PinPasswordController';
+import { SetPinPasswordController } from './controllers/SetPinPasswordController';
+
+// Each screen's code loads when it first opens.
+const PinPasswordView = lazyView(() => import('./views/PinPasswordView').then((m) => m.PinPasswordView));
+const SetPinPasswordView = lazyView(() =>
+  import('./views/SetPinPasswordView').then((m) => m.SetPinPasswordView),
+);
+
+export const pinPasswordRoute: RouteDefinition = {
+  name: Routes.pinPassword,
+  binding: PinPasswordBinding.dependencies,
+  builder: () => <PinPasswordView controller={registry.find(PinPasswordController)} />,
+};
+
+export const setPinPasswordRoute: RouteDefinition = {
+  name: Routes.setPinPassword,
+  binding: SetPinPasswordBinding.dependencies,
+  builder: () => <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />,
+};
+
+/** The app-lock screens, for the route table. */
+export const pinPasswordRoutes: RouteDefinition[] = [pinPasswordRoute, setPinPasswordRoute];
