@@ -7,8 +7,6 @@ import { InvoiceListController } from './controllers/InvoiceListController';
 import { refreshShared } from './sharedList';
 import { InvoiceListView } from './views/InvoiceListView';
 
-export { InvoiceListView };
-
 export type InvoiceListType = 'done' | 'pending' | 'canceled' | 'rejected';
 
 /** Pushes the order list of one state, or of all orders; its controller lives as long as the page. */

@@ -26,8 +26,10 @@ import type { HomeScreenState } from './HomeScreenState';
 // Only the services tab is needed at once; the other tabs load when first chosen.
 const ServiceListView = lazyView(loadServiceListView);
 const ProfileView = lazyView(loadProfileView);
-// That area's opener draws the list itself, so the whole opener waits for the tab.
-const InvoiceListView = lazyView(() => import('../../invoice_list/open').then((m) => m.InvoiceListView));
+// The orders area's opener carries its list view; the tab takes only the view.
+const InvoiceListView = lazyView(() =>
+  import('../../invoice_list/views/InvoiceListView').then((m) => m.InvoiceListView),
+);
 const BlogView = lazyView(loadBlogView);
 const PriceChartView = lazyView(loadPriceChartView);
 
