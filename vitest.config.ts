@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { importAliases } from './vite.config';
 
 const reportDir = process.env.TEST_REPORT_DIR;
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: importAliases },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -1,17 +1,17 @@
 import { createElement, useState } from 'react';
-import { registry } from './core/registry';
-import { nav } from './core/navigator';
-import { overlay, snackbar, toast } from './core/feedback';
-import { DioClient } from './app/data/DioClient';
-import { Endpoints } from './app/data/Endpoints';
-import { SharedPrefKey } from './app/data/local/SharedPref';
-import { BottomSheetAction, UiUtil } from './app/utils/UiUtil';
-import { FilePickerWidget } from './app/widgets/FilePickerWidget';
-import { openInvoice } from './app/modules/invoice/openInvoice';
-import { openQrScanner } from './app/modules/scanner/openQrScanner';
-import { ServiceListController } from './app/modules/service_list/controllers/ServiceListController';
-import { ServiceListView } from './app/modules/service_list/views/ServiceListView';
-import { openServiceForm } from './app/modules/service_list/form/openServiceForm';
+import { registry } from '@/core/registry';
+import { nav } from '@/core/navigator';
+import { overlay, snackbar, toast } from '@/core/feedback';
+import { DioClient } from '@/app/data/DioClient';
+import { Endpoints } from '@/app/data/Endpoints';
+import { SharedPrefKey } from '@/app/data/local/SharedPref';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { FilePickerWidget } from '@/app/widgets/FilePickerWidget';
+import { openInvoice } from '@/app/modules/invoice/openInvoice';
+import { openQrScanner } from '@/app/modules/scanner/openQrScanner';
+import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
+import { ServiceListView } from '@/app/modules/service_list/views/ServiceListView';
+import { openServiceForm } from '@/app/modules/service_list/form/openServiceForm';
 
 /** A page with one file field; what it receives is kept on `window.__pickedFile`. */
 function FilePickerTestPage() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setPictureDecoder } from '../platform/imageCompressor';
-import { installActions } from '../app/actions/serverButtons';
+import { setPictureDecoder } from '@/platform/imageCompressor';
+import { installActions } from '@/app/actions/serverButtons';
 
 // What server buttons and links do, as the running app has it.
 installActions();

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { nav } from '../../core/navigator';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { Routes } from '../routes/AppRoutes';
-import { RoutePlaceholder } from '../widgets/RoutePlaceholder';
+import { nav } from '@/core/navigator';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { Routes } from '@/app/routes/AppRoutes';
+import { RoutePlaceholder } from '@/app/widgets/RoutePlaceholder';
 import { serverButton } from './serverButtons';
-import { screenOpeners, type ScreenOpeners } from '../base/screenOpeners';
+import { screenOpeners, type ScreenOpeners } from '@/app/base/screenOpeners';
 
 const pageNames = () => nav.entries.filter((e) => e.kind === 'page').map((e) => e.name);
 

@@ -1,27 +1,27 @@
-import { nav } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { canLaunch, launch } from '../../platform/urlLauncher';
-import { provideActions, screenOpeners, serverButtons, type ScreenOpeners } from '../base/screenOpeners';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { canLaunch, launch } from '@/platform/urlLauncher';
+import { provideActions, screenOpeners, serverButtons, type ScreenOpeners } from '@/app/base/screenOpeners';
 import {
   ADDRESS_BUTTON_TITLE,
   ResponseButtons,
   type TitleAndCallback,
-} from '../data/models/base/ResponseButtons';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
-import { Routes } from '../routes/AppRoutes';
-import { DeviceUtils } from '../utils/DeviceUtils';
+} from '@/app/data/models/base/ResponseButtons';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { Routes } from '@/app/routes/AppRoutes';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
 
 // Each opener loads its area's code on first use.
 const openers: ScreenOpeners = {
-  openNotifications: () => void import('../modules/notification/open').then((m) => m.openNotifications()),
+  openNotifications: () => void import('@/app/modules/notification/open').then((m) => m.openNotifications()),
   openNewTicket: (orderId, options) =>
-    void import('../modules/ticket/open').then((m) => m.openNewTicket(orderId, options)),
+    void import('@/app/modules/ticket/open').then((m) => m.openNewTicket(orderId, options)),
   openDocAuthPreview: (which) =>
-    void import('../modules/doc_auth/open').then((m) => m.openDocAuthPreview(which)),
+    void import('@/app/modules/doc_auth/open').then((m) => m.openDocAuthPreview(which)),
   openChargeWallet: (sheet) =>
-    void import('../modules/wallet/open').then((m) => m.openWalletSheet({ ...sheet, isCharge: true })),
+    void import('@/app/modules/wallet/open').then((m) => m.openWalletSheet({ ...sheet, isCharge: true })),
   showRateAppDialog: () => void DeviceUtils.showRateAppDialog(),
-  setHomeTab: (index) => void import('../modules/home/open').then((m) => m.setHomeTab(index)),
+  setHomeTab: (index) => void import('@/app/modules/home/open').then((m) => m.setHomeTab(index)),
 };
 
 /** Every route goes and the home screen is shown alone, then `open` runs on top of it. */

@@ -1,4 +1,4 @@
-import type { TitleAndCallback } from '../data/models/base/ResponseButtons';
+import type { TitleAndCallback } from '@/app/data/models/base/ResponseButtons';
 
 export interface ChargeWalletSheet {
   title: string;

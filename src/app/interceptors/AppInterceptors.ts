@@ -1,16 +1,16 @@
-import { nav } from '../../core/navigator';
-import { deviceId, platformName } from '../../platform/device';
-import { accountChanged } from '../data/accountScope';
-import { AppConfig } from '../config';
-import { Routes } from '../routes/AppRoutes';
-import { UiUtil } from '../utils/UiUtil';
-import { ResponseError } from '../utils/responseError';
-import type { DioInterceptor } from '../data/DioClient';
-import type { DioException, DioResponse, RequestOptions } from '../data/DioException';
-import type { SharedPref } from '../data/local/SharedPref';
-import { BaseResponse } from '../data/models/base/BaseResponse';
+import { nav } from '@/core/navigator';
+import { deviceId, platformName } from '@/platform/device';
+import { accountChanged } from '@/app/data/accountScope';
+import { AppConfig } from '@/app/config';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import type { DioInterceptor } from '@/app/data/DioClient';
+import type { DioException, DioResponse, RequestOptions } from '@/app/data/DioException';
+import type { SharedPref } from '@/app/data/local/SharedPref';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { handleHosts } from './hostFailover';
-import { failureLine, requestPath } from '../data/logFailure';
+import { failureLine, requestPath } from '@/app/data/logFailure';
 
 export const XDATA = 'XDATA';
 export const AUTHORIZATION = 'W-Authorization';

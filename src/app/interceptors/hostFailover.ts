@@ -1,10 +1,10 @@
-import { toast } from '../../core/feedback';
-import { AppConfig } from '../config';
-import { UiUtil } from '../utils/UiUtil';
-import { Endpoints } from '../data/Endpoints';
-import type { SharedPref } from '../data/local/SharedPref';
-import { pingHost } from '../data/hostPing';
-import { logFailure } from '../data/logFailure';
+import { toast } from '@/core/feedback';
+import { AppConfig } from '@/app/config';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { Endpoints } from '@/app/data/Endpoints';
+import type { SharedPref } from '@/app/data/local/SharedPref';
+import { pingHost } from '@/app/data/hostPing';
+import { logFailure } from '@/app/data/logFailure';
 
 export const HOST_CHANGED_TEXT = 'آدرس سرور تغییر کرد، لطفا دوباره تلاش کنید.';
 

@@ -1,40 +1,40 @@
-import { nav, type RouteDefinition, type Transition } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { StatusController } from '../base/StatusController';
-import { Repository } from '../data/Repository';
-import { LoginBinding } from '../modules/auth/bindings/LoginBinding';
-import { OtpBinding } from '../modules/auth/bindings/OtpBinding';
-import { TwoFaAuthBinding } from '../modules/auth/bindings/TwoFaAuthBinding';
-import { GoogleSignInController } from '../modules/auth/controllers/GoogleSignInController';
-import { LoginController } from '../modules/auth/controllers/LoginController';
-import { OtpController } from '../modules/auth/controllers/OtpController';
-import { TwoFaAuthController } from '../modules/auth/controllers/TwoFaAuthController';
-import { authExtraRoutes } from '../modules/auth/routes';
-import { pinPasswordRoutes } from '../modules/pin_password/routes';
-import { InitialController } from '../modules/initial/controllers/InitialController';
-import { InitialView } from '../modules/initial/views/InitialView';
-import { IntroBinding } from '../modules/intro/bindings/IntroBinding';
-import { IntroView } from '../modules/intro/views/IntroView';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
-import { ServiceListController } from '../modules/service_list/controllers/ServiceListController';
-import { RoutePlaceholder } from '../widgets/RoutePlaceholder';
+import { nav, type RouteDefinition, type Transition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { LoginBinding } from '@/app/modules/auth/bindings/LoginBinding';
+import { OtpBinding } from '@/app/modules/auth/bindings/OtpBinding';
+import { TwoFaAuthBinding } from '@/app/modules/auth/bindings/TwoFaAuthBinding';
+import { GoogleSignInController } from '@/app/modules/auth/controllers/GoogleSignInController';
+import { LoginController } from '@/app/modules/auth/controllers/LoginController';
+import { OtpController } from '@/app/modules/auth/controllers/OtpController';
+import { TwoFaAuthController } from '@/app/modules/auth/controllers/TwoFaAuthController';
+import { authExtraRoutes } from '@/app/modules/auth/routes';
+import { pinPasswordRoutes } from '@/app/modules/pin_password/routes';
+import { InitialController } from '@/app/modules/initial/controllers/InitialController';
+import { InitialView } from '@/app/modules/initial/views/InitialView';
+import { IntroBinding } from '@/app/modules/intro/bindings/IntroBinding';
+import { IntroView } from '@/app/modules/intro/views/IntroView';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
+import { RoutePlaceholder } from '@/app/widgets/RoutePlaceholder';
 import { Routes, type RouteName } from './AppRoutes';
-import { lazyView } from '../../core/lazyView';
-import { homeRoutes } from './parts/home';
-import { ordersRoutes } from './parts/orders';
-import { profileRoutes } from './parts/profile';
-import { supportRoutes } from './parts/support';
-import { walletRoutes } from './parts/wallet';
+import { lazyView } from '@/core/lazyView';
+import { homeRoutes } from '@/app/routes/parts/home';
+import { ordersRoutes } from '@/app/routes/parts/orders';
+import { profileRoutes } from '@/app/routes/parts/profile';
+import { supportRoutes } from '@/app/routes/parts/support';
+import { walletRoutes } from '@/app/routes/parts/wallet';
 
 const repository = () => registry.find(Repository);
 
-const LoginView = lazyView(() => import('../modules/auth/views/LoginView').then((m) => m.LoginView));
-const OtpView = lazyView(() => import('../modules/auth/views/OtpView').then((m) => m.OtpView));
+const LoginView = lazyView(() => import('@/app/modules/auth/views/LoginView').then((m) => m.LoginView));
+const OtpView = lazyView(() => import('@/app/modules/auth/views/OtpView').then((m) => m.OtpView));
 const TwoFaAuthView = lazyView(() =>
-  import('../modules/auth/views/TwoFaAuthView').then((m) => m.TwoFaAuthView),
+  import('@/app/modules/auth/views/TwoFaAuthView').then((m) => m.TwoFaAuthView),
 );
 const ServiceListView = lazyView(() =>
-  import('../modules/service_list/views/ServiceListView').then((m) => m.ServiceListView),
+  import('@/app/modules/service_list/views/ServiceListView').then((m) => m.ServiceListView),
 );
 
 /** The route arguments of "/login", read once when the screen is made. */

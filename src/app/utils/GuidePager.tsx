@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../constants/AppTheme';
-import { MyHtmlWidget } from '../widgets/MyHtmlWidget';
-import type { PageController } from '../widgets/PageController';
+import { AppColors } from '@/app/constants/AppTheme';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import type { PageController } from '@/app/widgets/PageController';
 
 const DOT_GREY = '#757575';
 

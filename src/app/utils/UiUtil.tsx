@@ -3,18 +3,18 @@ import CheckIcon from '@mui/icons-material/Check';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { nav } from '../../core/navigator';
-import { overlay, snackbar } from '../../core/feedback';
-import { setSystemBarStyle } from '../../platform/screen';
-import { AppColors } from '../constants/AppTheme';
-import type { DashboardDataItemsObjectGuide } from '../data/models/DashboardResponse';
-import { FitText } from '../widgets/FitText';
-import { MyElevatedButton } from '../widgets/MyElevatedButton';
-import { MyHtmlWidget } from '../widgets/MyHtmlWidget';
-import type { PageController } from '../widgets/PageController';
+import { nav } from '@/core/navigator';
+import { overlay, snackbar } from '@/core/feedback';
+import { setSystemBarStyle } from '@/platform/screen';
+import { AppColors } from '@/app/constants/AppTheme';
+import type { DashboardDataItemsObjectGuide } from '@/app/data/models/DashboardResponse';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import type { PageController } from '@/app/widgets/PageController';
 import { GuidePager } from './GuidePager';
 import { formatJalali } from './jalali';
-import { dropFocus } from '../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 export const SUCCESS_BACKGROUND = 'rgba(76, 255, 80, 0.392)';
 export const ERROR_BACKGROUND = 'rgba(255, 67, 54, 0.392)';
@@ -253,7 +253,7 @@ export const UiUtil = {
     }: { initialDate?: Date; firstDate?: Date; lastDate?: Date; title?: string } = {},
   ): Promise<string> {
     const now = Date.now();
-    const { DatePickerDialog } = await import('../widgets/DatePickerDialog');
+    const { DatePickerDialog } = await import('@/app/widgets/DatePickerDialog');
     const picked = await nav.dialog<Date>(() => (
       <DatePickerDialog
         isSolar={isSolar}

@@ -1,6 +1,6 @@
-import { AppColors } from '../constants/AppTheme';
-import { serverButtons } from '../base/screenOpeners';
-import { BaseResponse } from '../data/models/base/BaseResponse';
+import { AppColors } from '@/app/constants/AppTheme';
+import { serverButtons } from '@/app/base/screenOpeners';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { resolveErrorFromMultipleResources } from './errorText';
 import { BottomSheetAction, ERROR_TITLE, UiUtil } from './UiUtil';
 

@@ -1,11 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
-import { registry } from '../../core/registry';
-import { serverButtons } from '../base/screenOpeners';
-import { Initial, LinkMap, StaticData } from '../data/models/InitialResponse';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import { serverButtons } from '@/app/base/screenOpeners';
+import { Initial, LinkMap, StaticData } from '@/app/data/models/InitialResponse';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { escapeHtml, sanitizeHtml } from './htmlSanitizer';
 import { MyHtmlWidget } from './MyHtmlWidget';
-import type { Repository } from '../data/Repository';
+import type { Repository } from '@/app/data/Repository';
 
 function holdLinkMap(entries: [string, string][] | undefined) {
   const profile = registry.put(

@@ -1,5 +1,5 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { serverButtons } from '../base/screenOpeners';
+import { serverButtons } from '@/app/base/screenOpeners';
 import { sanitizeHtml } from './htmlSanitizer';
 
 export const LINK_COLOR = '#FFA200';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DashboardDataItemsObject } from '../data/models/DashboardResponse';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { GuideIconWidget } from './GuideIconWidget';
 import { MarginHorizontal } from './MarginHorizontal';
 import { PageController } from './PageController';

@@ -1,11 +1,11 @@
-import { RecoverPasswordOtpResponse } from '../models/auth/RecoverPasswordOtpResponse';
-import { RecoverPasswordResponse } from '../models/auth/RecoverPasswordResponse';
-import { TokenResponse } from '../models/auth/TokenResponse';
-import { TwoFACodeResponse } from '../models/auth/TwoFACodeResponse';
-import { TwoFAResponse } from '../models/auth/TwoFAResponse';
-import { TwoFaValidationResponse } from '../models/auth/TwoFaValidationResponse';
-import { ValidateOtpResponse } from '../models/auth/ValidateOtpResponse';
-import { TermsResponse } from '../models/TermsResponse';
+import { RecoverPasswordOtpResponse } from '@/app/data/models/auth/RecoverPasswordOtpResponse';
+import { RecoverPasswordResponse } from '@/app/data/models/auth/RecoverPasswordResponse';
+import { TokenResponse } from '@/app/data/models/auth/TokenResponse';
+import { TwoFACodeResponse } from '@/app/data/models/auth/TwoFACodeResponse';
+import { TwoFAResponse } from '@/app/data/models/auth/TwoFAResponse';
+import { TwoFaValidationResponse } from '@/app/data/models/auth/TwoFaValidationResponse';
+import { ValidateOtpResponse } from '@/app/data/models/auth/ValidateOtpResponse';
+import { TermsResponse } from '@/app/data/models/TermsResponse';
 import type { AuthApi } from './AuthApi';
 import { BaseApi, orNull } from './BaseApi';
 

@@ -1,2 +1,2 @@
 // What other areas take from this one.
-export { focusNextField, onEnter } from './views/focusNext';
+export { focusNextField, onEnter } from '@/app/modules/auth/views/focusNext';

@@ -1,27 +1,27 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { Repository } from '../../data/Repository';
-import { Routes } from '../../routes/AppRoutes';
-import { lazyView } from '../../../core/lazyView';
-import { ChangePasswordBinding } from './bindings/ChangePasswordBinding';
-import { ForgotPasswordBinding } from './bindings/ForgotPasswordBinding';
-import { SignupBinding } from './bindings/SignupBinding';
-import { TwoFaBinding } from './bindings/TwoFaBinding';
-import { ChangePasswordController } from './controllers/ChangePasswordController';
-import { ForgotPasswordController } from './controllers/ForgotPasswordController';
-import { GoogleSignInController } from './controllers/GoogleSignInController';
-import { SignupController } from './controllers/SignupController';
-import { TwoFaController } from './controllers/TwoFaController';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { lazyView } from '@/core/lazyView';
+import { ChangePasswordBinding } from '@/app/modules/auth/bindings/ChangePasswordBinding';
+import { ForgotPasswordBinding } from '@/app/modules/auth/bindings/ForgotPasswordBinding';
+import { SignupBinding } from '@/app/modules/auth/bindings/SignupBinding';
+import { TwoFaBinding } from '@/app/modules/auth/bindings/TwoFaBinding';
+import { ChangePasswordController } from '@/app/modules/auth/controllers/ChangePasswordController';
+import { ForgotPasswordController } from '@/app/modules/auth/controllers/ForgotPasswordController';
+import { GoogleSignInController } from '@/app/modules/auth/controllers/GoogleSignInController';
+import { SignupController } from '@/app/modules/auth/controllers/SignupController';
+import { TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
 
 // Each screen's code loads when it first opens.
 const ChangePasswordView = lazyView(() =>
-  import('./views/ChangePasswordView').then((m) => m.ChangePasswordView),
+  import('@/app/modules/auth/views/ChangePasswordView').then((m) => m.ChangePasswordView),
 );
 const ForgotPasswordView = lazyView(() =>
-  import('./views/ForgotPasswordView').then((m) => m.ForgotPasswordView),
+  import('@/app/modules/auth/views/ForgotPasswordView').then((m) => m.ForgotPasswordView),
 );
-const SignupView = lazyView(() => import('./views/SignupView').then((m) => m.SignupView));
-const TwoFaView = lazyView(() => import('./views/TwoFaView').then((m) => m.TwoFaView));
+const SignupView = lazyView(() => import('@/app/modules/auth/views/SignupView').then((m) => m.SignupView));
+const TwoFaView = lazyView(() => import('@/app/modules/auth/views/TwoFaView').then((m) => m.TwoFaView));
 
 export const signupRoute: RouteDefinition = {
   name: Routes.signup,

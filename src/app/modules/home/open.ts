@@ -1,6 +1,6 @@
-import { registry } from '../../../core/registry';
+import { registry } from '@/core/registry';
 import { whenHomeBound } from './homeBound';
-import { HomeController } from './controllers/HomeController';
+import { HomeController } from '@/app/modules/home/controllers/HomeController';
 
 /** Selects a tab of the home screen once its controller is there; without a home screen nothing happens. */
 export async function selectTabWhenReady(index: number): Promise<void> {
@@ -15,6 +15,6 @@ export function setHomeTab(index: number): void {
 }
 
 // What other areas take from this one.
-export { DashboardSection } from './widgets/DashboardSection';
-export { NumberTagType } from './widgets/DashboardSectionItem';
-export { DashboardSectionTitleWidget } from './widgets/DashboardSectionTitleWidget';
+export { DashboardSection } from '@/app/modules/home/widgets/DashboardSection';
+export { NumberTagType } from '@/app/modules/home/widgets/DashboardSectionItem';
+export { DashboardSectionTitleWidget } from '@/app/modules/home/widgets/DashboardSectionTitleWidget';

@@ -1,12 +1,12 @@
 import { reaction } from 'mobx';
-import { nav, type Navigator } from '../../../core/navigator';
-import { paymentWindows, type PaymentReturn, type PendingPayment } from '../../../platform/paymentWindow';
-import { Endpoints } from '../../data/Endpoints';
-import type { PaymentGatewayResponse } from '../../data/models/PaymentGatewayResponse';
-import { Routes } from '../../routes/AppRoutes';
+import { nav, type Navigator } from '@/core/navigator';
+import { paymentWindows, type PaymentReturn, type PendingPayment } from '@/platform/paymentWindow';
+import { Endpoints } from '@/app/data/Endpoints';
+import type { PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
+import { Routes } from '@/app/routes/AppRoutes';
 import { buildInvoicePage } from './openInvoice';
 import { paymentResultAt } from './paymentResult';
-import { buildInvoiceResultPage } from './views/InvoiceResultView';
+import { buildInvoiceResultPage } from '@/app/modules/invoice/views/InvoiceResultView';
 
 /** The result carried by the start address, tried under the API root the payment left from first. */
 function resultOnStart(address: string, apiRoots: readonly (string | undefined)[]) {

@@ -1,16 +1,18 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { lazyView } from '../../../core/lazyView';
-import { Routes } from '../../routes/AppRoutes';
-import { PinPasswordBinding } from './bindings/PinPasswordBinding';
-import { SetPinPasswordBinding } from './bindings/SetPinPasswordBinding';
-import { PinPasswordController } from './controllers/PinPasswordController';
-import { SetPinPasswordController } from './controllers/SetPinPasswordController';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { lazyView } from '@/core/lazyView';
+import { Routes } from '@/app/routes/AppRoutes';
+import { PinPasswordBinding } from '@/app/modules/pin_password/bindings/PinPasswordBinding';
+import { SetPinPasswordBinding } from '@/app/modules/pin_password/bindings/SetPinPasswordBinding';
+import { PinPasswordController } from '@/app/modules/pin_password/controllers/PinPasswordController';
+import { SetPinPasswordController } from '@/app/modules/pin_password/controllers/SetPinPasswordController';
 
 // Each screen's code loads when it first opens.
-const PinPasswordView = lazyView(() => import('./views/PinPasswordView').then((m) => m.PinPasswordView));
+const PinPasswordView = lazyView(() =>
+  import('@/app/modules/pin_password/views/PinPasswordView').then((m) => m.PinPasswordView),
+);
 const SetPinPasswordView = lazyView(() =>
-  import('./views/SetPinPasswordView').then((m) => m.SetPinPasswordView),
+  import('@/app/modules/pin_password/views/SetPinPasswordView').then((m) => m.SetPinPasswordView),
 );
 
 export const pinPasswordRoute: RouteDefinition = {

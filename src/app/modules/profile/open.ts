@@ -1,6 +1,7 @@
 // What other areas take from this one.
-export { ProfileController } from './controllers/ProfileController';
-export { reportUnreadAnswer } from './util/reportUnreadAnswer';
+export { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+export { reportUnreadAnswer } from '@/app/modules/profile/util/reportUnreadAnswer';
 
 /** The account tab's code, loaded when the tab is first chosen. */
-export const loadProfileView = () => import('./views/ProfileView').then((m) => m.ProfileView);
+export const loadProfileView = () =>
+  import('@/app/modules/profile/views/ProfileView').then((m) => m.ProfileView);

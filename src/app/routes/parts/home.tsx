@@ -1,14 +1,14 @@
 import { Suspense, use } from 'react';
-import { nav, type RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { useScreenAttempt, type ScreenAttempt } from '../../../core/ScreenBoundary';
-import type * as homeRoute from '../../modules/home/homeRoute';
-import type { MountedScreen } from '../../modules/home/homeRoute';
-import { setHomeBinding } from '../../modules/home/homeBound';
-import { Routes } from '../AppRoutes';
+import { nav, type RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { useScreenAttempt, type ScreenAttempt } from '@/core/ScreenBoundary';
+import type * as homeRoute from '@/app/modules/home/homeRoute';
+import type { MountedScreen } from '@/app/modules/home/homeRoute';
+import { setHomeBinding } from '@/app/modules/home/homeBound';
+import { Routes } from '@/app/routes/AppRoutes';
 
 type HomeModule = typeof homeRoute;
-const loadHome = (): Promise<HomeModule> => import('../../modules/home/homeRoute');
+const loadHome = (): Promise<HomeModule> => import('@/app/modules/home/homeRoute');
 
 function Mounted({ ready }: { ready: (attempt: ScreenAttempt) => Promise<MountedScreen | undefined> }) {
   return use(ready(useScreenAttempt()))?.view ?? null;

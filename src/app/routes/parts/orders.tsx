@@ -1,22 +1,22 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { BlogBinding } from '../../modules/blog/bindings/BlogBinding';
-import { PriceChartController } from '../../modules/price_chart/controllers/PriceChartController';
-import { RateAppListBinding } from '../../modules/rate_app/bindings/RateAppListBinding';
-import { RateAppListController } from '../../modules/rate_app/controllers/RateAppListController';
-import { ProfileController } from '../../modules/profile/controllers/ProfileController';
-import { Routes } from '../AppRoutes';
-import { lazyView } from '../../../core/lazyView';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { BlogBinding } from '@/app/modules/blog/bindings/BlogBinding';
+import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
+import { RateAppListBinding } from '@/app/modules/rate_app/bindings/RateAppListBinding';
+import { RateAppListController } from '@/app/modules/rate_app/controllers/RateAppListController';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { Routes } from '@/app/routes/AppRoutes';
+import { lazyView } from '@/core/lazyView';
 
 const RateAppListView = lazyView(() =>
-  import('../../modules/rate_app/views/RateAppListView').then((m) => m.RateAppListView),
+  import('@/app/modules/rate_app/views/RateAppListView').then((m) => m.RateAppListView),
 );
 const PriceChartView = lazyView(() =>
-  import('../../modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
+  import('@/app/modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
 );
-const BlogView = lazyView(() => import('../../modules/blog/views/BlogView').then((m) => m.BlogView));
+const BlogView = lazyView(() => import('@/app/modules/blog/views/BlogView').then((m) => m.BlogView));
 
 /** The prices of the home screen when it is there; else a list of this page's own, fetched at once. */
 function priceController(): PriceChartController {

@@ -1,32 +1,32 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { PersonalInfoBinding } from '../../modules/personal_info/bindings/PersonalInfoBinding';
-import { PersonalInfoController } from '../../modules/personal_info/controllers/PersonalInfoController';
-import { ProfileController } from '../../modules/profile/controllers/ProfileController';
-import { ReferralBinding } from '../../modules/referral/bindings/ReferralBinding';
-import { ReferralController } from '../../modules/referral/controllers/ReferralController';
-import { SubscriptionBinding } from '../../modules/subscription/bindings/SubscriptionBinding';
-import { SubscriptionController } from '../../modules/subscription/controllers/SubscriptionController';
-import { TransactionsBinding } from '../../modules/transactions/bindings/TransactionsBinding';
-import { TransactionsController } from '../../modules/transactions/controllers/TransactionsController';
-import { PageContainer } from '../../widgets/PageContainer';
-import { Routes } from '../AppRoutes';
-import { lazyView } from '../../../core/lazyView';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { PersonalInfoBinding } from '@/app/modules/personal_info/bindings/PersonalInfoBinding';
+import { PersonalInfoController } from '@/app/modules/personal_info/controllers/PersonalInfoController';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { ReferralBinding } from '@/app/modules/referral/bindings/ReferralBinding';
+import { ReferralController } from '@/app/modules/referral/controllers/ReferralController';
+import { SubscriptionBinding } from '@/app/modules/subscription/bindings/SubscriptionBinding';
+import { SubscriptionController } from '@/app/modules/subscription/controllers/SubscriptionController';
+import { TransactionsBinding } from '@/app/modules/transactions/bindings/TransactionsBinding';
+import { TransactionsController } from '@/app/modules/transactions/controllers/TransactionsController';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { Routes } from '@/app/routes/AppRoutes';
+import { lazyView } from '@/core/lazyView';
 
 const ProfileView = lazyView(() =>
-  import('../../modules/profile/views/ProfileView').then((m) => m.ProfileView),
+  import('@/app/modules/profile/views/ProfileView').then((m) => m.ProfileView),
 );
 const PersonalInfoView = lazyView(() =>
-  import('../../modules/personal_info/views/PersonalInfoView').then((m) => m.PersonalInfoView),
+  import('@/app/modules/personal_info/views/PersonalInfoView').then((m) => m.PersonalInfoView),
 );
 const ReferralView = lazyView(() =>
-  import('../../modules/referral/views/ReferralView').then((m) => m.ReferralView),
+  import('@/app/modules/referral/views/ReferralView').then((m) => m.ReferralView),
 );
 const TransactionsView = lazyView(() =>
-  import('../../modules/transactions/views/TransactionsView').then((m) => m.TransactionsView),
+  import('@/app/modules/transactions/views/TransactionsView').then((m) => m.TransactionsView),
 );
 const SubscriptionView = lazyView(() =>
-  import('../../modules/subscription/views/SubscriptionView').then((m) => m.SubscriptionView),
+  import('@/app/modules/subscription/views/SubscriptionView').then((m) => m.SubscriptionView),
 );
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */

@@ -1,33 +1,33 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { ContactUsBinding } from '../../modules/contact_us/bindings/ContactUsBinding';
-import { ticketRefArgument } from '../../modules/contact_us/chatUser';
-import { FaqBinding } from '../../modules/faq/bindings/FaqBinding';
-import { FaqController } from '../../modules/faq/controllers/FaqController';
-import { ProfileController } from '../../modules/profile/controllers/ProfileController';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { ContactUsBinding } from '@/app/modules/contact_us/bindings/ContactUsBinding';
+import { ticketRefArgument } from '@/app/modules/contact_us/chatUser';
+import { FaqBinding } from '@/app/modules/faq/bindings/FaqBinding';
+import { FaqController } from '@/app/modules/faq/controllers/FaqController';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import {
   AboutUsBinding,
   NewsBinding,
   SettingsBinding,
-} from '../../modules/support_pages/bindings/supportPagesBindings';
-import { TicketListBinding } from '../../modules/ticket/bindings/TicketListBinding';
-import { TicketListController } from '../../modules/ticket/controllers/TicketListController';
-import { Routes } from '../AppRoutes';
-import { lazyView } from '../../../core/lazyView';
+} from '@/app/modules/support_pages/bindings/supportPagesBindings';
+import { TicketListBinding } from '@/app/modules/ticket/bindings/TicketListBinding';
+import { TicketListController } from '@/app/modules/ticket/controllers/TicketListController';
+import { Routes } from '@/app/routes/AppRoutes';
+import { lazyView } from '@/core/lazyView';
 
 const TicketListView = lazyView(() =>
-  import('../../modules/ticket/views/TicketListView').then((m) => m.TicketListView),
+  import('@/app/modules/ticket/views/TicketListView').then((m) => m.TicketListView),
 );
-const FaqView = lazyView(() => import('../../modules/faq/views/FaqView').then((m) => m.FaqView));
+const FaqView = lazyView(() => import('@/app/modules/faq/views/FaqView').then((m) => m.FaqView));
 const AboutUsView = lazyView(() =>
-  import('../../modules/support_pages/views/AboutUsView').then((m) => m.AboutUsView),
+  import('@/app/modules/support_pages/views/AboutUsView').then((m) => m.AboutUsView),
 );
-const NewsView = lazyView(() => import('../../modules/support_pages/views/NewsView').then((m) => m.NewsView));
+const NewsView = lazyView(() => import('@/app/modules/support_pages/views/NewsView').then((m) => m.NewsView));
 const SettingsView = lazyView(() =>
-  import('../../modules/support_pages/views/SettingsView').then((m) => m.SettingsView),
+  import('@/app/modules/support_pages/views/SettingsView').then((m) => m.SettingsView),
 );
 const ContactUsView = lazyView(() =>
-  import('../../modules/contact_us/views/ContactUsView').then((m) => m.ContactUsView),
+  import('@/app/modules/contact_us/views/ContactUsView').then((m) => m.ContactUsView),
 );
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */

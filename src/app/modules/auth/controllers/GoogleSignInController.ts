@@ -1,11 +1,11 @@
-import { registry } from '../../../../core/registry';
-import { googleSignIn, type GoogleSignIn } from '../../../../platform/googleSignIn';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { goToDestinationRoute } from '../../../utils/afterSignIn';
-import { ProfileController } from '../../profile/open';
+import { registry } from '@/core/registry';
+import { googleSignIn, type GoogleSignIn } from '@/platform/googleSignIn';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { ProfileController } from '@/app/modules/profile/open';
 
 /** Log-in with a Google account; each log-in and sign-up screen owns one. */
 export class GoogleSignInController extends BaseController {
@@ -14,7 +14,7 @@ export class GoogleSignInController extends BaseController {
   constructor(
     repository: Repository,
     private readonly client: GoogleSignIn = googleSignIn(async () =>
-      (await import('../views/SandboxGoogleAccountDialog')).askSandboxGoogleAccount(),
+      (await import('@/app/modules/auth/views/SandboxGoogleAccountDialog')).askSandboxGoogleAccount(),
     ),
   ) {
     super(repository);

@@ -1,19 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { deviceId } from '../../../../platform/device';
-import { precacheImage } from '../../../../platform/images';
-import { recaptcha, recaptchaSiteKey } from '../../../../platform/recaptcha';
-import { BaseController } from '../../../base/BaseController';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ResponseError } from '../../../utils/responseError';
-import { goToDestinationRoute } from '../../../utils/afterSignIn';
-import { ProfileController } from '../../profile/open';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { deviceId } from '@/platform/device';
+import { precacheImage } from '@/platform/images';
+import { recaptcha, recaptchaSiteKey } from '@/platform/recaptcha';
+import { BaseController } from '@/app/base/BaseController';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { ProfileController } from '@/app/modules/profile/open';
 import { loginFieldError, passwordFieldError } from './loginValidation';
-import { dropFocus } from '../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 export class LoginController extends BaseController {
   mobileOrEmail = '';

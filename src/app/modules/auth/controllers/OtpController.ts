@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ResponseError } from '../../../utils/responseError';
-import { goToDestinationRoute } from '../../../utils/afterSignIn';
-import { ProfileController } from '../../profile/open';
+import { toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { ProfileController } from '@/app/modules/profile/open';
 import { LoginController } from './LoginController';
-import { dropFocus } from '../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 export const OTP_SECONDS = 180;
 export const OTP_LENGTH_TEXT = 'لطفا کد ارسال شده را با دقت وارد کنید!';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import { BankCard } from '../../../data/models/BankCardResponse';
-import { paneFailure } from '../../wallet/open';
-import { logFailure } from '../../../data/logFailure';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import { BankCard } from '@/app/data/models/BankCardResponse';
+import { paneFailure } from '@/app/modules/wallet/open';
+import { logFailure } from '@/app/data/logFailure';
 
 /** The customer's bank cards on file. */
 export class BankCardController extends BaseStatusController {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
-import { TextThemeExtension } from '../../../constants/AppTheme';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { AmountField } from '../../wallet/open';
-import { PageFrame } from '../../wallet/open';
-import type { CheckoutController } from '../controllers/CheckoutController';
+import { TextThemeExtension } from '@/app/constants/AppTheme';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { AmountField } from '@/app/modules/wallet/open';
+import { PageFrame } from '@/app/modules/wallet/open';
+import type { CheckoutController } from '@/app/modules/checkout/controllers/CheckoutController';
 
 const ACCENT_PURPLE = '#E040FB';
 

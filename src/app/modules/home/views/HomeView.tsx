@@ -5,21 +5,21 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { registry } from '../../../../core/registry';
-import { ScreenBoundary, type ScreenErrorProps } from '../../../../core/ScreenBoundary';
-import { AppColors } from '../../../constants/AppTheme';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { lazyView } from '../../../../core/lazyView';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { ScreenErrorPane } from '../../../widgets/ScreenErrorPane';
-import { logScreenError } from '../../../utils/screenErrorLog';
-import { refreshSharedInvoiceList } from '../../invoice_list/open';
-import { loadBlogView } from '../../blog/open';
-import { loadPriceChartView, PriceChartController } from '../../price_chart/open';
-import { loadProfileView, ProfileController } from '../../profile/open';
-import { EntranceWindow, loadServiceListView, ServiceListController } from '../../service_list/open';
-import type { DashboardController } from '../controllers/DashboardController';
-import type { HomeController } from '../controllers/HomeController';
+import { registry } from '@/core/registry';
+import { ScreenBoundary, type ScreenErrorProps } from '@/core/ScreenBoundary';
+import { AppColors } from '@/app/constants/AppTheme';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { lazyView } from '@/core/lazyView';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { ScreenErrorPane } from '@/app/widgets/ScreenErrorPane';
+import { logScreenError } from '@/app/utils/screenErrorLog';
+import { refreshSharedInvoiceList } from '@/app/modules/invoice_list/open';
+import { loadBlogView } from '@/app/modules/blog/open';
+import { loadPriceChartView, PriceChartController } from '@/app/modules/price_chart/open';
+import { loadProfileView, ProfileController } from '@/app/modules/profile/open';
+import { EntranceWindow, loadServiceListView, ServiceListController } from '@/app/modules/service_list/open';
+import type { DashboardController } from '@/app/modules/home/controllers/DashboardController';
+import type { HomeController } from '@/app/modules/home/controllers/HomeController';
 import { DashboardView } from './DashboardView';
 import type { HomeScreenState } from './HomeScreenState';
 
@@ -28,7 +28,7 @@ const ServiceListView = lazyView(loadServiceListView);
 const ProfileView = lazyView(loadProfileView);
 // The orders area's opener carries its list view; the tab takes only the view.
 const InvoiceListView = lazyView(() =>
-  import('../../invoice_list/views/InvoiceListView').then((m) => m.InvoiceListView),
+  import('@/app/modules/invoice_list/views/InvoiceListView').then((m) => m.InvoiceListView),
 );
 const BlogView = lazyView(loadBlogView);
 const PriceChartView = lazyView(loadPriceChartView);

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import Radio from '@mui/material/Radio';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
-import { Assets } from '../../../constants/Assets';
-import { CrossFade } from '../../../widgets/CrossFade';
-import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { StatusWidget } from '../../../widgets/StatusWidget';
+import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
+import { Assets } from '@/app/constants/Assets';
+import { CrossFade } from '@/app/widgets/CrossFade';
+import { EmptyWidget } from '@/app/widgets/EmptyWidget';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
 import type { SelectBankAccountController } from './SelectBankAccountController';
 
 export const NO_DESTINATION_TEXT = 'متاسفانه حساب بانکی تایید شده ای ندارید!';
