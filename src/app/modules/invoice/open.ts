@@ -1,3 +1,2 @@
 // What other areas take from this one.
-export { copyText } from './copyText';
 export { buildInvoicePage, openInvoice } from './openInvoice';

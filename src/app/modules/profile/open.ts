@@ -1,6 +1,5 @@
 // What other areas take from this one.
 export { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
-export { reportUnreadAnswer } from '@/app/modules/profile/util/reportUnreadAnswer';
 
 /** The account tab's code, loaded when the tab is first chosen. */
 export const loadProfileView = () =>

@@ -7,7 +7,7 @@ import { PayableBalanceResponse } from '@/app/data/models/PayableBalanceResponse
 import { ServiceActionResponse } from '@/app/data/models/ServiceCallbackResponse';
 import { WithdrawResponse } from '@/app/data/models/WithdrawResponse';
 import { openInvoice } from '@/app/modules/invoice/openInvoice';
-import { UNREADABLE_ANSWER_TEXT } from './answerFailures';
+import { UNREADABLE_ANSWER_TEXT } from '@/app/utils/answerFailures';
 import { openWalletSheet } from './open';
 import { answer, deferred, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 

@@ -29,7 +29,6 @@ export function openWalletSheet(sheet: { isCharge: boolean; title: string; backg
 
 // What other areas take from this one.
 export { withoutCommas } from './amountEdit';
-export { messageOnly, paneFailure, reportFailure } from './answerFailures';
 export {
   AmountRequestController,
   EMPTY_AMOUNT_TEXT,
@@ -37,4 +36,3 @@ export {
 } from '@/app/modules/wallet/controllers/AmountRequestController';
 export type { AmountRequestOpeners } from '@/app/modules/wallet/controllers/AmountRequestController';
 export { AmountField } from '@/app/modules/wallet/views/AmountField';
-export { PageFrame } from '@/app/modules/wallet/views/PageFrame';

@@ -5,7 +5,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import type { ChangePasswordController } from '@/app/modules/auth/controllers/ChangePasswordController';
-import { focusNextField } from './focusNext';
+import { focusNextField } from '@/app/widgets/focusNext';
 import { NewPasswordView } from './NewPasswordView';
 import { PasswordField } from './PasswordField';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';

@@ -17,7 +17,7 @@ import {
   RecoverType,
   type ForgotPasswordController,
 } from '@/app/modules/auth/controllers/ForgotPasswordController';
-import { onEnter } from './focusNext';
+import { onEnter } from '@/app/widgets/focusNext';
 import { NewPasswordView } from './NewPasswordView';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 

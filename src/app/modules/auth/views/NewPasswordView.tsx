@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { NewPasswordController } from '@/app/modules/auth/controllers/NewPasswordController';
-import { focusNextField, onEnter } from './focusNext';
+import { focusNextField, onEnter } from '@/app/widgets/focusNext';
 import { PasswordField } from './PasswordField';
 
 export interface NewPasswordViewProps {

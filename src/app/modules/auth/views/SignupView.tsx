@@ -22,7 +22,7 @@ import { PageContainer } from '@/app/widgets/PageContainer';
 import type { GoogleSignInController } from '@/app/modules/auth/controllers/GoogleSignInController';
 import type { SignupController } from '@/app/modules/auth/controllers/SignupController';
 import { AuthAppBar } from './AuthAppBar';
-import { focusNextField, onEnter } from './focusNext';
+import { focusNextField, onEnter } from '@/app/widgets/focusNext';
 
 const ltrEnd = { dir: 'ltr', style: { textAlign: 'right' as const } };
 

@@ -15,7 +15,7 @@ import { PageContainer } from '@/app/widgets/PageContainer';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import { TwoFaTexts, type TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
 import { qrImageSrc } from '@/app/modules/auth/controllers/twoFaQr';
-import { onEnter } from './focusNext';
+import { onEnter } from '@/app/widgets/focusNext';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 const AUTHENTICATOR_PLAY =

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { BankAccountItem } from '@/app/data/models/BankAccountResponse';
-import { messageOnly, paneFailure } from '@/app/modules/wallet/open';
+import { messageOnly, paneFailure } from '@/app/utils/answerFailures';
 
 /** The customer's bank accounts on file. */
 export class BankAccountListController extends BaseStatusController {

@@ -4,7 +4,7 @@ import { BaseController } from '@/app/base/BaseController';
 import { BankAccountItem } from '@/app/data/models/BankAccountResponse';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { reportFailure } from '@/app/modules/wallet/open';
+import { reportFailure } from '@/app/utils/answerFailures';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_SHEBA_TEXT = 'شماره شبا صحیح نمیباشد!';

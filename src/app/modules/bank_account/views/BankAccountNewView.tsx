@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { toEnglishNumber } from '@/app/utils/extensions';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
-import { PageFrame } from '@/app/modules/wallet/open';
+import { PageFrame } from '@/app/widgets/PageFrame';
 import {
   SHEBA_DIGITS,
   type BankAccountNewController,

@@ -6,7 +6,7 @@ import { nav } from '@/core/navigator';
 import type { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { EmptyWidget } from '@/app/widgets/EmptyWidget';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
-import { PageFrame } from '@/app/modules/wallet/open';
+import { PageFrame } from '@/app/widgets/PageFrame';
 
 export interface BankListPageProps {
   title: string;

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import { addDefaultContainer, addIconColorAndShadow } from '@/app/constants/Containers';
 import { TextThemeExtension } from '@/app/constants/AppTheme';
-import { focusNextField } from '@/app/modules/auth/open';
+import { focusNextField } from '@/app/widgets/focusNext';
 
 /** The boxed advice at the top of the account and card forms. */
 export function BankFormNote({ text }: { text: string }) {

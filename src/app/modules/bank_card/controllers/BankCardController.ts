@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import { BankCard } from '@/app/data/models/BankCardResponse';
-import { paneFailure } from '@/app/modules/wallet/open';
+import { paneFailure } from '@/app/utils/answerFailures';
 import { logFailure } from '@/app/data/logFailure';
 
 /** The customer's bank cards on file. */

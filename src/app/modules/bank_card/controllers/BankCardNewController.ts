@@ -5,7 +5,7 @@ import { BaseController } from '@/app/base/BaseController';
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { reportFailure } from '@/app/modules/wallet/open';
+import { reportFailure } from '@/app/utils/answerFailures';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_CARD_TEXT = 'شماره کارت معتبر وارد کنید!';

@@ -8,7 +8,7 @@ import { FilePickerWidget } from '@/app/widgets/FilePickerWidget';
 import { useCaretKeepingInput } from '@/app/utils/useCaretKeepingInput';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { BankFormNote, BankNumberField } from '@/app/modules/bank_account/open';
-import { PageFrame } from '@/app/modules/wallet/open';
+import { PageFrame } from '@/app/widgets/PageFrame';
 import { cardNumberEdit } from '@/app/modules/bank_card/CardNumberInputFormatter';
 import type { BankCardNewController } from '@/app/modules/bank_card/controllers/BankCardNewController';
 

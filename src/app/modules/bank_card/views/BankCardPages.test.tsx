@@ -6,7 +6,7 @@ import { DioException } from '@/app/data/DioException';
 import { BankCardResponse } from '@/app/data/models/BankCardResponse';
 import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { walletRoutes } from '@/app/routes/parts/wallet';
-import { UNREADABLE_ANSWER_TEXT } from '@/app/modules/wallet/answerFailures';
+import { UNREADABLE_ANSWER_TEXT } from '@/app/utils/answerFailures';
 import { answer, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 
 const card = (over: Record<string, unknown> = {}) => ({

@@ -14,7 +14,7 @@ import {
   EMPTY_AMOUNT_TEXT,
   type AmountRequestOpeners,
 } from '@/app/modules/wallet/open';
-import { reportFailure } from '@/app/modules/wallet/open';
+import { reportFailure } from '@/app/utils/answerFailures';
 
 export { EMPTY_AMOUNT_TEXT };
 export const CHECKOUT_DONE_TEXT = 'عملیات با موفقیت انجام شد';

@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '@/app/constants/AppTheme';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { AmountField } from '@/app/modules/wallet/open';
-import { PageFrame } from '@/app/modules/wallet/open';
+import { PageFrame } from '@/app/widgets/PageFrame';
 import type { CheckoutController } from '@/app/modules/checkout/controllers/CheckoutController';
 
 const ACCENT_PURPLE = '#E040FB';

@@ -7,7 +7,7 @@ import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
 import { FitText } from '@/app/widgets/FitText';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import type { ProfileController } from '@/app/modules/profile/open';
-import { openIfLaunchable, telAddress } from '@/app/modules/support_pages/open';
+import { openIfLaunchable, telAddress } from '@/app/utils/aboutLinks';
 import { chatUserOf } from '@/app/modules/contact_us/chatUser';
 import { SupportChatPage } from './SupportChatPage';
 

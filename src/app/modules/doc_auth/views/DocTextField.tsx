@@ -2,7 +2,7 @@ import type { ChangeEvent, ReactNode, Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '@/app/constants/AppTheme';
-import { focusNextField } from '@/app/modules/auth/open';
+import { focusNextField } from '@/app/widgets/focusNext';
 
 export interface DocTextFieldProps {
   label: string;

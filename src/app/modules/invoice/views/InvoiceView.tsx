@@ -27,7 +27,7 @@ import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { PriceText, PriceTextLabel } from '@/app/widgets/PriceText';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
-import { copyText } from '@/app/modules/invoice/copyText';
+import { copyText } from '@/app/utils/copyText';
 import type { InvoiceController } from '@/app/modules/invoice/controllers/InvoiceController';
 
 // The switch keeps its left-to-right look inside the mirrored page: its styles skip the RTL flip.

@@ -9,7 +9,7 @@ import { screenOpeners } from '@/app/base/screenOpeners';
 import { DeviceUtils } from '@/app/utils/DeviceUtils';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
-import { reportUnreadAnswer } from '@/app/modules/profile/open';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 
 export const PersonalInfoTexts = {
   required: 'لطفا کادر بالا را پر کنید!',

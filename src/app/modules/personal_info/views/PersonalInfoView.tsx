@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { dropFocus } from '@/platform/focus';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
-import { focusNextField, onEnter } from '@/app/modules/auth/open';
+import { focusNextField, onEnter } from '@/app/widgets/focusNext';
 import { DashboardSectionTitleWidget } from '@/app/modules/home/open';
 import { AvatarImageWidget } from '@/app/widgets/AvatarImageWidget';
 import { FitText } from '@/app/widgets/FitText';

@@ -7,7 +7,7 @@ import { AppColors } from '@/app/constants/AppTheme';
 import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { PageContainer } from '@/app/widgets/PageContainer';
-import { focusNextField } from '@/app/modules/auth/open';
+import { focusNextField } from '@/app/widgets/focusNext';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 import type { SetPinPasswordController } from '@/app/modules/pin_password/controllers/SetPinPasswordController';
 import { MAX_PIN } from '@/app/modules/pin_password/controllers/pinRules';

@@ -14,7 +14,7 @@ import { PageContainer } from '@/app/widgets/PageContainer';
 import { SocialRowWidget } from '@/app/widgets/SocialRowWidget';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
-import { copyText } from '@/app/modules/invoice/open';
+import { copyText } from '@/app/utils/copyText';
 import type { ProfileController } from '@/app/modules/profile/open';
 import type { ReferralController } from '@/app/modules/referral/controllers/ReferralController';
 

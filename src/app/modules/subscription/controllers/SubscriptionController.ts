@@ -6,7 +6,7 @@ import { Subscription, type SubscriptionItem } from '@/app/data/models/Subscript
 import type { Repository } from '@/app/data/Repository';
 import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { reportUnreadAnswer } from '@/app/modules/profile/open';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 
 export const NO_INVOICE_TEXT = 'فاکتور ارتقاء حساب دریافت نشد، لطفا دوباره تلاش کنید.';
 

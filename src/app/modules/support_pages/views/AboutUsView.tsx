@@ -8,7 +8,7 @@ import { PageContainer } from '@/app/widgets/PageContainer';
 import { SocialRowWidget } from '@/app/widgets/SocialRowWidget';
 import type { ProfileController } from '@/app/modules/profile/open';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
-import { openIfLaunchable, telAddress } from './aboutLinks';
+import { openIfLaunchable, telAddress } from '@/app/utils/aboutLinks';
 
 /** The provider's about text, social links, web site, address and phone numbers. */
 export const AboutUsView = observer(({ profile }: { profile: ProfileController }) => {

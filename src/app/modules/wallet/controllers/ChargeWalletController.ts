@@ -7,7 +7,7 @@ import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinat
 import type { Repository } from '@/app/data/Repository';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
-import { reportFailure } from '@/app/modules/wallet/answerFailures';
+import { reportFailure } from '@/app/utils/answerFailures';
 import {
   AmountRequestController,
   defaultAmountOpeners,

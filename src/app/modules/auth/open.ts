@@ -1,2 +1,0 @@
-// What other areas take from this one.
-export { focusNextField, onEnter } from '@/app/modules/auth/views/focusNext';
