@@ -5,6 +5,7 @@ import { Routes } from '../../../routes/AppRoutes';
 import { MarginVertical } from '../../../widgets/MarginVertical';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
+import { keyboardScroll } from '../../../widgets/keyboardScroll';
 
 const GREY_600 = '#757575';
 const PURPLE = '#9C27B0';
@@ -74,6 +75,8 @@ export function IntroView({ profile }: { profile: ProfileController }) {
         <div
           ref={track}
           onScroll={onScroll}
+          data-testid="intro-slides"
+          {...keyboardScroll('معرفی')}
           style={{
             height: '60vh',
             display: 'flex',
