@@ -1,0 +1,115 @@
+import { devices, test } from '@playwright/test';
+import { stubRemotePictures } from './flows';
+import { resetSandbox } from './sandbox';
+import type { LookRules } from './walk/look';
+import {
+  forms,
+  home,
+  money,
+  orders,
+  routes,
+  signedOut,
+  support,
+  updatePrompt,
+  verification,
+} from './walk/roads';
+import { Walker } from './walk/walker';
+
+const RULES: LookRules = {
+  // The slides of the intro, the news, the plans and a guide's tips move sideways by design.
+  sideScrollers: [
+    '[data-testid="intro-slides"]',
+    '[data-testid="news-carousel"] > div',
+    '[data-testid="plan-carousel"]',
+    '[data-testid="guide-pager"] > div',
+  ],
+  faces: ['IranSans', 'IranSansEn'],
+  platformStacks: ['system-ui, sans-serif', 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif'],
+  // Colour pairs the design fixes, each where it is drawn; any other pair must read well.
+  contrastExceptions: [
+    {
+      what: 'white on the primary colour: raised buttons, the chosen day',
+      foreground: '#ffffff',
+      background: '#0195ff',
+    },
+    { what: 'text buttons in the primary colour on the page', foreground: '#0195ff', background: '#363f5c' },
+    {
+      what: 'labels of the bottom tabs not chosen: white at 38 %',
+      foreground: '#82889a',
+      background: '#363f5c',
+    },
+    { what: 'the sign-out button in the red accent', foreground: '#ffffff', background: '#ff5252' },
+    { what: 'the tag of a done order or payout, green', foreground: '#ffffff', background: '#4caf50' },
+    { what: 'the tag of a rejected order or payout, orange', foreground: '#ffffff', background: '#ff9800' },
+    { what: 'a rejected document on its card, red', foreground: '#f44336', background: '#3b486a' },
+    { what: 'the referral balance box, purple', foreground: '#ffffff', background: '#e040fb' },
+  ],
+};
+
+const VIEWPORTS = [
+  { width: 360, height: 800 },
+  { width: 320, height: 640 },
+];
+
+/** The README's pictures, taken at the first viewport. */
+const GALLERY: Record<string, string> = {
+  intro: 'intro',
+  login: 'login',
+  'home-services': 'home',
+  'form-svc-exam-fee': 'order-form',
+  invoice: 'invoice',
+  'verification-hub': 'verification',
+};
+
+test.afterEach(() => resetSandbox());
+
+/**
+ * Both sizes at once, each in a context of its own signed in once: the walks only read, so they may share
+ * the sandbox, and together they take half the time.
+ */
+test('every screen draws inside the screen, in the app faces, cut nowhere, with no serious axe finding', async ({
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(4 * 60_000);
+  const walkers = await Promise.all(
+    VIEWPORTS.map(async (viewport, i) => {
+      const context = await browser.newContext({
+        ...devices['Pixel 5'],
+        viewport,
+        baseURL,
+        locale: 'fa-IR',
+        reducedMotion: 'reduce',
+      });
+      context.setDefaultTimeout(10_000);
+      const page = await context.newPage();
+      await stubRemotePictures(page);
+      const size = `${viewport.width}x${viewport.height}`;
+      const gallery = i === 0 && process.env.SCREENS_GALLERY;
+      return new Walker(page, RULES, size, gallery ? { dir: gallery, names: GALLERY } : undefined);
+    }),
+  );
+  const walk = async (w: Walker) => {
+    try {
+      await signedOut(w);
+      await home(w);
+      await forms(w);
+      await orders(w);
+      await support(w);
+      await verification(w);
+      await money(w);
+      await routes(w);
+    } finally {
+      w.save();
+    }
+  };
+  const walked = await Promise.allSettled(walkers.map(walk));
+  const failed = walked.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  // Last, and after both: it leaves a newer version on the server, which every new home screen then offers.
+  for (const w of walkers) {
+    await updatePrompt(w);
+    w.save();
+    await w.page.context().close();
+  }
+});
