@@ -1,11 +1,22 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
-const proxy = {
-  '/v2_api/': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+const RESULT_PATH = '/v2_api/payment/result';
+const proxy: Record<string, ProxyOptions> = {
+  '/v2_api/': {
+    target: `http://127.0.0.1:${sandboxPort}`,
+    changeOrigin: false,
+    // A bank sends the whole tab back to the result address under the API root: that page is the app.
+    bypass: (req) =>
+      req.method === 'GET' &&
+      req.url?.startsWith(`${RESULT_PATH}?`) &&
+      req.headers.accept?.includes('text/html')
+        ? '/index.html'
+        : undefined,
+  },
 };
 
 /** The page's policy for a build: its own origin, plus the vendor hosts only when their setting is set. */
@@ -30,8 +41,23 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   if (/^https?:\/\//i.test(api)) connect.push(new URL(api).origin);
   // The browser tests' second API instance listens on another loopback port.
   if (mode === 'e2e') connect.push('http://127.0.0.1:*');
-  // Alternate API roots come from the server at run time; the app only ever takes https ones.
-  connect.push('https:');
+  // Alternate API roots come from the server at run time. A build that names their origins connects to
+  // those alone (the app takes no others); without the setting, to any https host, the only kind it takes.
+  const alternates = (env.VITE_API_ALTERNATE_ROOTS ?? '').split(/[\s,]+/).filter(Boolean);
+  for (const entry of alternates) {
+    let url: URL | undefined;
+    try {
+      url = new URL(entry);
+    } catch {
+      url = undefined;
+    }
+    const loopback = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+    const secure = url?.protocol === 'https:' || (url?.protocol === 'http:' && loopback.test(url.hostname));
+    if (!url || !secure || url.username || url.password || url.pathname !== '/' || url.search || url.hash)
+      throw new Error(`VITE_API_ALTERNATE_ROOTS: "${entry}" is not an https origin`);
+    if (!connect.includes(url.origin)) connect.push(url.origin);
+  }
+  if (alternates.length === 0) connect.push('https:');
   return [
     "default-src 'self'",
     `script-src ${script.join(' ')}`,

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signInByCode } from './flows';
 import { inApp } from './hooks';
+import { sandboxUrl } from './env';
 import { resetSandbox } from './sandbox';
 
 // The smallest valid ZIP file: an empty archive.
@@ -42,17 +43,19 @@ async function orderSoftware(page: Page) {
   return invoice;
 }
 
-/** The invoice's "پرداخت" button, then the sandbox gateway inside the app's frame. */
+/** The invoice's "پرداخت" button, then the sandbox's bank, which the whole tab leaves for. */
 async function openGateway(page: Page) {
   await page.getByTestId('invoice').getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await expect(page.getByTestId('payment-web-view')).toBeVisible();
-  const gateway = page.frameLocator('[data-testid="payment-frame"]');
-  await expect(gateway.getByRole('heading', { name: 'درگاه پرداخت اینترنتی' })).toBeVisible({
-    timeout: 10_000,
-  });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(page.getByTestId('web-view-title')).toHaveText('درگاه پرداخت');
-  return gateway;
+  await page.waitForURL((url) => url.origin === sandboxUrl, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'درگاه پرداخت اینترنتی' })).toBeVisible();
+  return page;
+}
+
+/** The report the app shows when the bank has sent the tab back, once the splash has reached home. */
+async function reportAfterReturn(page: Page) {
+  const report = page.getByTestId('invoice-result');
+  await expect(report).toHaveAttribute('data-result', /^(true|false)$/, { timeout: 15_000 });
+  return report;
 }
 
 test.afterEach(() => resetSandbox());
@@ -79,8 +82,7 @@ test('order, invoice, pay through the gateway, the report, and the invoice again
   await shot(page, 'gateway');
   await gateway.getByRole('button', { name: 'پرداخت موفق' }).click();
 
-  const report = page.getByTestId('invoice-result');
-  await expect(report).toBeVisible({ timeout: 10_000 });
+  const report = await reportAfterReturn(page);
   await expect(report.getByTestId('result-header')).toHaveText('تراکنش موفق');
   await expect(report.getByTestId('result-message')).toContainText('با موفقیت انجام شد');
   await expect(report).toContainText('4,900,000');
@@ -110,24 +112,27 @@ test('leaving the gateway reads the invoice again; a cancelled payment shows the
   await signedInHome(page);
   await orderSoftware(page);
 
-  // Back from the gateway without paying: still unpaid, still payable.
+  // Back from the bank without paying: the app starts again on the invoice, read afresh, still payable.
   await openGateway(page);
-  await page.getByTestId('payment-web-view').getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.getByTestId('payment-web-view')).toHaveCount(0);
-  await expect(page.getByTestId('invoice-state')).toHaveText('پرداخت نشده');
+  await page.goBack();
+  const invoice = page.getByTestId('invoice');
+  await expect(invoice.getByTestId('invoice-state')).toHaveText('پرداخت نشده', { timeout: 15_000 });
+  expect(
+    await inApp(page, (app) => app.nav.entries.filter((e) => e.kind === 'page').map((e) => e.name ?? 'view')),
+  ).toEqual(['/home', 'view']);
+  await expect(page.getByTestId('invoice-result')).toHaveCount(0);
 
   const gateway = await openGateway(page);
   await gateway.getByRole('button', { name: 'انصراف از پرداخت' }).click();
-  const report = page.getByTestId('invoice-result');
-  await expect(report.getByTestId('result-header')).toHaveText('تراکنش ناموفق', { timeout: 10_000 });
+  const report = await reportAfterReturn(page);
+  await expect(report.getByTestId('result-header')).toHaveText('تراکنش ناموفق');
   await expect(report.getByTestId('result-message')).toHaveText(
     'پرداخت توسط شما لغو شد و مبلغی از حساب شما کسر نشد.',
   );
   await expect(page.getByTestId('snackbar')).toContainText('پرداخت توسط شما لغو شد', { timeout: 3000 });
   await shot(page, 'result-failure');
 
-  // The gateway's own history entries are gone with it: nothing moved by itself, and one press of the
-  // phone's back button on the report goes home, not to the gateway or the invoice.
+  // One press of the phone's back button on the report goes home, not to the bank or the invoice.
   expect(await inApp(page, (app) => app.nav.entries.map((e) => e.name ?? 'view'))).toEqual([
     '/home',
     'view',

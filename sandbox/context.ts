@@ -6,7 +6,11 @@ export class SandboxContext {
   state: SandboxState;
   accounts: Accounts;
 
-  constructor(private readonly seed: { hosts?: string[] } = {}) {
+  /** Where the stand-in bank is reached: another origin than the app's, as a real bank is. */
+  readonly bankOrigin: string | undefined;
+
+  constructor(private readonly seed: { hosts?: string[]; bankOrigin?: string } = {}) {
+    this.bankOrigin = seed.bankOrigin;
     this.state = seedState(seed);
     this.accounts = new Accounts((...a) => this.log(...a));
   }

@@ -14,6 +14,8 @@ export interface SandboxOptions {
   hosts?: string[];
   /** Origins allowed to call this instance from a page of another origin (the fail-over host). */
   allowOrigins?: string[];
+  /** The origin of the stand-in bank's pages; by default whatever origin the gateway address was asked on. */
+  bankOrigin?: string;
 }
 
 export interface RunningSandbox {
@@ -24,7 +26,7 @@ export interface RunningSandbox {
 }
 
 export function createSandboxApp(options: Omit<SandboxOptions, 'port'> = {}) {
-  const context = new SandboxContext({ hosts: options.hosts });
+  const context = new SandboxContext({ hosts: options.hosts, bankOrigin: options.bankOrigin });
   const faults = new FaultSwitches();
   const app = express();
   app.disable('x-powered-by');
@@ -68,8 +70,12 @@ export function createSandboxApp(options: Omit<SandboxOptions, 'port'> = {}) {
 }
 
 export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
-  const { app, context, faults } = createSandboxApp(options);
   const host = options.host ?? '127.0.0.1';
+  // The bank is this server's own port, which the app reaches only through its proxy, under the API root.
+  const { app, context, faults } = createSandboxApp({
+    bankOrigin: `http://${host}:${options.port}`,
+    ...options,
+  });
   return new Promise((resolve, reject) => {
     const server: Server = app.listen(options.port, host, () => {
       const url = `http://${host}:${options.port}`;

@@ -6,9 +6,14 @@ if (!findChromium()) {
   console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   process.exit(1);
 }
-const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+const run = (cmd, args, env = process.env) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+// The test build allows its second sandbox as the one alternate API root, as a release names its own.
+const secondRoot = `http://127.0.0.1:${process.env.E2E_SANDBOX_SECOND_PORT ?? 8798}`;
+run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  ...process.env,
+  VITE_API_ALTERNATE_ROOTS: process.env.VITE_API_ALTERNATE_ROOTS ?? secondRoot,
+});
 run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

@@ -1,6 +1,7 @@
 import { afterPicturePainted } from './platform/firstPaint';
 import { showStartFailure } from './startFailure';
 import './index.css';
+import { logFailure } from './app/utils/logFailure';
 
 const LOAD_FAILED =
   'بارگیری برنامه انجام نشد. لطفا اتصال اینترنت خود را بررسی کنید و صفحه را دوباره باز کنید.';
@@ -10,6 +11,6 @@ const LOAD_FAILED =
 void afterPicturePainted(document.querySelector<HTMLImageElement>('#root img'))
   .then(() => import('./start'))
   .catch((e: unknown) => {
-    console.error('app code:', e);
+    logFailure('app code', e);
     showStartFailure(LOAD_FAILED);
   });

@@ -13,6 +13,7 @@ import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
 import { reportCodeLoadFailures } from './app/utils/codeLoadFailures';
 import { logScreenError } from './app/utils/screenErrorLog';
 import { showStartFailure } from './startFailure';
+import { logFailure } from './app/utils/logFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
 
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   try {
     await openLocalStore();
   } catch (e) {
-    console.error('local store:', e);
+    logFailure('local store', e);
     showStartFailure(STORE_FAILED);
     return;
   }

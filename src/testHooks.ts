@@ -7,6 +7,7 @@ import { Endpoints } from './app/data/Endpoints';
 import { SharedPrefKey } from './app/data/local/SharedPref';
 import { BottomSheetAction, UiUtil } from './app/utils/UiUtil';
 import { FilePickerWidget } from './app/widgets/FilePickerWidget';
+import { openInvoice } from './app/modules/invoice/openInvoice';
 import { openQrScanner } from './app/modules/scanner/openQrScanner';
 import { ServiceListController } from './app/modules/service_list/controllers/ServiceListController';
 import { ServiceListView } from './app/modules/service_list/views/ServiceListView';
@@ -52,6 +53,7 @@ export function exposeTestHooks(): void {
       pref: () => registry.find(SharedPrefKey),
       registeredNames: () => registry.registeredNames(),
       openQrScanner,
+      openInvoice: (id: string) => openInvoice(id),
       showFilePickerPage: () => void nav.to(() => createElement(FilePickerTestPage)),
       openServiceForm: openFormOf,
       // Screens opened without a route name, each loading its code on first use as the app does.

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_ALTERNATE_ROOTS?: string;
   readonly VITE_SUPPORT_CHAT_WEBSITE_ID?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_RECAPTCHA_SITE_KEY?: string;

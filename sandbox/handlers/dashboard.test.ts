@@ -235,17 +235,41 @@ describe('orders and the gateway page', () => {
     expect(unpaid.data!.result!.map((o) => o.id)).toEqual([90418]);
   });
 
-  it('shows a Persian page with the two buttons and nothing from outside', async () => {
-    const token = (await post('payment/request', { id: '90418', gateway: 'saman' })).data?.payment_token;
-    const res = await fetch(`${ROOT}payment/handle?token=${String(token)}`);
+  it('sends a bank payment on to the bank, whose Persian page posts back to the API and is never framed', async () => {
+    const token = String(
+      (await post('payment/request', { id: '90418', gateway: 'saman' })).data?.payment_token,
+    );
+    const handle = await fetch(`${ROOT}payment/handle?token=${token}`, { redirect: 'manual' });
+    expect(handle.status).toBe(302);
+    const bank = new URL(handle.headers.get('location') ?? '');
+    expect(bank.pathname).toBe('/bank/pay');
+    const res = await fetch(bank);
     const html = await res.text();
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain('form-action http://sandbox.test;');
     expect(html).toMatch(/<html lang="fa" dir="rtl">/);
+    expect(html).toContain(`<form method="post" action="${ROOT}payment/handle">`);
     expect(html).toContain('>پرداخت موفق</button>');
     expect(html).toContain('>انصراف از پرداخت</button>');
     expect(html).toContain('درگاه بانک سامان');
-    expect(html).not.toMatch(/<script|<link|<img|src=|url\(|https?:\/\//i);
+    expect(html.replace(`${ROOT}payment/handle`, '')).not.toMatch(
+      /<script|<link|<img|src=|url\(|https?:\/\//i,
+    );
+  });
+
+  it('a wallet payment is confirmed on the provider’s own page, and the bank knows no other token', async () => {
+    customer().wallet = 20_000_000;
+    const token = String(
+      (await post('payment/request', { id: '90418', gateway: 'wallet' })).data?.payment_token,
+    );
+    const res = await fetch(`${ROOT}payment/handle?token=${token}`, { redirect: 'manual' });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<form method="post" action="handle">');
+    expect((await fetch(`http://sandbox.test/bank/pay?token=${token}`)).status).toBe(404);
+    expect((await fetch('http://sandbox.test/bank/pay?token=nope')).status).toBe(404);
   });
 
   it('paying redirects to the result address under the API root and marks the invoice paid', async () => {

@@ -9,15 +9,19 @@ import { apiRoot, readBody, signedIn } from './session';
 
 const WALLET = 'wallet';
 const WALLET_TITLE = 'کیف پول';
+const BANK_PATH = '/bank/pay';
 
-// The gateway pages load nothing from anywhere and post only to themselves.
-const PAGE_HEADERS = {
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
-  'Referrer-Policy': 'no-referrer',
-  'Cache-Control': 'no-store',
-  'X-Content-Type-Options': 'nosniff',
-};
+/** Page headers: nothing loaded from anywhere, forms posted only to `formAction`, never framed (as banks do). */
+function pageHeaders(formAction = "'self'") {
+  return {
+    'Content-Security-Policy':
+      `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}; base-uri 'none'; ` +
+      "frame-ancestors 'none'",
+    'Referrer-Policy': 'no-referrer',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
 
 const STYLE = `
   body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
@@ -35,19 +39,20 @@ const STYLE = `
     border: 1px solid #ff5252; }
   .note { margin: 20px 0 0; font-size: 12px; color: #9aa3c0; text-align: center; line-height: 1.8; }`;
 
-function page(title: string, body: string, status = 200) {
+function page(title: string, body: string, status = 200, headers = pageHeaders()) {
   return HttpResponse.html(
     `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
       `<style>${STYLE}</style></head><body><main>${body}</main></body></html>`,
-    { status, headers: PAGE_HEADERS },
+    { status, headers },
   );
 }
 
 const toman = (n: number) => `${n.toLocaleString('fa-IR')} تومان`;
 const rial = (n: number) => `${(n * 10).toLocaleString('fa-IR')} ریال`;
 
-function gatewayPage(payment: OpenPayment, order: Order, customer: Customer) {
+/** The payment page; its form posts the customer's choice to `action` (the API's own, or the bank's way back). */
+function gatewayPage(payment: OpenPayment, order: Order, customer: Customer, action = 'handle') {
   const amount = parseAmount(order.item.amount) ?? 0;
   const rows: [string, string][] = [
     ['شماره فاکتور', String(order.item.id)],
@@ -60,11 +65,22 @@ function gatewayPage(payment: OpenPayment, order: Order, customer: Customer) {
     'درگاه پرداخت',
     `<h1>درگاه پرداخت اینترنتی</h1><p class="gateway">${escapeHtml(payment.gatewayTitle)}</p>` +
       `<dl>${rows.map(([k, v]) => `<div><dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd></div>`).join('')}</dl>` +
-      `<form method="post" action="handle"><input type="hidden" name="token" value="${escapeHtml(payment.token)}">` +
+      `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="token" value="${escapeHtml(payment.token)}">` +
       `<button class="pay" name="outcome" value="pay">پرداخت موفق</button>` +
       `<button class="cancel" name="outcome" value="cancel">انصراف از پرداخت</button></form>` +
       `<p class="note">این صفحه شبیه‌ساز درگاه بانکی است و هیچ مبلغی از حساب شما کسر نمی‌شود.</p>`,
+    200,
+    action === 'handle' ? pageHeaders() : pageHeaders(new URL(action).origin),
   );
+}
+
+/** The open payment behind a token, with whose it is; undefined when any of them is gone. */
+function openPayment(ctx: SandboxContext, token: string | null) {
+  const payment = ctx.state.payments.find(token);
+  const account = payment && ctx.accounts.accounts.find((a) => a.id === payment.accountId);
+  const customer = account && ctx.state.customers.of(account);
+  const order = payment && customer?.order(payment.invoiceNo);
+  return payment && customer && order ? { payment, customer, order } : undefined;
 }
 
 const invalidPage = () =>
@@ -140,7 +156,7 @@ function settle(ctx: SandboxContext, payment: OpenPayment, pay: boolean): Json {
   };
 }
 
-/** The payment request and the stand-in bank gateway page with its result address. */
+/** The payment request, the gateway address with the stand-in bank behind it, and the result address. */
 export function paymentHandlers(ctx: SandboxContext) {
   return [
     http.post(
@@ -176,13 +192,30 @@ export function paymentHandlers(ctx: SandboxContext) {
       }),
     ),
 
-    // Opened by the app's web view, which sends no login header: the token says whose payment it is.
+    // Opened by the whole tab, which sends no login header: the token says whose payment it is. A wallet
+    // payment is confirmed on the provider's own page; a bank's is sent on to the bank, on another origin.
     http.get(api('payment/handle'), ({ request }) => {
-      const payment = ctx.state.payments.find(new URL(request.url).searchParams.get('token'));
-      const account = payment && ctx.accounts.accounts.find((a) => a.id === payment.accountId);
-      const customer = account && ctx.state.customers.of(account);
-      const order = payment && customer?.order(payment.invoiceNo);
-      return payment && customer && order ? gatewayPage(payment, order, customer) : invalidPage();
+      const open = openPayment(ctx, new URL(request.url).searchParams.get('token'));
+      if (!open) return invalidPage();
+      const { payment, customer, order } = open;
+      if (payment.gateway === WALLET) return gatewayPage(payment, order, customer);
+      payment.callback = `${apiRoot(request)}payment/handle`;
+      const bank = ctx.bankOrigin ?? new URL(request.url).origin;
+      return new HttpResponse(null, {
+        status: 302,
+        headers: {
+          ...pageHeaders(),
+          Location: `${bank}${BANK_PATH}?token=${encodeURIComponent(payment.token)}`,
+        },
+      });
+    }),
+
+    // The stand-in bank, outside the API root, so the app's origin never serves it. Its form posts the
+    // outcome back to the API, as a bank returns the customer to the merchant.
+    http.get(`*${BANK_PATH}`, ({ request }) => {
+      const open = openPayment(ctx, new URL(request.url).searchParams.get('token'));
+      if (!open?.payment.callback) return invalidPage();
+      return gatewayPage(open.payment, open.order, open.customer, open.payment.callback);
     }),
 
     http.post(api('payment/handle'), async ({ request }) => {
@@ -193,11 +226,12 @@ export function paymentHandlers(ctx: SandboxContext) {
       const payload = Buffer.from(JSON.stringify(result), 'utf8').toString('base64');
       return new HttpResponse(null, {
         status: 303,
-        headers: { ...PAGE_HEADERS, Location: `${apiRoot(request)}payment/result?t=${payload}` },
+        headers: { ...pageHeaders(), Location: `${apiRoot(request)}payment/result?t=${payload}` },
       });
     }),
 
-    // The app reads the result from this address as soon as it starts loading; the page is for anyone else.
+    // Deployed, this address is served by the app itself (the app's proxy hands it the page); this is for
+    // anyone who reaches the API directly.
     http.get(api('payment/result'), () =>
       page('نتیجه پرداخت', `<h1>نتیجه پرداخت ثبت شد</h1><p class="note">در حال بازگشت به برنامه...</p>`),
     ),

@@ -9,6 +9,8 @@ export interface OpenPayment {
   /** A gateway key, or "wallet". */
   gateway: string;
   gatewayTitle: string;
+  /** Where the bank sends the customer back: "payment/handle" under the API root the gateway was opened on. */
+  callback?: string;
 }
 
 /**

@@ -26,6 +26,7 @@ import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
 import { SharedPrefImpl } from './data/local/SharedPrefImpl';
 import { AppPages } from './routes/AppPages';
 import { Routes } from './routes/AppRoutes';
+import { logFailure } from './utils/logFailure';
 
 export const APP_TITLE = 'Tovix';
 
@@ -89,7 +90,7 @@ function dismissKeyboard(event: MouseEvent<HTMLDivElement>): void {
     if (!focused || focused === document.body) throw new Error('nothing has the focus');
     focused.blur();
   } catch (e) {
-    console.debug('keyboard dismissal:', e instanceof Error ? e.message : e);
+    logFailure('keyboard dismissal', e, console.debug);
   }
 }
 

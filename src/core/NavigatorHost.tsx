@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Drawer from '@mui/material/Drawer';
 import Dialog from '@mui/material/Dialog';
@@ -88,8 +88,87 @@ type ModalProps = {
   visible: boolean;
 };
 
+/** How far a finger or mouse travels before a press on a sheet counts as a drag rather than a tap. */
+const DRAG_SLOP = 8;
+/** A drag this fast (px/s) closes the sheet however short it was. */
+const FLING_SPEED = 700;
+
+/**
+ * A downward drag moves the sheet with the pointer; let go past half its height, or flung, it closes, and
+ * otherwise it springs back. A drag that starts inside scrolled content scrolls that content instead.
+ */
+function useDragToClose(enabled: boolean, close: () => void) {
+  // A state, not a ref: the sheet's content arrives in its portal a render after the sheet itself.
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const paper = anchor?.closest<HTMLElement>('.MuiDrawer-paper');
+    if (!enabled || !paper) return;
+    let drag: { id: number; y0: number; t0: number; dy: number; moving: boolean } | undefined;
+    let swallowClick = false;
+    const scrolled = (target: EventTarget | null) => {
+      for (let el = target as HTMLElement | null; el && el !== paper; el = el.parentElement)
+        if (el.scrollTop > 0) return true;
+      return false;
+    };
+    const down = (e: PointerEvent) => {
+      if (e.button !== 0 || scrolled(e.target)) return;
+      drag = { id: e.pointerId, y0: e.clientY, t0: e.timeStamp, dy: 0, moving: false };
+    };
+    const move = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      drag.dy = Math.max(0, e.clientY - drag.y0);
+      if (!drag.moving && drag.dy > DRAG_SLOP) {
+        drag.moving = true;
+        paper.setPointerCapture(e.pointerId);
+        paper.style.transition = 'none';
+      }
+      if (drag.moving) paper.style.transform = `translateY(${drag.dy}px)`;
+    };
+    // Touch: keep the browser from scrolling while the finger pulls the sheet down.
+    const touchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (drag && touch && touch.clientY > drag.y0) e.preventDefault();
+    };
+    const up = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const { dy, t0, moving } = drag;
+      drag = undefined;
+      if (!moving) return;
+      swallowClick = e.type === 'pointerup';
+      const speed = (dy / Math.max(1, e.timeStamp - t0)) * 1000;
+      paper.style.transition = 'transform 200ms ease-out';
+      if (e.type === 'pointerup' && (dy > paper.offsetHeight / 2 || speed > FLING_SPEED)) close();
+      else paper.style.transform = 'none';
+    };
+    // The release of a drag is no tap on whatever lies under it.
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    paper.addEventListener('pointerdown', down);
+    paper.addEventListener('pointermove', move);
+    paper.addEventListener('pointerup', up);
+    paper.addEventListener('pointercancel', up);
+    paper.addEventListener('touchmove', touchMove, { passive: false });
+    paper.addEventListener('click', click, true);
+    return () => {
+      paper.removeEventListener('pointerdown', down);
+      paper.removeEventListener('pointermove', move);
+      paper.removeEventListener('pointerup', up);
+      paper.removeEventListener('pointercancel', up);
+      paper.removeEventListener('touchmove', touchMove);
+      paper.removeEventListener('click', click, true);
+    };
+  }, [anchor, enabled, close]);
+  return setAnchor;
+}
+
 const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   const { dismissible = true, blur = 0, barrierColor, backgroundColor } = entry.sheet;
+  const close = useMemo(() => () => nav.close(entry), [nav, entry]);
+  const dragAnchor = useDragToClose(dismissible && visible, close);
   return (
     <Drawer
       anchor="bottom"
@@ -117,7 +196,9 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
         },
       }}
     >
-      <Guarded entry={entry} drawing={drawing} />
+      <div ref={dragAnchor} style={{ display: 'contents' }}>
+        <Guarded entry={entry} drawing={drawing} />
+      </div>
     </Drawer>
   );
 };
@@ -185,6 +266,9 @@ const SnackbarLayer = observer(({ store }: { store: SnackbarStore }) => {
         borderRadius: 8,
         padding: '12px 16px',
         background: s.background,
+        // The colours are translucent: without a blur the app bar under the bar reads through its text.
+        backdropFilter: 'blur(7px)',
+        WebkitBackdropFilter: 'blur(7px)',
         color: '#fff',
         boxShadow: '0 2px 8px rgba(0,0,0,.3)',
       }}

@@ -1,5 +1,6 @@
 import {
   browserPaymentReturn,
+  browserPaymentWindows,
   FramePaymentWindow,
   frameSandbox,
   RedirectPaymentWindow,
@@ -140,9 +141,15 @@ describe('the history the frame leaves behind', () => {
 });
 
 describe('the redirect and the way back', () => {
-  function fakeHost(start = `${APP}/`): RedirectHost & { assigned: string[]; store: Map<string, string> } {
+  type FakeHost = RedirectHost & {
+    assigned: string[];
+    store: Map<string, string>;
+    show(persisted: boolean): void;
+  };
+  function fakeHost(start = `${APP}/`): FakeHost {
     const store = new Map<string, string>();
     const assigned: string[] = [];
+    const listeners = new Set<(e: PageTransitionEvent) => void>();
     let href = start;
     return {
       store,
@@ -159,18 +166,30 @@ describe('the redirect and the way back', () => {
         assign: (url) => void assigned.push(url),
       },
       history: { replaceState: (_d, _t, url) => void (href = new URL(String(url), href).href) },
+      addEventListener: (_type, l) => void listeners.add(l),
+      removeEventListener: (_type, l) => void listeners.delete(l),
+      show: (persisted) => listeners.forEach((l) => l({ persisted } as PageTransitionEvent)),
     };
   }
+  const noEvents = { onLoad: () => undefined };
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('keeps what the invoice needs, leaves, and hands it back once on the next start', () => {
+  it('every gateway, of the app’s own origin or not, gets the whole tab', () => {
+    const windows = browserPaymentWindows(window);
+    expect(windows.forGateway(`${location.origin}/v2_api/payment/handle?token=t`).kind).toBe('redirect');
+    expect(windows.forGateway('https://bank.example/pay').kind).toBe('redirect');
+    expect(windows.forPage(`${location.origin}/news/1`).kind).toBe('frame');
+  });
+
+  it('keeps what the invoice needs before it leaves, and hands it back once on the next start', () => {
     const host = fakeHost();
-    new RedirectPaymentWindow(host).open(document.createElement('div'), {
-      url: 'https://bank.example/pay?x=1',
-      pending: { invoiceId: '90419', apiRoot: `${APP}/v2_api/` },
-    });
+    new RedirectPaymentWindow(host).open(
+      document.createElement('div'),
+      { url: 'https://bank.example/pay?x=1', pending: { invoiceId: '90419', apiRoot: `${APP}/v2_api/` } },
+      noEvents,
+    );
     expect(host.assigned).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(host.assigned).toEqual(['https://bank.example/pay?x=1']);
@@ -179,16 +198,36 @@ describe('the redirect and the way back', () => {
     expect(back.takePending()).toBeUndefined();
   });
 
+  it('back out of the page cache, nothing is pending any more and the page is told', () => {
+    const host = fakeHost();
+    const onReturn = vi.fn();
+    new RedirectPaymentWindow(host).open(
+      document.createElement('div'),
+      { url: 'https://bank.example/pay', pending: { invoiceId: '1' } },
+      { ...noEvents, onReturn },
+    );
+    vi.advanceTimersByTime(0);
+    host.show(false);
+    expect(onReturn).not.toHaveBeenCalled();
+    host.show(true);
+    expect(onReturn).toHaveBeenCalledTimes(1);
+    expect(host.store.size).toBe(0);
+  });
+
   it('a page taken away at once does not leave the app', () => {
     const host = fakeHost();
-    const handle = new RedirectPaymentWindow(host).open(document.createElement('div'), {
-      url: 'https://bank.example/pay',
-      pending: { invoiceId: '1' },
-    });
+    const onReturn = vi.fn();
+    const handle = new RedirectPaymentWindow(host).open(
+      document.createElement('div'),
+      { url: 'https://bank.example/pay', pending: { invoiceId: '1' } },
+      { ...noEvents, onReturn },
+    );
     handle.close();
     vi.advanceTimersByTime(10);
+    host.show(true);
     expect(host.assigned).toEqual([]);
     expect(host.store.size).toBe(0);
+    expect(onReturn).not.toHaveBeenCalled();
   });
 
   it.each(['not json', '[1,2]', 'null', '{"invoiceId": 7, "apiRoot": "r"}'])(

@@ -1,7 +1,8 @@
 /**
- * Where a gateway page is shown. A page of the app's own origin opens in a frame the app can read; a page of
- * any other origin may refuse to be framed and cannot be read, so the whole app leaves for it and picks the
- * payment up again when the gateway sends the browser back.
+ * Where web pages are shown. A payment gateway always gets the whole tab: the gateway address hands the
+ * browser on to a bank, banks refuse to be framed, and the page policy frames only the app's own origin. The
+ * app leaves for it and picks the payment up again when the bank sends the tab back. Plain pages open in a
+ * frame.
  */
 
 export interface PaymentWindowEvents {
@@ -9,6 +10,8 @@ export interface PaymentWindowEvents {
   onLoad(address: string | undefined): void;
   /** The first address did not load (the browser shows its error page instead). */
   onLoadError?(): void;
+  /** The tab came back from the page it left for, out of the browser's page cache: this run goes on. */
+  onReturn?(): void;
 }
 
 export interface PaymentWindowHandle {
@@ -141,51 +144,80 @@ export interface RedirectHost {
   readonly sessionStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   readonly location: { readonly href: string; assign(url: string): void };
   readonly history: Pick<History, 'replaceState'>;
+  addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
+  removeEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
 }
 
-/** The whole page goes to the gateway; nothing comes back until the app starts again. */
+/**
+ * The whole tab goes to the gateway; what the app keeps for its way back is stored for this tab alone
+ * (session storage is per tab) before it leaves.
+ */
 export class RedirectPaymentWindow implements PaymentWindow {
   readonly kind = 'redirect';
 
   constructor(private readonly host: RedirectHost = window) {}
 
-  open(_host: HTMLElement, { url, pending }: PaymentWindowRequest): PaymentWindowHandle {
+  open(
+    _host: HTMLElement,
+    { url, pending }: PaymentWindowRequest,
+    events: PaymentWindowEvents,
+  ): PaymentWindowHandle {
+    const { host } = this;
+    // Back from the bank without a result, the page may come out of the page cache instead of starting
+    // again: nothing is pending any more, and the page says so.
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (!event.persisted) return;
+      forgetPending(host);
+      events.onReturn?.();
+    };
     // Deferred so that a page taken away at once (a double mount) leaves nothing behind.
     let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
       timer = undefined;
       try {
-        if (pending) this.host.sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
+        if (pending) host.sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
       } catch {
-        // Without storage the result still comes back; only what the app kept is lost.
+        // Without storage the app cannot take the result it is sent back with; the invoice still tells.
       }
-      this.host.location.assign(url);
+      host.addEventListener('pageshow', onPageShow);
+      host.location.assign(url);
     }, 0);
     return {
-      reload: () => this.host.location.assign(url),
+      reload: () => host.location.assign(url),
       close: () => {
         if (timer !== undefined) clearTimeout(timer);
         timer = undefined;
+        host.removeEventListener('pageshow', onPageShow);
       },
     };
+  }
+}
+
+function forgetPending(host: Pick<RedirectHost, 'sessionStorage'>): void {
+  try {
+    host.sessionStorage.removeItem(PENDING_KEY);
+  } catch {
+    // Nothing was kept, then.
   }
 }
 
 /** The address the app was started at and what a redirect kept for it. */
 export interface PaymentReturn {
   startAddress(): string;
-  /** What the last redirect kept; removed as it is read, so it is used once. */
+  /** What this tab's last redirect kept; removed as it is read, so it is used once. */
   takePending(): PendingPayment | undefined;
   /** Replaces the address in the address bar (and history) without loading it. */
   replaceAddress(address: string): void;
 }
 
-export function browserPaymentReturn(host: RedirectHost = window): PaymentReturn {
+export function browserPaymentReturn(
+  host: Pick<RedirectHost, 'sessionStorage' | 'location' | 'history'> = window,
+): PaymentReturn {
   return {
     startAddress: () => host.location.href,
     takePending() {
       try {
         const raw = host.sessionStorage.getItem(PENDING_KEY);
-        host.sessionStorage.removeItem(PENDING_KEY);
+        forgetPending(host);
         if (raw === null) return undefined;
         const value: unknown = JSON.parse(raw);
         if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -200,7 +232,7 @@ export function browserPaymentReturn(host: RedirectHost = window): PaymentReturn
 }
 
 export interface PaymentWindows {
-  /** The window for a gateway page at `url`. */
+  /** The window for a payment gateway: the whole tab, never a frame. */
   forGateway(url: string): PaymentWindow;
   /** Plain pages always open in the frame; the page offers the browser as the way out. */
   forPage(url: string): PaymentWindow;
@@ -211,7 +243,7 @@ export function browserPaymentWindows(win: Window = window): PaymentWindows {
   const frame = new FramePaymentWindow(win.location.origin, win.document);
   const redirect = new RedirectPaymentWindow(win);
   return {
-    forGateway: (url) => (isSameOrigin(url, win.location.origin) ? frame : redirect),
+    forGateway: () => redirect,
     forPage: () => frame,
     returning: browserPaymentReturn(win),
   };

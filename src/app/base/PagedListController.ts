@@ -4,6 +4,7 @@ import type { Pagination } from '../data/models/base/Pagination';
 import type { Repository } from '../data/Repository';
 import { BaseStatusController } from './BaseStatusController';
 import type { StatusController } from './StatusController';
+import { logFailure } from '../utils/logFailure';
 
 /** One page as a list reads it from its answer. */
 export interface ListPage<T> {
@@ -118,7 +119,7 @@ export abstract class PagedListController<T, A extends BaseResponse> extends Bas
     } catch (e) {
       if (generation !== this.generation) return;
       this.setAwaitsCustomer(true);
-      if (this.options.logFailures) console.error(e);
+      if (this.options.logFailures) logFailure('list page failed', e);
       if (this.items.length === 0) void this.showError(this.failure(e));
     } finally {
       if (generation === this.generation) {

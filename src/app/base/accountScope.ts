@@ -1,3 +1,5 @@
+import { logFailure } from '../utils/logFailure';
+
 /**
  * What is kept across screens for the signed-in customer, registered by its keeper so that it can be emptied
  * when the customer changes: at sign-out, at a 401 and when a sign-in starts a new session.
@@ -16,7 +18,7 @@ export function accountChanged(): void {
     try {
       reset();
     } catch (e) {
-      console.error(e);
+      logFailure('account reset', e);
     }
   }
 }

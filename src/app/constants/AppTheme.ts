@@ -23,9 +23,50 @@ export const FONT_FAMILY = '"IranSans", Tahoma, sans-serif';
 /** For texts that show Latin digits. */
 export const FONT_FAMILY_EN = '"IranSansEn", Tahoma, sans-serif';
 
-function buildNightTheme(): Theme {
+/** How a text field looks: its outline in each state, and its label's size (the body size when none). */
+interface FieldLook {
+  idle: string;
+  focused: string;
+  disabled: { color: string; width: number };
+  labelFontSize?: number;
+}
+
+const NIGHT_FIELDS: FieldLook = {
+  idle: AppColors.field,
+  focused: AppColors.field,
+  disabled: { color: AppColors.field, width: 1 },
+};
+
+// The order form draws its own outlines, so that a focused box stands out.
+const FORM_FIELDS: FieldLook = {
+  idle: white(0.38),
+  focused: '#fff',
+  disabled: { color: AppColors.field, width: 2 },
+  labelFontSize: 14,
+};
+
+const OUTLINE = '.MuiOutlinedInput-notchedOutline';
+
+function outlineStates({ idle, focused, disabled }: FieldLook) {
+  return {
+    [`& ${OUTLINE}, &:hover ${OUTLINE}`]: { borderColor: idle, borderWidth: 1 },
+    [`&.Mui-focused ${OUTLINE}`]: { borderColor: focused, borderWidth: 1 },
+    [`&.Mui-disabled ${OUTLINE}`]: { borderColor: disabled.color, borderWidth: disabled.width },
+    [`&.Mui-error ${OUTLINE}`]: { borderColor: AppColors.error },
+  };
+}
+
+/** Where a theme differs from the night theme's right-to-left Persian. */
+interface Scope {
+  direction: 'rtl' | 'ltr';
+  fontFamily: string;
+}
+
+const PERSIAN: Scope = { direction: 'rtl', fontFamily: FONT_FAMILY };
+
+function buildTheme(fields: FieldLook, { direction, fontFamily }: Scope = PERSIAN): Theme {
   return createTheme({
-    direction: 'rtl',
+    direction,
     palette: {
       mode: 'dark',
       primary: { main: AppColors.primary },
@@ -35,7 +76,7 @@ function buildNightTheme(): Theme {
       action: { hover: black(40), focus: black(40) },
     },
     typography: {
-      fontFamily: FONT_FAMILY,
+      fontFamily,
       h5: { fontWeight: 700 },
       h6: { fontSize: 17, fontWeight: 100 },
       button: { fontSize: 14, fontWeight: 100, textTransform: 'none' },
@@ -48,6 +89,8 @@ function buildNightTheme(): Theme {
       MuiButtonBase: {
         styleOverrides: {
           root: {
+            // A bare button takes the text style around it, as every other box does.
+            fontFamily: 'inherit',
             '& .MuiTouchRipple-child': { backgroundColor: black(80) },
           },
         },
@@ -63,7 +106,7 @@ function buildNightTheme(): Theme {
             boxShadow: `0 3px 6px ${AppColors.accent}66`,
           },
         },
-        defaultProps: { fullWidth: true, disableElevation: false },
+        defaultProps: { disableElevation: false },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'static', color: 'transparent' },
@@ -75,7 +118,7 @@ function buildNightTheme(): Theme {
         styleOverrides: {
           root: {
             justifyContent: 'center',
-            fontFamily: FONT_FAMILY,
+            fontFamily,
             fontSize: 16,
             color: white(0.7),
           },
@@ -83,22 +126,22 @@ function buildNightTheme(): Theme {
       },
       MuiOutlinedInput: {
         styleOverrides: {
-          root: {
-            backgroundColor: AppColors.field,
-            borderRadius: 10,
-            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
-              { borderColor: AppColors.field, borderWidth: 1 },
-          },
+          root: { backgroundColor: AppColors.field, borderRadius: 10, ...outlineStates(fields) },
           input: {
             padding: '4px 8px',
-            minHeight: 40,
+            // Not on a text area: its height is counted in rows, and a taller row would make every box taller.
+            '&:not(textarea)': { minHeight: 40 },
             '&::placeholder': { color: white(0.54), opacity: 1, fontSize: 10 },
           },
         },
       },
       MuiInputLabel: {
         styleOverrides: {
-          root: { color: white(0.6), '&.Mui-focused': { color: white(0.6) } },
+          root: {
+            color: white(0.6),
+            fontSize: fields.labelFontSize,
+            '&.Mui-focused': { color: white(0.6) },
+          },
         },
       },
       MuiSwitch: {
@@ -117,11 +160,21 @@ function buildNightTheme(): Theme {
 }
 
 let night: Theme | undefined;
+let form: Theme | undefined;
+let english: Theme | undefined;
 
 export const AppTheme = {
   /** The one theme of the app. */
   get nightTheme(): Theme {
-    return (night ??= buildNightTheme());
+    return (night ??= buildTheme(NIGHT_FIELDS));
+  },
+  /** The night theme with the order form's own field outlines. */
+  get formInputTheme(): Theme {
+    return (form ??= buildTheme(FORM_FIELDS));
+  },
+  /** The night theme for a part in English: left to right, with Latin digits. */
+  get englishTheme(): Theme {
+    return (english ??= buildTheme(NIGHT_FIELDS, { direction: 'ltr', fontFamily: FONT_FAMILY_EN }));
   },
 };
 

@@ -87,13 +87,12 @@ describe('DioClient.post body', () => {
     expect(seen[0]).toMatchObject(want);
   });
 
-  it('prints a multipart form by field names and file names only', async () => {
+  it('prints a multipart form by its keys only, neither values nor file names', async () => {
     echo();
     const lines: unknown[] = [];
     const client = new DioClient({ print: (l) => lines.push(l) });
-    await client.post('echo', { national_code: '0012345678' }, { pic: file('me.png') });
-    expect(lines).toEqual([FIELDS_LINE, 'national_code', FILES_LINE, 'pic: me.png', END_LINE]);
-    expect(JSON.stringify(lines)).not.toContain('0012345678');
+    await client.post('echo', { national_code: '0012345678' }, { pic: file('maryam-id-card.png') });
+    expect(lines).toEqual([FIELDS_LINE, 'national_code', FILES_LINE, 'pic', END_LINE]);
   });
 });
 
@@ -305,8 +304,8 @@ it('docOtp names the phone check', () => {
   expect([Endpoints.docOtp(true), Endpoints.docOtp(false)]).toEqual(['mobile/verify', 'phone/verify']);
 });
 
-it('printData writes its separator lines around keys and file names', () => {
+it('printData writes its separator lines around the keys', () => {
   const out: unknown[] = [];
-  printData(['a'], [['f', 'x.png']], (l) => out.push(l));
-  expect(out).toEqual([FIELDS_LINE, 'a', FILES_LINE, 'f: x.png', END_LINE]);
+  printData(['a'], ['f'], (l) => out.push(l));
+  expect(out).toEqual([FIELDS_LINE, 'a', FILES_LINE, 'f', END_LINE]);
 });

@@ -10,6 +10,7 @@ import {
   type RequestOptions,
 } from './DioException';
 import { PING_TIMEOUT_MS, pingHost } from './hostPing';
+import { failureLine } from '../utils/logFailure';
 
 // 30 seconds each; a build may shorten them (the browser-test build does, to keep fail-over tests short).
 const configuredTimeout = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) || 30_000;
@@ -71,16 +72,19 @@ export const FIELDS_LINE = '================================= fields ===========
 export const FILES_LINE = '================================= files ==============================';
 export const END_LINE = '================================== end ===============================';
 
-/** Prints a multipart form without its values, which carry identity and card numbers. */
+/**
+ * Prints a multipart form by its keys alone: the values carry identity and card numbers, and a file's name
+ * is the customer's own.
+ */
 export function printData(
   fieldKeys: readonly string[],
-  files: readonly [string, string][],
+  fileKeys: readonly string[],
   print = console.log,
 ): void {
   print(FIELDS_LINE);
   for (const k of fieldKeys) print(k);
   print(FILES_LINE);
-  for (const [k, name] of files) print(`${k}: ${name}`);
+  for (const k of fileKeys) print(k);
   print(END_LINE);
 }
 
@@ -174,15 +178,13 @@ export class DioClient {
       form.append(k, textForm(v));
       fields.push(k);
     }
-    const parts: [string, string][] = [];
     for (const [k, f] of fileEntries) {
       const { blob, name } = fileOf(f as UploadFile);
       form.append(k, new File([blob], name, { type: blob.type || 'application/octet-stream' }), name);
       fileNames[k] = name;
-      parts.push([k, name]);
     }
     const options = await this.options('POST', path, { data: data ?? undefined, fileNames });
-    printData(fields, parts, this.print);
+    printData(fields, Object.keys(fileNames), this.print);
     return this.run(options, form);
   }
 
@@ -210,7 +212,7 @@ export class DioClient {
       new RefusedPathError(path),
     );
     for (const hook of this.chain) await hook.onError?.(failure);
-    this.print(failure.message);
+    this.print(failureLine(failure));
     throw failure;
   }
 
@@ -224,7 +226,7 @@ export class DioClient {
       });
       return res.data;
     } catch (e) {
-      this.print(e instanceof Error ? e.message : String(e));
+      this.print(failureLine(e));
       throw e;
     }
   }

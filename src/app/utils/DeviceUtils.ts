@@ -4,6 +4,7 @@ import { imageCompressor, pictureDecoder } from '../../platform/imageCompressor'
 import { storeReview } from '../../platform/storeReview';
 import { UiUtil } from './UiUtil';
 import { dropFocus } from '../../platform/focus';
+import { logFailure } from './logFailure';
 
 export const NO_FILE_TEXT = 'فایلی انتخاب نکردید!';
 export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فایل، دسترسی به فایلها الزامیست!';
@@ -97,7 +98,7 @@ export const DeviceUtils = {
       if (out) console.log(`compressed ${mb(file.size)} MB → ${mb(out.size)} MB`);
       return out;
     } catch (e) {
-      console.log('compression failed:', e, new Error().stack);
+      logFailure('compression failed', e, console.log);
       return undefined;
     }
   },
@@ -128,7 +129,7 @@ export const DeviceUtils = {
       picked = await filePicker().pick({ kind: fileType, allowedExtensions });
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
-      console.log('file picker failed:', text);
+      logFailure('file picker failed', e, console.log);
       if (/allowed|denied|permission/i.test(text)) UiUtil.showErrorSnack(FILE_PERMISSION_TEXT);
       onError?.();
       return;

@@ -1,4 +1,7 @@
 import { useRef } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { ThemeProvider } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
@@ -7,6 +10,10 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { faIR as jalaliLocale } from 'date-fns-jalali/locale';
 import { enUS } from 'date-fns/locale';
 import { nav } from '../../core/navigator';
+import { AppTheme } from '../constants/AppTheme';
+
+// The English calendar is laid out left to right: its styles skip the right-to-left rewrite.
+const ltrCache = createCache({ key: 'pickerltr' });
 
 export interface DatePickerDialogProps {
   isSolar: boolean;
@@ -47,6 +54,7 @@ export function DatePickerDialog({
       views={['year', 'month', 'day']}
       openTo="day"
       displayStaticWrapperAs="mobile"
+      orientation="portrait"
       localeText={{
         toolbarTitle: datePickerTitle(isSolar, title),
         cancelButtonLabel: isSolar ? 'لغو' : 'Cancel',
@@ -59,21 +67,27 @@ export function DatePickerDialog({
   );
   if (isSolar) {
     return (
-      <LocalizationProvider
-        dateAdapter={AdapterDateFnsJalali}
-        adapterLocale={jalaliLocale}
-        localeText={faIR.components.MuiLocalizationProvider.defaultProps.localeText}
-        dateFormats={{ weekdayShort: 'EEEEE' }}
-      >
-        {picker}
-      </LocalizationProvider>
+      <div className="picker-dialog">
+        <LocalizationProvider
+          dateAdapter={AdapterDateFnsJalali}
+          adapterLocale={jalaliLocale}
+          localeText={faIR.components.MuiLocalizationProvider.defaultProps.localeText}
+          dateFormats={{ weekdayShort: 'EEEEE' }}
+        >
+          {picker}
+        </LocalizationProvider>
+      </div>
     );
   }
   return (
-    <div dir="ltr">
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        {picker}
-      </LocalizationProvider>
+    <div className="picker-dialog" dir="ltr">
+      <CacheProvider value={ltrCache}>
+        <ThemeProvider theme={AppTheme.englishTheme}>
+          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+            {picker}
+          </LocalizationProvider>
+        </ThemeProvider>
+      </CacheProvider>
     </div>
   );
 }

@@ -45,8 +45,14 @@ export function FitText({
         overflow: 'hidden',
         whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
         textOverflow: 'ellipsis',
+        // A long word (an address, a hash) breaks where it must rather than running out of the box.
         ...(maxLines > 1
-          ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical' }
+          ? {
+              display: '-webkit-box',
+              WebkitLineClamp: maxLines,
+              WebkitBoxOrient: 'vertical',
+              overflowWrap: 'anywhere',
+            }
           : {}),
       }}
     >

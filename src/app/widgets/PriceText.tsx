@@ -71,7 +71,8 @@ export function PriceText({ text, label, textStyle, color = '#fff', fontSize = 1
     : fontSize;
   const labelText = label ? LABEL_TEXT[label] : '';
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 }}>
+    // The gap keeps the label a word apart from the digits.
+    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: '100%', minWidth: 0 }}>
       <FitText fontSize={amountSize} minFontSize={10} maxLines={1} style={{ ...amountStyle, minWidth: 0 }}>
         {formatPriceAmount(text, label)}
       </FitText>

@@ -20,8 +20,7 @@ import {
   RELOGIN_TEXT,
 } from './AppInterceptors';
 import { pingHost } from '../hostPing';
-import { handleHosts, HOST_CHANGED_TEXT, isUsableHost } from './hostFailover';
-import { MASK, maskSecrets } from './logMask';
+import { allowedOrigins, handleHosts, HOST_CHANGED_TEXT, isUsableHost } from './hostFailover';
 
 const root = Endpoints.baseUrl;
 const server = useMswServer();
@@ -298,6 +297,26 @@ describe('host fail-over', () => {
     expect(isUsableHost(host)).toBe(usable);
   });
 
+  it.each([
+    ['https://b.test/v2_api/', true],
+    ['https://b.test/other_root/', true],
+    ['https://b.test:8443/v2_api/', false],
+    ['https://a.test/v2_api/', false],
+    ['https://evil.b.test/v2_api/', false],
+    ['http://b.test/v2_api/', false],
+  ])('with the allowed origins set, host %s usable: %s', (host, usable) => {
+    expect(isUsableHost(host, allowedOrigins(' https://b.test, https://c.test:8443/'))).toBe(usable);
+  });
+
+  it('an empty setting allows any clean root; entries are origins', () => {
+    expect(allowedOrigins('')).toBeUndefined();
+    expect(allowedOrigins(undefined)).toBeUndefined();
+    expect([...allowedOrigins('https://b.test/ http://127.0.0.1:8798,not-a-url')!]).toEqual([
+      'https://b.test',
+      'http://127.0.0.1:8798',
+    ]);
+  });
+
   it('the ping carries none of our headers and reads the envelope', async () => {
     const seen: Headers[] = [];
     server.use(
@@ -312,33 +331,19 @@ describe('host fail-over', () => {
   });
 });
 
-describe('log masking', () => {
-  it('masks secrets and personal numbers at any depth', () => {
-    const body = {
-      data: {
-        token: 't',
-        user: { card_no: '6037', name: 'علی', list: [{ password: 'p', qr: 'q' }] },
-        key: 'k',
-      },
-      payment_token: 'x',
-    };
-    expect(maskSecrets(body)).toEqual({
-      data: {
-        token: MASK,
-        user: { card_no: MASK, name: 'علی', list: [{ password: MASK, qr: MASK }] },
-        key: MASK,
-      },
-      payment_token: MASK,
-    });
-  });
-});
-
 describe('console logger', () => {
-  const secrets = { token: 'tok-7f3a9c', xdata: 'WERBVEE=', code: '123456', mobile: '09121234567' };
+  const secrets = {
+    token: 'tok-7f3a9c',
+    xdata: 'WERBVEE=',
+    code: '123456',
+    mobile: '09121234567',
+    name: 'مریم رضایی',
+    cookie: 'sid-41b7',
+  };
   const request: RequestOptions = {
     method: 'POST',
-    path: 'auth/validate-otp',
-    uri: `${root}auth/validate-otp`,
+    path: `auth/validate-otp?mobile=${secrets.mobile}`,
+    uri: `${root}auth/validate-otp?mobile=${secrets.mobile}`,
     headers: {
       XDATA: secrets.xdata,
       'w-authorization': `Bearer ${secrets.token}`,
@@ -347,34 +352,27 @@ describe('console logger', () => {
     data: { mobile: secrets.mobile, code: secrets.code },
   };
   const answer: DioResponse = {
-    data: { result: true, data: { token: secrets.token } },
+    data: { result: true, data: { token: secrets.token, user: { name: secrets.name } } },
     statusCode: 200,
     statusMessage: 'OK',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-session': secrets.cookie },
     requestOptions: request,
   };
 
-  it.each<[string, (logger: DioInterceptor) => unknown]>([
-    ['a request', (l) => l.onRequest!(request)],
-    ['an answer', (l) => l.onResponse!(answer)],
+  it.each<[string, (logger: DioInterceptor) => unknown, string]>([
+    ['a request', (l) => l.onRequest!(request), '*** Request *** POST auth/validate-otp'],
+    ['an answer', (l) => l.onResponse!(answer), '*** Response *** 200 auth/validate-otp'],
     [
       'a failure with an answer',
       (l) =>
         l.onError!(new DioException('badResponse', 'status 401', request, { ...answer, statusCode: 401 })),
+      '*** Failure *** badResponse 401 auth/validate-otp',
     ],
-  ])('%s: no request body, no secret header, no token', async (_label, run) => {
+  ])('%s: one line, without headers, bodies or the query', async (_label, run, line) => {
     const print = vi.fn();
     await run(consoleLogger(print));
-    expect(print).toHaveBeenCalled();
+    expect(print.mock.calls).toEqual([[line]]);
     const printed = JSON.stringify(print.mock.calls);
-    expect(printed).toContain('auth/validate-otp');
     for (const secret of Object.values(secrets)) expect(printed).not.toContain(secret);
-    expect(printed).not.toMatch(/XDATA|W-Authorization/i);
-  });
-
-  it('still prints the harmless request headers', () => {
-    const print = vi.fn();
-    consoleLogger(print).onRequest!(request);
-    expect(JSON.stringify(print.mock.calls)).toContain('Content-Type');
   });
 });

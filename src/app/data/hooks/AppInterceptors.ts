@@ -9,11 +9,10 @@ import type { DioException, DioResponse, RequestOptions } from '../DioException'
 import type { SharedPref } from '../local/SharedPref';
 import { BaseResponse } from '../models/base/BaseResponse';
 import { handleHosts } from './hostFailover';
-import { maskSecrets } from './logMask';
+import { failureLine, requestPath } from '../../utils/logFailure';
 
 export const XDATA = 'XDATA';
 export const AUTHORIZATION = 'W-Authorization';
-const HIDDEN_HEADERS = new Set([XDATA.toLowerCase(), AUTHORIZATION.toLowerCase()]);
 
 /** Where the device header is cached for the run (the root app). */
 export interface DeviceHeaderCache {
@@ -34,30 +33,20 @@ export async function getXDataHeader(
   return utf8Base64(`${platform()}-${AppConfig.buildNumber}|${(await id()) ?? ''}`);
 }
 
-function visibleHeaders(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([k]) => !HIDDEN_HEADERS.has(k.toLowerCase())));
-}
-
-/** Development only: traffic without bodies of requests, secret headers or secret values. */
-export function consoleLogger(print: (...args: unknown[]) => void = console.log): DioInterceptor {
+/**
+ * Development only: one line per request, answer and failure. Headers, bodies and queries stay out, as they
+ * carry the login token, codes and the customer's own values.
+ */
+export function consoleLogger(print: (line: string) => void = console.log): DioInterceptor {
   return {
     onRequest(o: RequestOptions) {
-      print(`*** Request *** ${o.method} ${o.uri}`, { headers: visibleHeaders(o.headers) });
+      print(`*** Request *** ${o.method} ${requestPath(o)}`);
     },
     onResponse(r: DioResponse) {
-      print(`*** Response *** ${r.requestOptions.uri} ${r.statusCode}`, {
-        headers: r.headers,
-        body: maskSecrets(r.data),
-      });
+      print(`*** Response *** ${r.statusCode} ${requestPath(r.requestOptions)}`);
     },
     onError(e: DioException) {
-      print(`*** Failure *** ${e.requestOptions?.uri ?? ''} ${e.type}: ${e.message}`);
-      if (e.response)
-        print({
-          status: e.response.statusCode,
-          headers: e.response.headers,
-          body: maskSecrets(e.response.data),
-        });
+      print(`*** Failure *** ${failureLine(e)}`);
     },
   };
 }

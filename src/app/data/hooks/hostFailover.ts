@@ -1,18 +1,44 @@
 import { toast } from '../../../core/feedback';
+import { AppConfig } from '../../config';
 import { UiUtil } from '../../utils/UiUtil';
 import { Endpoints } from '../Endpoints';
 import type { SharedPref } from '../local/SharedPref';
 import { pingHost } from '../hostPing';
+import { logFailure } from '../../utils/logFailure';
 
 export const HOST_CHANGED_TEXT = 'آدرس سرور تغییر کرد، لطفا دوباره تلاش کنید.';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
- * Hosts come from the server and become the root of every later request, with its headers, so only a clean
- * https API root is taken (plain http only for the device's own loopback, as the sandbox serves it).
+ * The origins of the build setting (spaces or commas between them); undefined when it is empty. The build
+ * refuses an entry that is not a clean origin, so none is expected to be dropped here.
  */
-export function isUsableHost(host: string): boolean {
+export function allowedOrigins(setting: string | undefined): ReadonlySet<string> | undefined {
+  const entries = (setting ?? '').split(/[\s,]+/).filter(Boolean);
+  if (entries.length === 0) return undefined;
+  const origins = new Set<string>();
+  for (const entry of entries) {
+    try {
+      origins.add(new URL(entry).origin);
+    } catch {
+      // Allows nothing rather than anything.
+    }
+  }
+  return origins;
+}
+
+const ALLOWED_ORIGINS = allowedOrigins(AppConfig.alternateApiRoots);
+
+/**
+ * Hosts come from the server and become the root of every later request, with its headers, so only a clean
+ * https API root is taken (plain http only for the device's own loopback, as the sandbox serves it), and,
+ * when the build names the allowed origins, only one on them.
+ */
+export function isUsableHost(
+  host: string,
+  allowed: ReadonlySet<string> | undefined = ALLOWED_ORIGINS,
+): boolean {
   let url: URL;
   try {
     url = new URL(host);
@@ -22,6 +48,7 @@ export function isUsableHost(host: string): boolean {
   const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
   return (
     secure &&
+    (allowed === undefined || allowed.has(url.origin)) &&
     !url.username &&
     !url.password &&
     !url.search &&
@@ -54,7 +81,7 @@ export async function handleHosts(
             break search;
           }
         } catch (e) {
-          console.log(e instanceof Error ? e.message : e);
+          logFailure('ping failed', e, console.log);
         }
       }
     }

@@ -12,6 +12,7 @@ import {
   type JsonObject,
   type JsonReader,
 } from './read';
+import { logFailure } from '../../utils/logFailure';
 
 // Live prices are read tolerantly: a bad value costs the rest of its own record, never the whole board.
 
@@ -21,7 +22,7 @@ function guarded(read: () => void): void {
     read();
   } catch (e) {
     if (!(e instanceof ReadError)) throw e;
-    console.warn(`live prices: ${e.message}`);
+    logFailure('live prices', e, console.warn);
   }
 }
 

@@ -1,5 +1,6 @@
 import { toast } from '../../../core/feedback';
 import { clipboard } from '../../../platform/clipboard';
+import { logFailure } from '../../utils/logFailure';
 
 export const COPIED_TEXT = 'کپی شد!';
 export const NOT_COPIED_TEXT = 'کپی انجام نشد!';
@@ -10,7 +11,7 @@ export async function copyText(value: string | undefined): Promise<void> {
     await clipboard().setText(value ?? '');
     toast.show(COPIED_TEXT);
   } catch (e) {
-    console.warn('copy failed:', e);
+    logFailure('copy failed', e, console.warn);
     toast.show(NOT_COPIED_TEXT);
   }
 }

@@ -1,9 +1,6 @@
-import { Initial } from '../../data/models/InitialResponse';
 import { PaymentGatewayResponse } from '../../data/models/PaymentGatewayResponse';
-import { UserInfo } from '../../data/models/UserInfo';
-import type { Repository } from '../../data/Repository';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { applyWalletBalance, paymentResultAt, UNREADABLE_RESULT_TEXT } from './paymentResult';
+import { PurchaseResponse } from '../../data/models/PurchaseResponse';
+import { PaymentCheck, paymentResultAt, UNREADABLE_RESULT_TEXT, type Verdict } from './paymentResult';
 import { base64, resultPayloadOf } from './testPayload';
 
 const ROOT = 'https://app.example/v2_api/';
@@ -77,22 +74,79 @@ describe('recognising and reading the result address', () => {
   });
 });
 
-describe('the wallet balance after a result', () => {
-  const profileWith = (wallet: string) => {
-    const profile = new ProfileController({} as Repository);
-    profile.setInitial(Object.assign(new Initial(), { userInfo: Object.assign(new UserInfo(), { wallet }) }));
-    return profile;
-  };
-  const response = (json: unknown) => paymentResultAt(`${ROOT}payment/result?t=${result(json)}`, ROOT)!;
+describe('checking a claimed result with the server', () => {
+  const claim = (json: unknown) => paymentResultAt(`${ROOT}payment/result?t=${result(json)}`, ROOT)!;
+  const invoiceAnswer = (json: unknown) => async () => PurchaseResponse.fromJson(json);
 
-  it.each<[string, unknown, string]>([
-    ['a paid result writes the new balance', paid, '350,000'],
-    ['a failed result leaves it', { ...paid, result: false }, '100'],
-    ['a result without "result" counts as failed', { data: paid.data }, '100'],
-    ['a paid result without a balance leaves it', { result: true, data: { pid: '1' } }, '100'],
-  ])('%s', (_label, json, wallet) => {
-    const profile = profileWith('100');
-    applyWalletBalance(response(json), profile);
-    expect(profile.initial.userInfo?.wallet).toBe(wallet);
+  it.each<[string, unknown, () => Promise<PurchaseResponse>, Verdict]>([
+    [
+      'a success the server has as paid, waiting for work',
+      paid,
+      invoiceAnswer({ result: true, data: { status: 'pending' } }),
+      'paid',
+    ],
+    [
+      'a success the server has as done',
+      paid,
+      invoiceAnswer({ result: true, data: { status: 'done' } }),
+      'paid',
+    ],
+    [
+      'a success the server has as unpaid',
+      paid,
+      invoiceAnswer({ result: true, data: { status: 'unpaid' } }),
+      'unconfirmed',
+    ],
+    [
+      'a success for a cancelled invoice',
+      paid,
+      invoiceAnswer({ result: true, data: { status: 'canceled' } }),
+      'unconfirmed',
+    ],
+    [
+      'a success for an invoice without a state',
+      paid,
+      invoiceAnswer({ result: true, data: {} }),
+      'unconfirmed',
+    ],
+    [
+      'a success the server will not talk about',
+      paid,
+      invoiceAnswer({ result: false, errors: ['نه'] }),
+      'unchecked',
+    ],
+    ['a success while the network is down', paid, () => Promise.reject(new Error('offline')), 'unchecked'],
+    [
+      'a result without "result"',
+      { data: paid.data },
+      invoiceAnswer({ result: true, data: { status: 'done' } }),
+      'failed',
+    ],
+    ['a failure', awkward, invoiceAnswer({ result: true, data: { status: 'done' } }), 'failed'],
+  ])('%s', async (_label, json, answer, verdict) => {
+    const fetchInvoiceItem = vi.fn(answer);
+    const check = new PaymentCheck({ fetchInvoiceItem }, '90419', claim(json));
+    await check.run();
+    expect(check.verdict).toBe(verdict);
+    // A failure is taken as it is; only a claimed success asks the server.
+    expect(fetchInvoiceItem).toHaveBeenCalledTimes(verdict === 'failed' ? 0 : 1);
+  });
+
+  it('an unchecked success can be checked again, one request at a time', async () => {
+    const answers = [
+      Promise.reject(new Error('offline')),
+      Promise.resolve(PurchaseResponse.fromJson({ result: true, data: { status: 'pending' } })),
+    ];
+    answers[0]!.catch(() => undefined);
+    const fetchInvoiceItem = vi.fn(() => answers.shift()!);
+    const check = new PaymentCheck({ fetchInvoiceItem }, '90419', claim(paid));
+    await check.run();
+    expect(check.verdict).toBe('unchecked');
+    const again = check.run();
+    void check.run();
+    expect(check.verdict).toBe('checking');
+    await again;
+    expect(check.verdict).toBe('paid');
+    expect(fetchInvoiceItem).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,12 +1,21 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { decodePaymentResult } from '../../data/models/decodePaymentResult';
+import { InvoiceStatusType } from '../../data/models/InvoiceResponse';
 import { PaymentGateway, PaymentGatewayResponse } from '../../data/models/PaymentGatewayResponse';
-import type { ProfileController } from '../profile/controllers/ProfileController';
+import type { Purchase } from '../../data/models/PurchaseResponse';
+import type { Repository } from '../../data/Repository';
 
 export const RESULT_PATH = 'payment/result?t=';
 
 /** Shown when the gateway came back with a result the app cannot read: the payment may still have gone through. */
 export const UNREADABLE_RESULT_TEXT =
   'نتیجه پرداخت قابل خواندن نبود. پیش از پرداخت دوباره، وضعیت فاکتور را بررسی کنید.';
+/** The result said paid, the server's invoice does not. */
+export const NOT_CONFIRMED_TEXT =
+  'پرداخت این فاکتور از سوی سرور تأیید نشد. پیش از پرداخت دوباره، وضعیت فاکتور را بررسی کنید.';
+/** The server's invoice could not be read to confirm the payment. */
+export const UNCHECKED_TEXT =
+  'وضعیت پرداخت از سرور دریافت نشد. پیش از پرداخت دوباره، وضعیت فاکتور را بررسی کنید.';
 
 /** The text after the result prefix when `address` begins with it, letter case aside; undefined otherwise. */
 export function resultPayload(address: string, apiRoot: string): string | undefined {
@@ -33,9 +42,62 @@ export function paymentResultAt(address: string, apiRoot: string): PaymentGatewa
   return unreadableResult();
 }
 
-/** A successful payment's new balance goes into the held user record in place; nobody is notified. */
-export function applyWalletBalance(response: PaymentGatewayResponse, profile: ProfileController): void {
-  const wallet = response.data?.userWallet;
-  const user = profile.initial.userInfo;
-  if (response.result === true && wallet !== undefined && user) user.wallet = wallet;
+/**
+ * What the report may say. The address only claims; "paid" needs the server's invoice to agree, and a claim
+ * the server does not confirm is no success.
+ */
+export type Verdict = 'checking' | 'paid' | 'failed' | 'unconfirmed' | 'unchecked';
+
+// The states of an invoice whose money the server has taken.
+const PAID_STATES: ReadonlySet<InvoiceStatusType | undefined> = new Set([
+  InvoiceStatusType.pending,
+  InvoiceStatusType.done,
+]);
+
+export function verdictOf(claim: PaymentGatewayResponse, invoice: Purchase): Verdict {
+  if (claim.result !== true) return 'failed';
+  return PAID_STATES.has(invoice.statusEnum) ? 'paid' : 'unconfirmed';
+}
+
+/** The check of a claimed result against the invoice as the server has it now. */
+export class PaymentCheck {
+  verdict: Verdict;
+  /** The server's invoice, once read. */
+  invoice: Purchase | undefined = undefined;
+  private running = false;
+
+  constructor(
+    private readonly repository: Pick<Repository, 'fetchInvoiceItem'>,
+    readonly invoiceId: string,
+    readonly claim: PaymentGatewayResponse,
+  ) {
+    // A failure needs no confirming: believing it costs the customer nothing the server would let happen.
+    this.verdict = claim.result === true ? 'checking' : 'failed';
+    makeObservable<PaymentCheck, 'settle'>(this, {
+      verdict: observable,
+      invoice: observableRef,
+      settle: action,
+    });
+  }
+
+  async run(): Promise<void> {
+    if (this.claim.result !== true || this.running) return;
+    this.running = true;
+    this.settle('checking', this.invoice);
+    try {
+      const answer = await this.repository.fetchInvoiceItem(this.invoiceId);
+      if (answer.result === true && answer.data) this.settle(verdictOf(this.claim, answer.data), answer.data);
+      else this.settle('unchecked', undefined);
+    } catch {
+      // The error hook has told the customer why.
+      this.settle('unchecked', undefined);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private settle(verdict: Verdict, invoice: Purchase | undefined): void {
+    this.verdict = verdict;
+    this.invoice = invoice;
+  }
 }

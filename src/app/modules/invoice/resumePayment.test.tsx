@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { nav } from '../../../core/navigator';
 import { NavigatorHost } from '../../../core/NavigatorHost';
 import { registry } from '../../../core/registry';
@@ -8,6 +8,7 @@ import { PurchaseResponse } from '../../data/models/PurchaseResponse';
 import { Repository } from '../../data/Repository';
 import { plainRoutes } from '../../../test/routes';
 import { ProfileController } from '../profile/controllers/ProfileController';
+import { NOT_CONFIRMED_TEXT } from './paymentResult';
 import { resumePaymentIfReturning } from './resumePayment';
 import { resultPayloadOf } from './testPayload';
 
@@ -30,11 +31,15 @@ function returning(startAddress: string, pending?: PendingPayment) {
   return { port, replaced };
 }
 
-const fetchInvoiceItem = vi.fn(async () =>
-  PurchaseResponse.fromJson({ result: true, data: { invoice_no: '90419', status: 'pending' } }),
+/** The server's invoice: unpaid unless a test says otherwise. */
+let serverStatus = 'unpaid';
+const fetchInvoiceItem = vi.fn(async (id: string) =>
+  PurchaseResponse.fromJson({ result: true, data: { invoice_no: id, status: serverStatus } }),
 );
 
 beforeEach(() => {
+  serverStatus = 'unpaid';
+  fetchInvoiceItem.mockClear();
   registry.reset();
   registry.put(Repository, { fetchInvoiceItem } as unknown as Repository);
   registry.put(ProfileController, new ProfileController({} as Repository));
@@ -44,41 +49,88 @@ beforeEach(() => {
   render(<NavigatorHost captureBackButton={false} />);
 });
 
-const pages = () => nav.entries.map((e) => e.name ?? 'view');
+const pages = () => nav.entries.filter((e) => e.kind === 'page').map((e) => e.name ?? 'view');
+const resultAt = (json: unknown, root = Endpoints.baseUrl) => `${root}payment/result?t=${payload(json)}`;
+const reachHome = () => act(() => void nav.offAllNamed('/home'));
 
-describe('starting again after a gateway that could not be framed', () => {
-  it('an ordinary start is left alone, and a stale kept payment is dropped', () => {
-    const r = returning('https://app.example/', { invoiceId: '1' });
+describe('starting again after the tab went to a gateway', () => {
+  it('an ordinary start is left alone', () => {
+    const r = returning('https://app.example/');
     expect(resumePaymentIfReturning(r.port)).toBe(false);
+    reachHome();
     expect(r.replaced).toEqual([]);
-    expect(r.port.takePending()).toBeUndefined();
+    expect(pages()).toEqual(['/home']);
   });
 
-  it('clears the address at once and, once home is reached, opens the invoice with the result on top', async () => {
-    const address = `${FAILOVER_ROOT}payment/result?t=${payload(paid)}`;
-    const r = returning(address, { invoiceId: '90419', apiRoot: FAILOVER_ROOT });
+  it('the payment this tab left for comes back: the address is cleared at once, then after home the invoice and its result', async () => {
+    serverStatus = 'pending';
+    const r = returning(resultAt(paid, FAILOVER_ROOT), { invoiceId: '90419', apiRoot: FAILOVER_ROOT });
     expect(resumePaymentIfReturning(r.port)).toBe(true);
     expect(r.replaced).toEqual(['/']);
     expect(pages()).toEqual(['/initial']);
 
-    act(() => void nav.offAllNamed('/home'));
+    reachHome();
     expect(pages()).toEqual(['/home', 'view', 'view']);
-    expect(screen.getByTestId('invoice-result').dataset.result).toBe('true');
-    await vi.waitFor(() => expect(fetchInvoiceItem).toHaveBeenCalledWith('90419'));
+    await waitFor(() => expect(screen.getByTestId('invoice-result').dataset.result).toBe('true'));
+    expect(fetchInvoiceItem).toHaveBeenCalledWith('90419');
+    // What this tab kept is used once.
+    expect(r.port.takePending()).toBeUndefined();
+  });
+
+  it.each<[string, unknown, PendingPayment | undefined, string[], string | undefined]>([
+    ['a forged success opened cold: only the invoice it names', paid, undefined, ['/home', 'view'], '90419'],
+    [
+      'a success for another invoice than the one paid: only that one',
+      paid,
+      { invoiceId: '90418' },
+      ['/home', 'view'],
+      '90418',
+    ],
+    [
+      'back from the bank without a result: the invoice, read afresh',
+      undefined,
+      { invoiceId: '90418' },
+      ['/home', 'view'],
+      '90418',
+    ],
+    [
+      'a forged success naming no invoice, opened cold: nothing',
+      { result: true },
+      undefined,
+      ['/home'],
+      undefined,
+    ],
+  ])('%s', async (_label, json, pending, shown, invoiceRead) => {
+    const r = returning(json === undefined ? 'https://app.example/' : resultAt(json), pending);
+    resumePaymentIfReturning(r.port);
+    reachHome();
+    expect(pages()).toEqual(shown);
+    expect(screen.queryByTestId('invoice-result')).toBeNull();
+    if (invoiceRead) await waitFor(() => expect(fetchInvoiceItem).toHaveBeenCalledWith(invoiceRead));
+    else expect(fetchInvoiceItem).not.toHaveBeenCalled();
+  });
+
+  it('a success the server does not confirm is reported as not confirmed', async () => {
+    const r = returning(resultAt(paid), { invoiceId: '90419' });
+    resumePaymentIfReturning(r.port);
+    reachHome();
+    await waitFor(() => expect(screen.getByTestId('invoice-result').dataset.result).toBe('false'));
+    expect(screen.getByTestId('result-message').textContent).toBe(NOT_CONFIRMED_TEXT);
+    expect(screen.queryByText('تراکنش موفق')).toBeNull();
   });
 
   it('a start that ends at the log-in screen drops the result', () => {
-    const r = returning(`${Endpoints.baseUrl}payment/result?t=${payload(paid)}`);
+    const r = returning(resultAt(paid), { invoiceId: '90419' });
     expect(resumePaymentIfReturning(r.port)).toBe(true);
     act(() => void nav.offAllNamed('/login'));
-    act(() => void nav.offAllNamed('/home'));
+    reachHome();
     expect(pages()).toEqual(['/home']);
   });
 
-  it('a payload that does not decode shows a failed payment for the kept invoice', () => {
+  it('a payload that does not decode shows a failed payment for the invoice this tab left for', () => {
     const r = returning(`${Endpoints.baseUrl}payment/result?t=%%%`, { invoiceId: '90419' });
     expect(resumePaymentIfReturning(r.port)).toBe(true);
-    act(() => void nav.offAllNamed('/home'));
+    reachHome();
     expect(screen.getByTestId('invoice-result').dataset.result).toBe('false');
     expect(screen.getByRole('button', { name: 'مشاهده فاکتور' })).toBeTruthy();
   });

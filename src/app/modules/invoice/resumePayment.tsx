@@ -1,13 +1,11 @@
 import { reaction } from 'mobx';
 import { nav, type Navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { paymentWindows, type PaymentReturn } from '../../../platform/paymentWindow';
+import { paymentWindows, type PaymentReturn, type PendingPayment } from '../../../platform/paymentWindow';
 import { Endpoints } from '../../data/Endpoints';
 import type { PaymentGatewayResponse } from '../../data/models/PaymentGatewayResponse';
 import { Routes } from '../../routes/AppRoutes';
-import { ProfileController } from '../profile/controllers/ProfileController';
 import { buildInvoicePage } from './openInvoice';
-import { applyWalletBalance, paymentResultAt } from './paymentResult';
+import { paymentResultAt } from './paymentResult';
 import { buildInvoiceResultPage } from './views/InvoiceResultView';
 
 /** The result carried by the start address, tried under the API root the payment left from first. */
@@ -20,32 +18,51 @@ function resultOnStart(address: string, apiRoots: readonly (string | undefined)[
   return undefined;
 }
 
-function showResult(response: PaymentGatewayResponse, invoiceId: string | undefined, navigator: Navigator) {
-  const profile = registry.tryFind(ProfileController);
-  if (profile) applyWalletBalance(response, profile);
-  if (invoiceId !== undefined) void navigator.to(() => buildInvoicePage(invoiceId));
-  void navigator.to(() => buildInvoiceResultPage(response, invoiceId));
+/** The screens to come back to after start-up: an invoice, and the result over it when one was taken. */
+export interface Comeback {
+  invoiceId: string;
+  result?: PaymentGatewayResponse;
+}
+
+const text = (s: string | undefined) => (s !== undefined && s.trim() !== '' ? s.trim() : undefined);
+
+/**
+ * A result is taken only for the payment this tab left for, and for its invoice. Anything else the address
+ * says is only a claim: at most the invoice it names is opened, and that shows what the server says.
+ */
+export function comebackOf(
+  pending: PendingPayment | undefined,
+  result: PaymentGatewayResponse | undefined,
+): Comeback | undefined {
+  const left = text(pending?.invoiceId);
+  const named = text(result?.data?.invoiceid);
+  if (left === undefined) return named === undefined ? undefined : { invoiceId: named };
+  if (result && (named === undefined || named === left)) return { invoiceId: left, result };
+  return { invoiceId: left };
+}
+
+function show({ invoiceId, result }: Comeback, navigator: Navigator) {
+  void navigator.to(() => buildInvoicePage(invoiceId));
+  if (result) void navigator.to(() => buildInvoiceResultPage(result, invoiceId));
 }
 
 /**
- * At start-up: when a gateway that could not be framed has sent the browser back to the result address,
- * the address bar is cleared at once and, as soon as the splash has reached home, the invoice opens with
- * the payment result on top. A start that ends at the log-in screens drops the result. True when the app
- * started at a result address.
+ * At start-up, when the tab comes back from a payment gateway: the result address is cleared from the address
+ * bar at once and, as soon as the splash has reached home, the invoice opens, with the result on top when it
+ * was taken. A start that ends at the log-in screens drops it all. True when something is to be shown.
  */
 export function resumePaymentIfReturning(
   returning: PaymentReturn = paymentWindows().returning,
   navigator: Navigator = nav,
 ): boolean {
   const pending = returning.takePending();
-  const address = returning.startAddress();
-  const response = resultOnStart(address, [pending?.apiRoot, Endpoints.baseUrl]);
-  if (!response) return false;
-  // A reload must not show the result again, and the payload has no business in the history.
-  returning.replaceAddress(import.meta.env.BASE_URL || '/');
-  const invoiceId = pending?.invoiceId ?? response.data?.invoiceid;
+  const response = resultOnStart(returning.startAddress(), [pending?.apiRoot, Endpoints.baseUrl]);
+  // A reload must not read the result again, and the payload has no business in the history.
+  if (response) returning.replaceAddress(import.meta.env.BASE_URL || '/');
+  const comeback = comebackOf(pending, response);
+  if (!comeback) return false;
   const settled = (route: string | undefined): boolean => {
-    if (route === Routes.home) showResult(response, invoiceId, navigator);
+    if (route === Routes.home) show(comeback, navigator);
     return route === Routes.home || route === Routes.login || route === Routes.intro;
   };
   if (settled(navigator.currentRoute)) return true;

@@ -9,11 +9,11 @@ import { InvoiceListView } from './views/InvoiceListView';
 
 export type InvoiceListType = 'done' | 'pending' | 'canceled' | 'rejected';
 
-/** Pushes the order list of one state; its controller lives as long as the page. */
-export function openInvoiceList(type: InvoiceListType): void {
+/** Pushes the order list of one state, or of all orders; its controller lives as long as the page. */
+export function openInvoiceList(type?: InvoiceListType): void {
   void nav.to(() => {
     const controller = new InvoiceListController(registry.find(Repository), new StatusController(), type);
-    return createElement(InvoiceListView, { type, controller });
+    return createElement(InvoiceListView, { type, controller, asPage: true });
   });
 }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { BaseStatusController } from '../../../base/BaseStatusController';
 import { BankCard } from '../../../data/models/BankCardResponse';
 import { paneFailure } from '../../wallet/answerFailures';
+import { logFailure } from '../../../utils/logFailure';
 
 /** The customer's bank cards on file. */
 export class BankCardController extends BaseStatusController {
@@ -36,7 +37,7 @@ export class BankCardController extends BaseStatusController {
       this.setItem(data);
     } catch (e) {
       if (generation !== this.generation) return;
-      console.error('bank cards failed', e, new Error().stack);
+      logFailure('bank cards failed', e);
       void this.showError(paneFailure(e));
     } finally {
       if (generation === this.generation) void this.stopLoading();

@@ -16,6 +16,7 @@ import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { blank, docStatusOrNo, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
+import { logFailure } from '../../../utils/logFailure';
 
 export const CODE_INCOMPLETE_TEXT = 'لطفا کد تایید را به طور کامل وارد کنید!';
 export const MOBILE_CODE_SENT_TEXT = 'لطفا کد ارسال شده را در کادر زیر وارد کنید.';
@@ -180,7 +181,7 @@ export class AuthDocMobileController extends BaseStatusController {
       const answer = await send();
       if (answer.result === true) onAccepted(answer.message);
     } catch (e) {
-      console.log('phone check failed:', e instanceof Error ? e.message : e);
+      logFailure('phone check failed', e, console.log);
     } finally {
       void this.stopLoading();
     }

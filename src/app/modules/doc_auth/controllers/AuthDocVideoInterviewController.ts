@@ -12,6 +12,7 @@ import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { blank, verificationOf, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
+import { logFailure } from '../../../utils/logFailure';
 
 export const NO_DATE_TEXT = 'تاریخ مصاحبه را انتخاب نکردید!';
 export const NO_TIME_TEXT = 'ساعت مصاحبه را انتخاب نکردید!';
@@ -119,7 +120,7 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
       else if (!answer.data) void this.showError(NO_STATUS_TEXT);
       else this.setInterviewStatus(answer.data);
     } catch (e) {
-      console.log('interview state not fetched:', e instanceof Error ? e.message : e);
+      logFailure('interview state not fetched', e, console.log);
       void this.showError(e);
     } finally {
       void this.stopLoading();
@@ -173,7 +174,7 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
         void this.fetchStatus();
       }
     } catch (e) {
-      console.log('interview not booked:', e instanceof Error ? e.message : e);
+      logFailure('interview not booked', e, console.log);
     } finally {
       this.setSending(false);
       void UiUtil.stopOverlayLoading();
@@ -190,7 +191,7 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
       const answer = await this.repository.cancelVideoInterview();
       if (answer.result === true) void this.fetchStatus();
     } catch (e) {
-      console.log('interview not cancelled:', e instanceof Error ? e.message : e);
+      logFailure('interview not cancelled', e, console.log);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

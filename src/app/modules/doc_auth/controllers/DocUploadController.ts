@@ -10,6 +10,7 @@ import { DeviceUtils } from '../../../utils/DeviceUtils';
 import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
+import { logFailure } from '../../../utils/logFailure';
 
 /**
  * A verification document sent as one picture with a few fields: picking, the picture tile's actions and the
@@ -125,7 +126,7 @@ export abstract class DocUploadController extends BaseController {
       // A refusal was shown by the answer hook; a transport failure by the failure hook.
       if (answer.result === true) this.accepted(answer);
     } catch (e) {
-      console.log('document not sent:', e instanceof Error ? e.message : e);
+      logFailure('document not sent', e, console.log);
     } finally {
       this.setSending(false);
     }

@@ -21,21 +21,24 @@ export function TimePickerDialog({ initialTime, helpText }: TimePickerDialogProp
     nav.back(value);
   };
   return (
-    <LocalizationProvider
-      dateAdapter={AdapterDateFnsJalali}
-      adapterLocale={jalaliLocale}
-      localeText={faIR.components.MuiLocalizationProvider.defaultProps.localeText}
-    >
-      <StaticTimePicker
-        defaultValue={initialTime}
-        ampm={false}
-        displayStaticWrapperAs="mobile"
-        localeText={{ toolbarTitle: helpText, cancelButtonLabel: 'لغو', okButtonLabel: 'تایید' }}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        onAccept={(value) => finish(value ?? undefined)}
-        onClose={() => finish()}
-      />
-    </LocalizationProvider>
+    <div className="picker-dialog">
+      <LocalizationProvider
+        dateAdapter={AdapterDateFnsJalali}
+        adapterLocale={jalaliLocale}
+        localeText={faIR.components.MuiLocalizationProvider.defaultProps.localeText}
+      >
+        <StaticTimePicker
+          defaultValue={initialTime}
+          ampm={false}
+          displayStaticWrapperAs="mobile"
+          orientation="portrait"
+          localeText={{ toolbarTitle: helpText, cancelButtonLabel: 'لغو', okButtonLabel: 'تایید' }}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          onAccept={(value) => finish(value ?? undefined)}
+          onClose={() => finish()}
+        />
+      </LocalizationProvider>
+    </div>
   );
 }
 

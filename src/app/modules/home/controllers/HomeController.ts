@@ -7,6 +7,7 @@ import type { NotificationResult } from '../../../data/models/NotificationListRe
 import type { VersionUpdateData } from '../../../data/models/VersionUpdateResponse';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { defaultStartupPrompts, type StartupPrompts } from './startupPrompts';
+import { logFailure } from '../../../utils/logFailure';
 
 export const HOME_TAB_COUNT = 5;
 export const SERVICES_TAB = 2;
@@ -106,7 +107,7 @@ export class HomeController extends BaseController {
       }
       return data.notification;
     } catch (e) {
-      console.log('unread notifications failed:', e);
+      logFailure('unread notifications failed', e, console.log);
       return undefined;
     } finally {
       this.isFetchingUnread = false;

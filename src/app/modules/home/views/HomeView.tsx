@@ -17,6 +17,7 @@ import { refreshSharedInvoiceList } from '../../invoice_list/open';
 import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ServiceListController } from '../../service_list/controllers/ServiceListController';
+import { EntranceWindow } from '../../service_list/views/EntranceWindow';
 import type { DashboardController } from '../controllers/DashboardController';
 import type { HomeController } from '../controllers/HomeController';
 import { DashboardView } from './DashboardView';
@@ -59,7 +60,13 @@ export function homeTabs(): HomeTab[] {
     },
     {
       label: 'خدمات',
-      page: <ServiceListView controller={registry.find(ServiceListController)} animate />,
+      // One window for every showing of the tab: a return after its first 5 s comes in without the fade.
+      page: (
+        <ServiceListView
+          controller={registry.find(ServiceListController)}
+          animate={new EntranceWindow(true)}
+        />
+      ),
       icon: Assets.iconBottomNavigationHome,
       selectedIcon: Assets.iconBottomNavigationHomeSelected,
     },

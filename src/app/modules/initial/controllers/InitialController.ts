@@ -15,6 +15,7 @@ import { UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ServiceListController } from '../../service_list/controllers/ServiceListController';
 import { dropFocus } from '../../../../platform/focus';
+import { logFailure } from '../../../utils/logFailure';
 
 export const FIRST_WAIT_MS = 3000;
 export const LATER_WAIT_MS = 1000;
@@ -142,7 +143,7 @@ export class InitialController extends BaseStatusController {
         isDioException(e) ? DioErrorUtil.handleError(e) : refusalText(status.errorMessage),
         false,
       );
-      console.error(e);
+      logFailure('start-up', e);
     } finally {
       status.setLoading(false);
     }

@@ -25,7 +25,13 @@ function SlideItem({ tip }: { tip: Tips }) {
       }}
     >
       {tip.image ? (
-        <img src={tip.image} width={200} height={200} alt="" style={{ objectFit: 'contain' }} />
+        <img
+          src={tip.image}
+          width={200}
+          height={200}
+          alt=""
+          style={{ objectFit: 'contain', maxWidth: '100%', height: 'auto', aspectRatio: '1' }}
+        />
       ) : (
         <div style={{ height: 200 }} />
       )}
@@ -61,15 +67,17 @@ export function IntroView({ profile }: { profile: ProfileController }) {
         paddingBottom: 'max(16px, env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
+        // A short window (a phone on its side) scrolls the column rather than cutting the pages' texts.
+        overflowY: 'auto',
+        boxSizing: 'border-box',
       }}
     >
       <div
         style={{
-          flex: 1,
+          flex: '1 0 auto',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          minHeight: 0,
         }}
       >
         <div
@@ -78,7 +86,9 @@ export function IntroView({ profile }: { profile: ProfileController }) {
           data-testid="intro-slides"
           {...keyboardScroll('معرفی')}
           style={{
-            height: '60vh',
+            // At least the pages' share of the screen, and never less than a page's picture and texts.
+            minHeight: '60vh',
+            flex: '0 0 auto',
             display: 'flex',
             overflowX: 'auto',
             scrollSnapType: 'x mandatory',

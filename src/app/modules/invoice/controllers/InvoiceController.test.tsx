@@ -3,7 +3,12 @@ import { overlay, toast } from '../../../../core/feedback';
 import { nav } from '../../../../core/navigator';
 import { NavigatorHost } from '../../../../core/NavigatorHost';
 import { registry } from '../../../../core/registry';
-import { setPaymentWindows, type PaymentWindowEvents } from '../../../../platform/paymentWindow';
+import {
+  setPaymentWindows,
+  type PaymentWindowEvents,
+  type PaymentWindowRequest,
+  type PendingPayment,
+} from '../../../../platform/paymentWindow';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
 import { StatusController } from '../../../base/StatusController';
 import { Endpoints } from '../../../data/Endpoints';
@@ -15,7 +20,6 @@ import type { Repository } from '../../../data/Repository';
 import { plainRoutes } from '../../../../test/routes';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { invoiceOpeners } from '../invoiceOpeners';
-import { resultPayloadOf } from '../testPayload';
 import { InvoiceView } from '../views/InvoiceView';
 import { InvoiceController, LINK_UNAVAILABLE_TEXT } from './InvoiceController';
 
@@ -62,13 +66,13 @@ function fakeRepository(answers: Json[], payment: Json = { result: true, data: {
   };
 }
 
-/** The gateway pages the invoice opened, with the events a test fires as the frame would. */
+/** The gateways the tab left for, with the events a test fires as the browser would. */
 function fakeGateway() {
-  const opened: { url: string; events: PaymentWindowEvents }[] = [];
+  const opened: { url: string; pending?: PendingPayment; events: PaymentWindowEvents }[] = [];
   const win = {
-    kind: 'frame' as const,
-    open: (_host: HTMLElement, { url }: { url: string }, events: PaymentWindowEvents) => {
-      opened.push({ url, events });
+    kind: 'redirect' as const,
+    open: (_host: HTMLElement, { url, pending }: PaymentWindowRequest, events: PaymentWindowEvents) => {
+      opened.push({ url, pending, events });
       return { reload: vi.fn(), close: vi.fn() };
     },
   };
@@ -143,6 +147,8 @@ describe('choosing how to pay', () => {
     await pay();
     expect(requestPayment).toHaveBeenCalledWith('90419', 'saman');
     expect(opened[0]!.url).toBe(`${Endpoints.baseUrl}payment/handle?token=tok-1`);
+    // What the tab keeps for its way back: the invoice, and the API root the result will come under.
+    expect(opened[0]!.pending).toEqual({ invoiceId: '90419', apiRoot: Endpoints.baseUrl });
   });
 
   it('the wallet switch hides the gateways and sends "wallet"; off again, the chosen gateway is back', async () => {
@@ -250,18 +256,30 @@ describe('the server alert', () => {
   });
 });
 
-describe('coming back from the gateway', () => {
-  const resultAddress = (json: Json) => `${Endpoints.baseUrl}payment/result?t=${resultPayloadOf(json)}`;
-
-  it('closed without a result, the invoice is read again and a paid one is no longer offered', async () => {
-    fakeGateway();
-    const { fetchInvoiceItem } = await openInvoice([invoice(), invoice({ status: 'pending' })]);
-    await pay();
-    act(() => nav.back());
-    await waitFor(() => expect(fetchInvoiceItem).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.getByTestId('invoice-state')?.textContent).toContain('منتظر پردازش'));
-    expect(payButton()).toBeNull();
-  });
+describe('coming back from the gateway in the same run', () => {
+  it.each([
+    ['closed before the tab left', () => nav.back()],
+    [
+      'back from the bank out of the page cache',
+      (opened: { events: PaymentWindowEvents }[]) => opened[0]!.events.onReturn?.(),
+    ],
+  ])(
+    '%s: the invoice is read again, a paid one is no longer offered, and the opener is told',
+    async (_label, comeBack) => {
+      const opened = fakeGateway();
+      const callback = vi.fn();
+      const { fetchInvoiceItem } = await openInvoice([invoice(), invoice({ status: 'pending' })], {
+        callback,
+      });
+      await pay();
+      act(() => comeBack(opened));
+      await waitFor(() => expect(fetchInvoiceItem).toHaveBeenCalledTimes(2));
+      expect(screen.queryByTestId('payment-web-view')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('invoice-state')?.textContent).toContain('منتظر پردازش'));
+      expect(payButton()).toBeNull();
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('closed without a result, the invoice is read again but its alert is not shown a second time', async () => {
     fakeGateway();
@@ -276,28 +294,5 @@ describe('coming back from the gateway', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(nav.isSheetOpen).toBe(false);
     expect(screen.queryByText('پیش از پرداخت بخوانید')).toBeNull();
-  });
-
-  it('with a result, the report takes the gateway page’s place, the callback runs and nothing is read again', async () => {
-    const opened = fakeGateway();
-    const callback = vi.fn();
-    const { fetchInvoiceItem } = await openInvoice([invoice()], { callback });
-    await pay();
-    const paid = {
-      result: true,
-      data: { pid: 'TX-9', invoiceid: '90419', user_wallet: '3,800,000', message: 'ok' },
-    };
-    act(() => opened[0]!.events.onLoad(`${Endpoints.baseUrl}payment/handle?token=tok-1`));
-    expect(callback).not.toHaveBeenCalled();
-    act(() => opened[0]!.events.onLoad(resultAddress(paid)));
-    act(() => opened[0]!.events.onLoad(resultAddress(paid)));
-
-    expect((await screen.findByTestId('invoice-result')).dataset.result).toBe('true');
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'page', 'page']);
-    expect(screen.queryByTestId('payment-web-view')).toBeNull();
-    expect(profile.initial.userInfo?.wallet).toBe('3,800,000');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(fetchInvoiceItem).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,13 +7,11 @@ import { BaseStatusController } from '../../../base/BaseStatusController';
 import type { StatusController } from '../../../base/StatusController';
 import { Endpoints } from '../../../data/Endpoints';
 import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import type { PaymentGatewayResponse } from '../../../data/models/PaymentGatewayResponse';
 import { PaymentGateways, Purchase, TypeEnum } from '../../../data/models/PurchaseResponse';
 import type { Repository } from '../../../data/Repository';
 import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { invoiceOpeners } from '../invoiceOpeners';
-import { buildInvoiceResultPage } from '../views/InvoiceResultView';
 import { PaymentWebViewView } from '../views/PaymentWebViewView';
 
 export const WALLET_KEY = 'wallet';
@@ -159,27 +157,24 @@ export class InvoiceController extends BaseStatusController {
     }
   }
 
+  /** The tab leaves for the gateway; the result comes back in a new start of the app (`resumePayment`). */
   private async openGateway(url: string): Promise<void> {
     const invoicePage: Entry | undefined = nav.currentPage;
-    let reported = false;
-    await nav.to(() => (
+    const closed = nav.to(() => (
       <PaymentWebViewView
         url={url}
         isPayment
         pending={{ invoiceId: this.id, apiRoot: Endpoints.baseUrl }}
-        onResult={(response) => {
-          reported = true;
-          this.onResult(response);
-        }}
+        onReturn={() => gatewayPage && nav.close(gatewayPage)}
       />
     ));
-    // Back from the gateway without a result: the payment may have gone through meanwhile, so the invoice
-    // is read again rather than offered for payment as it was.
-    if (!reported && invoicePage && nav.entries.includes(invoicePage)) void this.fetchPurchase(this.id);
-  }
-
-  private onResult(response: PaymentGatewayResponse): void {
-    void nav.off(() => buildInvoiceResultPage(response, this.id));
+    // The page just pushed; the browser can only bring the tab back after this has run.
+    const gatewayPage = nav.currentPage;
+    await closed;
+    // Back on this page in the same run: the payment may have gone through meanwhile, so the invoice is read
+    // again rather than offered for payment as it was, and the opener brings itself up to date.
+    if (!invoicePage || !nav.entries.includes(invoicePage)) return;
+    void this.fetchPurchase(this.id);
     this.callback?.();
   }
 }

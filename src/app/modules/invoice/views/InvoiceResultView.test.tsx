@@ -3,18 +3,32 @@ import { snackbar } from '../../../../core/feedback';
 import { nav } from '../../../../core/navigator';
 import { NavigatorHost } from '../../../../core/NavigatorHost';
 import { registry } from '../../../../core/registry';
+import { Initial } from '../../../data/models/InitialResponse';
 import { PaymentGatewayResponse } from '../../../data/models/PaymentGatewayResponse';
 import { PurchaseResponse } from '../../../data/models/PurchaseResponse';
+import { UserInfo } from '../../../data/models/UserInfo';
 import { Repository } from '../../../data/Repository';
 import { plainRoutes } from '../../../../test/routes';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { NOT_CONFIRMED_TEXT, UNCHECKED_TEXT } from '../paymentResult';
 import { buildInvoiceResultPage } from './InvoiceResultView';
 
+type Json = Record<string, unknown>;
+
+/** The invoice as the server has it when the report asks; a function to fail the request. */
+let server: Json | (() => Promise<never>) = { status: 'done', payable_amount: '1,200,000' };
 const fetchInvoiceItem = vi.fn(async () =>
-  PurchaseResponse.fromJson({ result: true, data: { status: 'done' } }),
+  typeof server === 'function' ? server() : PurchaseResponse.fromJson({ result: true, data: server }),
 );
 
-function showResult(json: unknown, invoiceId?: string) {
+const claimed = {
+  pid: 'TX-1',
+  price: '9,999,999',
+  user_wallet: '999,999,999',
+  message: 'پرداخت شد',
+};
+
+function showResult(json: unknown, invoiceId = '90419') {
   render(<NavigatorHost captureBackButton={false} />);
   act(() => {
     void nav.to(() => 'invoice');
@@ -22,11 +36,19 @@ function showResult(json: unknown, invoiceId?: string) {
   });
 }
 
+const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+const row = (label: string) => screen.getByText(label).parentElement?.textContent?.replace(label, '');
+
 beforeEach(() => {
   vi.useFakeTimers();
+  server = { status: 'done', payable_amount: '1,200,000' };
+  fetchInvoiceItem.mockClear();
   registry.reset();
   registry.put(Repository, { fetchInvoiceItem } as unknown as Repository);
-  registry.put(ProfileController, new ProfileController({} as Repository));
+  const profile = registry.put(ProfileController, new ProfileController({} as Repository));
+  profile.setInitial(
+    Object.assign(new Initial(), { userInfo: Object.assign(new UserInfo(), { wallet: '350,000' }) }),
+  );
   nav.removeEntries(nav.entries.slice());
   nav.setRoutes(plainRoutes());
   void nav.toNamed('/home');
@@ -35,32 +57,88 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the payment report', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[string, Json, Json | (() => Promise<never>), string, Record<string, string>, string, string]>([
     [
-      'a failed payment',
-      { result: false, data: { pid: 'TX-1', price: '1,200,000', message: 'پرداخت لغو شد' } },
+      'a success the server confirms: its amount and balance are the server’s',
+      { result: true, data: claimed },
+      { status: 'pending', payable_amount: '1,200,000' },
+      'تراکنش موفق',
+      { 'شماره تراکنش': 'TX-1', مبلغ: '1,200,000', 'موجودی کیف پول': '350,000' },
+      'پرداخت شد',
+      'پرداخت شد',
+    ],
+    [
+      'a success the server has as unpaid: nothing of the claim is shown',
+      { result: true, data: claimed },
+      { status: 'unpaid', payable_amount: '1,200,000' },
       'تراکنش ناموفق',
+      { 'شماره تراکنش': '', مبلغ: '', 'موجودی کیف پول': '' },
+      NOT_CONFIRMED_TEXT,
+      NOT_CONFIRMED_TEXT,
+    ],
+    [
+      'a success that could not be checked',
+      { result: true, data: claimed },
+      () => Promise.reject(new Error('offline')),
+      'وضعیت تراکنش نامشخص',
+      { 'شماره تراکنش': '', مبلغ: '', 'موجودی کیف پول': '' },
+      UNCHECKED_TEXT,
+      '',
+    ],
+    [
+      'a failed payment, as the gateway filled it',
+      { result: false, data: { pid: 'TX-2', price: '1,200,000', message: 'پرداخت لغو شد' } },
+      { status: 'unpaid' },
+      'تراکنش ناموفق',
+      { 'شماره تراکنش': 'TX-2', مبلغ: '1,200,000', 'موجودی کیف پول': '' },
+      'پرداخت لغو شد',
       'پرداخت لغو شد',
     ],
     [
-      'a successful payment without a message',
-      { result: true, data: { pid: 'TX-2' } },
+      'a confirmed success without a message',
+      { result: true, data: { pid: 'TX-3' } },
+      { status: 'done' },
       'تراکنش موفق',
+      { 'شماره تراکنش': 'TX-3' },
+      '',
       'با موفقیت انجام شد!',
     ],
-    ['a result without "result"', { data: { message: 'نامشخص' } }, 'تراکنش ناموفق', 'نامشخص'],
-  ])('%s: header, rows, and the snack bar a second later', (_label, json, header, snack) => {
+  ])('%s', async (_label, json, answer, header, rows, message, snack) => {
+    server = answer;
     showResult(json);
+    await settle();
     expect(screen.getByTestId('result-header').textContent).toBe(header);
-    const data = (json as { data: { pid?: string; message?: string } }).data;
-    expect(screen.getByText('شماره تراکنش').parentElement?.textContent).toContain(data.pid ?? '');
-    expect(screen.getByTestId('result-message').textContent).toBe(
-      header === 'تراکنش موفق' ? '' : data.message,
-    );
+    for (const [label, value] of Object.entries(rows)) expect(row(label)).toBe(value);
+    expect(screen.getByTestId('result-message').textContent).toBe(message);
+    expect(screen.queryByText('999,999,999')).toBeNull();
     act(() => void vi.advanceTimersByTime(900));
     expect(snackbar.isOpen).toBe(false);
     act(() => void vi.advanceTimersByTime(100));
-    expect(screen.getByTestId('snackbar').textContent).toContain(snack);
+    if (snack) expect(screen.getByTestId('snackbar').textContent).toContain(snack);
+    else expect(snackbar.isOpen).toBe(false);
+  });
+
+  it('says nothing while it checks, and tells the outcome once the server has answered', async () => {
+    let answer!: (r: PurchaseResponse) => void;
+    fetchInvoiceItem.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    showResult({ result: true, data: claimed });
+    expect(screen.getByTestId('invoice-result').dataset.result).toBe('pending');
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(snackbar.isOpen).toBe(false);
+    await act(async () => answer(PurchaseResponse.fromJson({ result: true, data: { status: 'done' } })));
+    expect(screen.getByTestId('result-header').textContent).toBe('تراکنش موفق');
+    expect(screen.getByTestId('snackbar').textContent).toContain('پرداخت شد');
+  });
+
+  it('an unchecked result is checked again with "تلاش مجدد"', async () => {
+    server = () => Promise.reject(new Error('offline'));
+    showResult({ result: true, data: claimed });
+    await settle();
+    server = { status: 'pending' };
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await settle();
+    expect(screen.getByTestId('invoice-result').dataset.result).toBe('true');
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 
   it.each([
@@ -72,14 +150,11 @@ describe('the payment report', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
-  it.each([
-    ['the result’s invoice', { result: true, data: { invoiceid: '90419' } }, '1', '90419'],
-    ['the paid invoice when the result names none', { result: false }, '90420', '90420'],
-  ])('"مشاهده فاکتور" opens %s on top', async (_label, json, fallback, opened) => {
-    showResult(json, fallback);
+  it('"مشاهده فاکتور" opens the invoice that was paid on top', async () => {
+    showResult({ result: false }, '90420');
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده فاکتور' }));
     expect(nav.entries).toHaveLength(4);
     await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
-    expect(fetchInvoiceItem).toHaveBeenLastCalledWith(opened);
+    expect(fetchInvoiceItem).toHaveBeenLastCalledWith('90420');
   });
 });

@@ -1,17 +1,24 @@
+import { when } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import Typography from '@mui/material/Typography';
 import { nav } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
 import { AppColors } from '../../../constants/AppTheme';
 import type { PaymentGatewayResponse } from '../../../data/models/PaymentGatewayResponse';
+import { Repository } from '../../../data/Repository';
 import { Routes } from '../../../routes/AppRoutes';
 import { UiUtil } from '../../../utils/UiUtil';
 import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
 import { FitText } from '../../../widgets/FitText';
 import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
 import { PageContainer } from '../../../widgets/PageContainer';
+import { ProfileController } from '../../profile/controllers/ProfileController';
 import { buildInvoicePage } from '../openInvoice';
+import { NOT_CONFIRMED_TEXT, PaymentCheck, UNCHECKED_TEXT, type Verdict } from '../paymentResult';
 
 const SUCCESS_COLOR = '#38B876';
 const FAILURE_COLOR = '#FF5252';
+const OPEN_COLOR = '#5C6B8A';
 const MESSAGE_COLOR = '#FFA200';
 
 /** Leaving the report always starts again from a fresh home screen. */
@@ -19,24 +26,35 @@ export function closeToHome(): void {
   void nav.offAllNamed(Routes.home);
 }
 
-/** Tells the outcome once, a second after the report was made. */
-function announce(response: PaymentGatewayResponse): void {
-  const message = response.data?.message;
-  if (response.result === true) UiUtil.showSuccessSnack(message);
-  else UiUtil.showResponseError(message);
+function announce({ verdict, claim }: PaymentCheck): void {
+  if (verdict === 'paid') UiUtil.showSuccessSnack(claim.data?.message);
+  else if (verdict === 'failed') UiUtil.showResponseError(claim.data?.message);
+  else UiUtil.showResponseError(NOT_CONFIRMED_TEXT);
 }
 
+const told = (verdict: Verdict) => verdict === 'paid' || verdict === 'failed' || verdict === 'unconfirmed';
+
 /**
- * The report page of a payment. `invoiceId` is the invoice whose payment was started, for a result that
- * names none (one that could not be read).
+ * The report page of a payment of the invoice `invoiceId`. `claim` is what the result address said; the page
+ * shows a success only once the server's invoice agrees.
  */
-export function buildInvoiceResultPage(response: PaymentGatewayResponse, invoiceId?: string) {
+export function buildInvoiceResultPage(claim: PaymentGatewayResponse, invoiceId: string) {
   nav.guardBack(() => {
     closeToHome();
     return false;
   });
-  setTimeout(() => announce(response), 1000);
-  return <InvoiceResultView response={response} invoiceId={invoiceId} />;
+  const check = new PaymentCheck(registry.find(Repository), invoiceId, claim);
+  void check.run();
+  // The outcome is told once, a second after the report was made or when the server has answered.
+  setTimeout(
+    () =>
+      when(
+        () => told(check.verdict),
+        () => announce(check),
+      ),
+    1000,
+  );
+  return <InvoiceResultView check={check} profile={registry.tryFind(ProfileController)} />;
 }
 
 function Row({ label, value }: { label: string; value: string | undefined }) {
@@ -55,18 +73,72 @@ function Row({ label, value }: { label: string; value: string | undefined }) {
 }
 
 export interface InvoiceResultViewProps {
-  response: PaymentGatewayResponse;
-  invoiceId?: string;
+  check: PaymentCheck;
+  /** The server's user record, for the balance after a confirmed payment. */
+  profile?: ProfileController;
 }
 
-/** The transaction report shown in place of the gateway page. */
-export function InvoiceResultView({ response, invoiceId }: InvoiceResultViewProps) {
-  const ok = response.result === true;
-  const data = response.data;
-  const invoiceToShow = data?.invoiceid ?? invoiceId;
+const HEADERS: Record<Verdict, { text: string; color: string }> = {
+  checking: { text: 'در حال بررسی تراکنش...', color: OPEN_COLOR },
+  paid: { text: 'تراکنش موفق', color: SUCCESS_COLOR },
+  failed: { text: 'تراکنش ناموفق', color: FAILURE_COLOR },
+  unconfirmed: { text: 'تراکنش ناموفق', color: FAILURE_COLOR },
+  unchecked: { text: 'وضعیت تراکنش نامشخص', color: OPEN_COLOR },
+};
+
+interface Report {
+  pid?: string;
+  datetime?: string;
+  price?: string;
+  wallet?: string;
+  message?: string;
+}
+
+/** What each verdict lets the report say; nothing of a claim the server did not confirm. */
+function reportOf({ verdict, claim, invoice }: PaymentCheck, profile: ProfileController | undefined): Report {
+  const data = claim.data;
+  switch (verdict) {
+    case 'paid':
+      return {
+        pid: data?.pid,
+        datetime: data?.datetime,
+        price: invoice?.payableAmount ?? invoice?.totalAmount ?? data?.price,
+        wallet: profile?.initial.userInfo?.wallet,
+        message: data?.message,
+      };
+    case 'failed':
+      return { pid: data?.pid, datetime: data?.datetime, price: data?.price, message: data?.message };
+    case 'unconfirmed':
+      return { message: NOT_CONFIRMED_TEXT };
+    case 'unchecked':
+      return { message: UNCHECKED_TEXT };
+    case 'checking':
+      return {};
+  }
+}
+
+const RESULT_ATTRIBUTE: Record<Verdict, string> = {
+  checking: 'pending',
+  paid: 'true',
+  failed: 'false',
+  unconfirmed: 'false',
+  unchecked: 'pending',
+};
+
+/** The transaction report, shown over the invoice when the bank has sent the tab back. */
+export const InvoiceResultView = observer(function InvoiceResultView({
+  check,
+  profile,
+}: InvoiceResultViewProps) {
+  const header = HEADERS[check.verdict];
+  const report = reportOf(check, profile);
   return (
     <PageContainer>
-      <div data-testid="invoice-result" data-result={ok} style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        data-testid="invoice-result"
+        data-result={RESULT_ATTRIBUTE[check.verdict]}
+        style={{ height: '100%', overflowY: 'auto' }}
+      >
         <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
           <AppBarBackButton onPressed={closeToHome} />
           <Typography variant="h6" style={{ flex: 1, textAlign: 'center', paddingInlineEnd: 40 }}>
@@ -77,19 +149,19 @@ export function InvoiceResultView({ response, invoiceId }: InvoiceResultViewProp
           <div
             data-testid="result-header"
             style={{
-              background: ok ? SUCCESS_COLOR : FAILURE_COLOR,
+              background: header.color,
               color: '#fff',
               textAlign: 'center',
               padding: 14,
               fontSize: 17,
             }}
           >
-            {ok ? 'تراکنش موفق' : 'تراکنش ناموفق'}
+            {header.text}
           </div>
-          <Row label="شماره تراکنش" value={data?.pid} />
-          <Row label="تاریخ" value={data?.datetime} />
-          <Row label="مبلغ" value={data?.price} />
-          <Row label="موجودی کیف پول" value={data?.userWallet} />
+          <Row label="شماره تراکنش" value={report.pid} />
+          <Row label="تاریخ" value={report.datetime} />
+          <Row label="مبلغ" value={report.price} />
+          <Row label="موجودی کیف پول" value={report.wallet} />
           <div
             data-testid="result-message"
             style={{
@@ -101,21 +173,20 @@ export function InvoiceResultView({ response, invoiceId }: InvoiceResultViewProp
               borderTop: '1px solid rgba(255,255,255,0.08)',
             }}
           >
-            {data?.message ?? ''}
+            {report.message ?? ''}
           </div>
         </div>
-        <div style={{ margin: 16 }}>
+        <div style={{ margin: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {check.verdict === 'unchecked' && (
+            <MyElevatedButton text="تلاش مجدد" fullWidth onPressed={() => void check.run()} />
+          )}
           <MyElevatedButton
             text="مشاهده فاکتور"
             fullWidth
-            onPressed={
-              invoiceToShow === undefined
-                ? undefined
-                : () => void nav.to(() => buildInvoicePage(invoiceToShow))
-            }
+            onPressed={() => void nav.to(() => buildInvoicePage(check.invoiceId))}
           />
         </div>
       </div>
     </PageContainer>
   );
-}
+});

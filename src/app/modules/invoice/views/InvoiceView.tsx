@@ -78,7 +78,8 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
 function CartDataRow({ row }: { row: CartData }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }} data-testid="cart-data">
-      <div style={{ flex: 1, minWidth: 0 }}>
+      {/* A short title leaves the value the room to show a whole address. */}
+      <div style={{ flex: '0 1 auto', maxWidth: '40%', minWidth: 0 }}>
         <FitText fontSize={13} minFontSize={9} maxLines={2} style={{ color: 'rgba(255,255,255,0.7)' }}>
           {row.title ?? ''}
         </FitText>

@@ -3,51 +3,28 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { registry } from '../../../../core/registry';
 import {
   paymentWindows,
   type PaymentWindowHandle,
   type PendingPayment,
 } from '../../../../platform/paymentWindow';
 import { launch } from '../../../../platform/urlLauncher';
-import { Endpoints } from '../../../data/Endpoints';
-import type { PaymentGatewayResponse } from '../../../data/models/PaymentGatewayResponse';
-import { UiUtil } from '../../../utils/UiUtil';
 import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
 import { FitText } from '../../../widgets/FitText';
 import { PageContainer } from '../../../widgets/PageContainer';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { applyWalletBalance, paymentResultAt } from '../paymentResult';
 
 export const GATEWAY_TITLE = 'درگاه پرداخت';
-const HTTPS = 'https://';
 // No theme family: addresses keep the platform's Latin font.
 const PLATFORM_FONT = 'system-ui, sans-serif';
 
 export interface PaymentWebViewViewProps {
   /** The first address; also what the refresh button loads again. */
   url: string;
-  /** When given, the page watches for the payment result address. */
-  onResult?: (response: PaymentGatewayResponse) => void;
+  /** Gateway mode: the whole tab leaves for `url`, keeping `pending` for its way back. */
   isPayment: boolean;
-  /** Kept across a full-page redirect to a gateway that cannot be framed. */
   pending?: PendingPayment;
-}
-
-/** What the app bar says about the address on show. */
-export type GatewayTitle =
-  { kind: 'gateway' } | { kind: 'https'; rest: string } | { kind: 'address'; text: string };
-
-export function gatewayTitle(
-  currentUrl: string | undefined,
-  { isPayment, hasLoadError, apiRoot }: { isPayment: boolean; hasLoadError: boolean; apiRoot: string },
-): GatewayTitle {
-  if (!isPayment) return { kind: 'address', text: currentUrl ?? '' };
-  if (currentUrl === undefined) return { kind: 'gateway' };
-  const lower = currentUrl.toLowerCase();
-  if (lower.startsWith(apiRoot.toLowerCase()) && !hasLoadError) return { kind: 'gateway' };
-  if (lower.startsWith(HTTPS)) return { kind: 'https', rest: currentUrl.slice(HTTPS.length) };
-  return { kind: 'address', text: currentUrl };
+  /** Gateway mode: the tab came back without starting again (from the browser's page cache). */
+  onReturn?: () => void;
 }
 
 function AddressText({ text }: { text: string }) {
@@ -60,92 +37,44 @@ function AddressText({ text }: { text: string }) {
   );
 }
 
-function Title({ title }: { title: GatewayTitle }) {
-  if (title.kind === 'gateway') return <Typography variant="h6">{GATEWAY_TITLE}</Typography>;
-  if (title.kind === 'address') return <AddressText text={title.text} />;
-  return (
-    <Typography
-      variant="caption"
-      component="div"
-      dir="ltr"
-      style={{ textAlign: 'left', fontFamily: PLATFORM_FONT, overflow: 'hidden', whiteSpace: 'nowrap' }}
-    >
-      <span style={{ color: '#38B876' }}>{HTTPS}</span>
-      {title.rest}
-    </Typography>
-  );
-}
-
 /**
- * A web page inside the app: the bank gateway (watching for the result address) or a plain page. Keeps its
- * own state; it has no controller.
+ * A web page of the app: in gateway mode the page the tab shows while it leaves for the bank gateway, in
+ * plain mode a page in a frame. Keeps its own state; it has no controller.
  */
-export function PaymentWebViewView({ url, onResult, isPayment, pending }: PaymentWebViewViewProps) {
+export function PaymentWebViewView({ url, isPayment, pending, onReturn }: PaymentWebViewViewProps) {
   const [currentUrl, setCurrentUrl] = useState<string | undefined>(url);
   const [hasLoadError, setHasLoadError] = useState(false);
-  const [profile] = useState(() => registry.tryFind(ProfileController));
   const hostRef = useRef<HTMLDivElement>(null);
   const handleRef = useRef<PaymentWindowHandle | undefined>(undefined);
-  const onResultRef = useRef(onResult);
-  onResultRef.current = onResult;
+  const onReturnRef = useRef(onReturn);
+  onReturnRef.current = onReturn;
   const win = useMemo(
     () => (isPayment ? paymentWindows().forGateway(url) : paymentWindows().forPage(url)),
     [isPayment, url],
   );
-  const watching = onResult !== undefined;
 
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    let overlayShown = false;
-    let overlayDone = false;
-    let reported = false;
-    // Only a frame stops loading in view; a page the app leaves for must not come back (from the browser's
-    // page cache) under an overlay that blocks it.
-    const overlayTimer =
-      isPayment && win.kind === 'frame'
-        ? setTimeout(() => {
-            overlayShown = true;
-            UiUtil.showOverlayLoading();
-          }, 10)
-        : undefined;
-    const hideOverlay = () => {
-      if (overlayDone) return;
-      overlayDone = true;
-      clearTimeout(overlayTimer);
-      if (overlayShown) setTimeout(() => void UiUtil.stopOverlayLoading(), 0);
-    };
     const handle = win.open(
       host,
       { url, pending },
       {
         onLoad: (address) => {
-          hideOverlay();
           setHasLoadError(false);
-          setCurrentUrl(address ?? (isPayment ? undefined : url));
-          if (!watching || reported || address === undefined) return;
-          const response = paymentResultAt(address, Endpoints.baseUrl);
-          if (!response) return;
-          reported = true;
-          if (profile) applyWalletBalance(response, profile);
-          onResultRef.current?.(response);
+          setCurrentUrl(address ?? url);
         },
-        onLoadError: () => {
-          hideOverlay();
-          setHasLoadError(true);
-        },
+        onLoadError: () => setHasLoadError(true),
+        onReturn: () => onReturnRef.current?.(),
       },
     );
     handleRef.current = handle;
     return () => {
       handle.close();
       handleRef.current = undefined;
-      // The overlay blocks back, so only a result can take this page away while it shows; never leave it up.
-      hideOverlay();
     };
-  }, [win, url, pending, isPayment, watching, profile]);
+  }, [win, url, pending]);
 
-  const title = gatewayTitle(currentUrl, { isPayment, hasLoadError, apiRoot: Endpoints.baseUrl });
   return (
     <PageContainer>
       <div
@@ -155,7 +84,14 @@ export function PaymentWebViewView({ url, onResult, isPayment, pending }: Paymen
         <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
           <AppBarBackButton />
           <div style={{ flex: 1, minWidth: 0 }} data-testid="web-view-title">
-            <Title title={title} />
+            {/* The gateway's address carries its payment token: it is never shown. */}
+            {isPayment ? (
+              <Typography variant="h6" style={{ textAlign: 'left', paddingLeft: 12 }}>
+                {GATEWAY_TITLE}
+              </Typography>
+            ) : (
+              <AddressText text={currentUrl ?? ''} />
+            )}
           </div>
           {hasLoadError && (
             <IconButton aria-label="بارگذاری دوباره" onClick={() => handleRef.current?.reload()}>

@@ -85,10 +85,12 @@ export interface InvoiceListViewProps {
   type?: InvoiceListType;
   /** The page's own controller, made by whoever pushes the page. */
   controller?: InvoiceListController;
+  /** A page of its own, with its header; without a type, of all orders. Typed lists always are one. */
+  asPage?: boolean;
 }
 
 /** The order list; without a type it is the shared list of the home tab. */
-export function InvoiceListView({ type, controller }: InvoiceListViewProps) {
+export function InvoiceListView({ type, controller, asPage = type !== undefined }: InvoiceListViewProps) {
   const [own] = useState(
     () =>
       controller ??
@@ -96,7 +98,7 @@ export function InvoiceListView({ type, controller }: InvoiceListViewProps) {
         ? sharedInvoiceList()
         : new InvoiceListController(registry.find(Repository), new StatusController(), type)),
   );
-  if (type === undefined) return <Body controller={own} typed={false} />;
+  if (!asPage) return <Body controller={own} typed={false} />;
   return (
     <PageContainer>
       <div

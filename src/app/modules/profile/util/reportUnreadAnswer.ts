@@ -1,6 +1,7 @@
 import { isDioException } from '../../../data/DioException';
 import { DioErrorUtil } from '../../../utils/DioErrorUtil';
 import { UiUtil } from '../../../utils/UiUtil';
+import { logFailure } from '../../../utils/logFailure';
 
 /**
  * The failure hook tells the customer about every failed request; an answer that arrived but could not be read
@@ -8,6 +9,6 @@ import { UiUtil } from '../../../utils/UiUtil';
  */
 export function reportUnreadAnswer(error: unknown): void {
   if (isDioException(error)) return;
-  console.error(error);
+  logFailure('answer not read', error);
   UiUtil.showErrorSnack(DioErrorUtil.handleError(error));
 }

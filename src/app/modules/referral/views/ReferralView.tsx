@@ -88,7 +88,8 @@ const LinkBox = observer(({ profile }: { profile: ProfileController }) => {
         gap: 8,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, textAlign: 'end' }} dir="ltr" data-testid="referral-link">
+      {/* Laid out left to right, but at the end of the row as the page reads it: the left edge. */}
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }} dir="ltr" data-testid="referral-link">
         <FitText fontSize={14} minFontSize={6} maxLines={1}>
           {link ?? ''}
         </FitText>

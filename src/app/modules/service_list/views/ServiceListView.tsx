@@ -1,25 +1,20 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { ServiceListController } from '../controllers/ServiceListController';
+import { EntranceWindow } from './EntranceWindow';
 import { ServiceListBody } from './ServiceListBody';
-
-/** How long after the page opens a newly shown list still fades in. */
-const ENTRANCE_WINDOW_MS = 5000;
 
 export interface ServiceListViewProps {
   controller: ServiceListController;
-  animate: boolean;
+  /** A flag gives this showing a window of its own. */
+  animate: boolean | EntranceWindow;
 }
 
 /** The service catalogue page. */
 export function ServiceListView({ controller, animate }: ServiceListViewProps) {
-  const animating = useRef(animate);
+  const [own] = useState(() => (typeof animate === 'boolean' ? new EntranceWindow(animate) : undefined));
+  const entrance = own ?? (animate as EntranceWindow);
 
-  useEffect(() => {
-    if (!animating.current) return;
-    // No redraw: only lists shown from now on come in without the fade.
-    const timer = setTimeout(() => (animating.current = false), ENTRANCE_WINDOW_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => entrance.shown(), [entrance]);
 
   // Every render of the page asks again; once the catalogue is held this sends nothing. The status pane
   // redraws in its own observer, so a failed fetch is not repeated until the retry button asks.
@@ -29,7 +24,7 @@ export function ServiceListView({ controller, animate }: ServiceListViewProps) {
 
   return (
     <div data-testid="service-list-page" style={{ position: 'absolute', inset: 0 }}>
-      <ServiceListBody controller={controller} animate={() => animating.current} />
+      <ServiceListBody controller={controller} animate={() => entrance.animate} />
     </div>
   );
 }

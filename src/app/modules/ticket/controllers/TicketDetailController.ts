@@ -11,6 +11,7 @@ import { UiUtil } from '../../../utils/UiUtil';
 import { escapeHtml } from '../../../widgets/htmlSanitizer';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { isBlank, paneFailure, reportWriteFailure } from '../readFailure';
+import { logFailure } from '../../../utils/logFailure';
 
 export const EMPTY_REPLY_TEXT = 'لطفا متنی برای ارسال وارد کنید!';
 export const JUST_NOW_TEXT = 'چند لحظه قبل';
@@ -116,7 +117,7 @@ export class TicketDetailController extends BaseStatusController {
         void this.showError(answer);
       }
     } catch (e) {
-      console.log('ticket view failed:', new Error().stack);
+      logFailure('ticket view failed', e, console.log);
       void this.showError(paneFailure(e));
     } finally {
       void this.stopLoading();

@@ -21,6 +21,8 @@ export class ServiceFormController extends BaseStatusController {
   isLoadingCallback = false;
   /** Set at the tap that submits, so a second tap meanwhile sends nothing. */
   submitting = false;
+  /** A submission ended without an answer, so its order may exist: the next one is confirmed first. */
+  orderUnsure = false;
   /** Per field, bumped when something the field shows changed outside its observables (rows, a reset). */
   private readonly versions = observable.map<DashboardDataItemsObject, number>(new Map(), { deep: false });
   /** Set when the page is left: answers arriving later are dropped, not written into the catalogue. */
@@ -38,6 +40,8 @@ export class ServiceFormController extends BaseStatusController {
       serviceItem: observableRef,
       isLoadingCallback: observable,
       setLoadingCallback: action,
+      orderUnsure: observable,
+      setOrderUnsure: action,
       bump: action,
       handleCallbackResponse: action,
     });
@@ -59,6 +63,10 @@ export class ServiceFormController extends BaseStatusController {
 
   setLoadingCallback(v: boolean): void {
     this.isLoadingCallback = v;
+  }
+
+  setOrderUnsure(v: boolean): void {
+    this.orderUnsure = v;
   }
 
   isVisible(field: DashboardDataItemsObject): boolean {

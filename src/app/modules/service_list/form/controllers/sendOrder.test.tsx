@@ -9,10 +9,13 @@ import { REVIEW_AGAIN_TEXT } from '../views/ConfirmationDialog';
 import { setFieldFile } from './formFiles';
 import { ServiceActionResponse } from '../../../../data/models/ServiceCallbackResponse';
 import { UiUtil } from '../../../../utils/UiUtil';
+import { DioException, RefusedPathError } from '../../../../data/DioException';
+import { ReadError } from '../../../../data/models/read';
 import {
   ACCEPTED_WITHOUT_INVOICE,
   collectOrder,
   fillConfirmationText,
+  mayHaveBeenTaken,
   sendOrder,
   validateFields,
 } from './sendOrder';
@@ -80,6 +83,54 @@ describe('collection', () => {
     expect(fillConfirmationText(c.serviceItem, 'مبلغ {{a}} برای {{h}} و {{b}} {{ghost}}')).toBe(
       'مبلغ 12 برای x و  {{ghost}}',
     );
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'hidden markup',
+      '<span style="display:none">TQattacker</span>TQmine',
+      '&#60;span style=&#34;display:none&#34;&#62;TQattacker&#60;/span&#62;TQmine',
+    ],
+    ['an entity', 'A&amp;B', 'A&#38;amp;B'],
+    ['quotes', `"it's"`, '&#34;it&#39;s&#34;'],
+    ['a placeholder of another field', '{{a}}', '{{a}}'],
+  ])('puts a typed value holding %s in as text, the server’s markup kept', (_l, value, shown) => {
+    const c = form({
+      // The typed field first, so that a later field's placeholder in its value would be filled too.
+      object: [
+        { id: 'w', type: 'Input', value },
+        { id: 'a', type: 'Input', value: '12' },
+      ],
+    });
+    expect(fillConfirmationText(c.serviceItem, '<b>{{w}}</b> / {{a}}')).toBe(`<b>${shown}</b> / 12`);
+  });
+});
+
+describe('a submission that ended without an answer', () => {
+  const request = { method: 'POST', path: 'order', uri: 'https://api.test/order', headers: {} } as const;
+  const status = (code: number) =>
+    new DioException('badResponse', `status ${code}`, request, {
+      data: '',
+      statusCode: code,
+      statusMessage: '',
+      headers: {},
+      requestOptions: request,
+    });
+  it.each<[string, unknown, boolean]>([
+    ['a connect time-out', new DioException('connectionTimeout', 'request timeout', request), true],
+    ['a receive time-out', new DioException('receiveTimeout', 'request timeout', request), true],
+    ['a lost connection', new DioException('unknown', 'network error', request), true],
+    ['a cancel', new DioException('cancel', 'request cancel', request), true],
+    ['an answer that does not read', new ReadError('data.id', 'text', 'list'), true],
+    ['a gateway time-out', status(504), true],
+    ['a server error', status(500), false],
+    [
+      'a refused path, never sent',
+      new DioException('unknown', 'refused', undefined, undefined, new RefusedPathError('//x')),
+      false,
+    ],
+  ])('%s: the order may exist, %s', (_l, failure, unsure) => {
+    expect(mayHaveBeenTaken(failure)).toBe(unsure);
   });
 });
 

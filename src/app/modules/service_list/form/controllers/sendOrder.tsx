@@ -5,13 +5,17 @@ import {
   type DashboardDataItemsItem,
 } from '../../../../data/models/DashboardResponse';
 import type { FileMap } from '../../../../data/apis/DashboardApi';
-import { UiUtil } from '../../../../utils/UiUtil';
+import { isDioException, RefusedPathError } from '../../../../data/DioException';
+import { AppColors } from '../../../../constants/AppTheme';
+import { BottomSheetAction, UiUtil } from '../../../../utils/UiUtil';
 import { reloadSharedIfMade } from '../../../invoice_list/sharedList';
 import { ConfirmationDialog } from '../views/ConfirmationDialog';
 import { leaveForm } from '../views/ServiceFormView';
+import { openOrderList, ORDER_LIST_TITLE } from '../views/UnsureOrderNotice';
 import { fieldFile } from './formFiles';
 import type { ServiceFormController } from './ServiceFormController';
 import { dropFocus } from '../../../../../platform/focus';
+import { escapeHtml } from '../../../../widgets/htmlSanitizer';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 export const ACCEPTED_WITHOUT_INVOICE = 'سفارش شما ثبت شد؛ آن را در فهرست سفارش‌ها ببینید.';
@@ -62,14 +66,56 @@ export function collectOrder(controller: ServiceFormController): {
   return { fields, files };
 }
 
-/** The confirmation text with each "{{id}}" replaced by that field's value, hidden fields included. */
+/**
+ * The confirmation text with each "{{id}}" replaced by that field's value, hidden fields included. The text
+ * is the server's HTML, the values are what the customer typed or scanned: each is escaped, so that what the
+ * dialog shows is exactly what is sent. One pass, so a value that holds a placeholder stays as typed.
+ */
 export function fillConfirmationText(service: DashboardDataItemsItem, text: string): string {
-  let out = text;
-  for (const field of service.object ?? []) {
-    if (field.id === undefined) continue;
-    out = out.split(`{{${field.id}}}`).join(field.local.value ?? '');
-  }
-  return out;
+  const values = new Map<string, string>();
+  for (const field of service.object ?? [])
+    if (field.id !== undefined && !values.has(field.id)) values.set(field.id, field.local.value ?? '');
+  if (values.size === 0) return text;
+  const ids = [...values.keys()].map((id) => id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return text.replace(new RegExp(`\\{\\{(${ids.join('|')})\\}\\}`, 'g'), (_m, id: string) =>
+    escapeHtml(values.get(id) ?? ''),
+  );
+}
+
+export const SEND_AGAIN_TITLE = 'ثبت دوباره سفارش';
+export const SEND_AGAIN_TEXT =
+  'ممکن است سفارش قبلی شما ثبت شده باشد و ثبت دوباره، سفارش دیگری بسازد. اگر آن را در فهرست سفارش‌ها نمی‌بینید، دوباره ثبت کنید.';
+export const SEND_AGAIN_BUTTON = 'ثبت دوباره';
+
+// The gateway lost the server's answer: the order may have been taken behind it.
+const ANSWER_LOST_STATUSES = new Set([502, 504]);
+
+/**
+ * Whether a failed submission may still have created its order: it ended without an answer that says
+ * otherwise (a time-out, a lost connection, a cancel, an answer that could not be read).
+ */
+export function mayHaveBeenTaken(e: unknown): boolean {
+  if (!isDioException(e)) return true;
+  if (e.error instanceof RefusedPathError) return false;
+  if (e.type === 'badResponse') return ANSWER_LOST_STATUSES.has(e.response?.statusCode ?? 0);
+  return true;
+}
+
+/** Asks before sending an order that may exist already; true to send it again. */
+function askToSendAgain(): Promise<boolean> {
+  let again = false;
+  return UiUtil.showBottomSheet({
+    title: SEND_AGAIN_TITLE,
+    message: SEND_AGAIN_TEXT,
+    confirmAction: new BottomSheetAction(SEND_AGAIN_BUTTON, AppColors.primary, () => {
+      again = true;
+      nav.back();
+    }),
+    cancelAction: new BottomSheetAction(ORDER_LIST_TITLE, AppColors.primary, () => {
+      nav.back();
+      openOrderList();
+    }),
+  }).then(() => again);
 }
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -94,6 +140,7 @@ export async function sendOrder(controller: ServiceFormController): Promise<void
     }
     if (!validateFields(controller)) return;
     const { fields, files } = collectOrder(controller);
+    if (controller.orderUnsure && !(await askToSendAgain())) return;
     const onConfirm = () => void sendFormRequest(controller, fields, files);
     const onRevision = () => {
       controller.submitting = false;
@@ -159,8 +206,12 @@ async function sendFormRequest(
       UiUtil.showSuccessSnack(blank(answer.message) ? ACCEPTED_WITHOUT_INVOICE : answer.message);
       leaveForm(controller);
     }
-  } catch {
+  } catch (e) {
     // The hooks have told the customer; the form keeps its values for another try.
+    if (mayHaveBeenTaken(e)) {
+      controller.setOrderUnsure(true);
+      reloadSharedIfMade();
+    }
   } finally {
     if (!accepted) controller.submitting = false;
     void UiUtil.stopOverlayLoading();

@@ -8,6 +8,7 @@ import type { ServiceFormController } from '../controllers/ServiceFormController
 import { blurForm, isBlank, PLATFORM_FONT } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';
+import { logFailure } from '../../../../utils/logFailure';
 
 const BIRTH = 'تولد';
 
@@ -44,7 +45,7 @@ const CalendarBox = observer(
         ? UiUtil.showBirthDayPicker({ isSolar })
         : UiUtil.showDatePicker(isSolar, { title: caption });
       picked.then(handlePickedDate, (e: unknown) => {
-        console.error('date picker:', e);
+        logFailure('date picker', e);
         reopenLater();
       });
     };

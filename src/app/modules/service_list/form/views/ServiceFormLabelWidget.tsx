@@ -14,13 +14,14 @@ import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { ServiceFormRow } from './ServiceFormRow';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
+import { logFailure } from '../../../../utils/logFailure';
 
 async function copyText(text: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(text);
   } catch (e) {
     // No clipboard (an insecure page, a refused permission): the toast has already been shown.
-    console.log('clipboard:', e);
+    logFailure('clipboard', e, console.log);
   }
 }
 

@@ -19,9 +19,12 @@ export interface ToolboxColors {
 const CHOSEN: ToolboxColors = { fill: '#2B9D8C', border: '#67D9CB', text: '#F6FFFE' };
 const IDLE_BORDER = 'rgba(255,255,255,0.38)';
 
+/** What each button leaves of its share of the screen's width, as room around it. */
+const spareOf = (count: number) => (count > 3 ? 10 : 40);
+
 /** Many options share the row more tightly than a few. */
 export function toolboxButtonWidth(screenWidth: number, count: number): number {
-  return screenWidth / count - (count > 3 ? 10 : 40);
+  return screenWidth / count - spareOf(count);
 }
 
 /** With many options a parenthesised part of a title goes to a second line. */
@@ -68,6 +71,7 @@ const ToolboxRow = observer(
       whiteSpace: 'pre-line' as const,
       boxSizing: 'border-box' as const,
       flexShrink: 0,
+      marginInline: spareOf(count) / 2,
       transition: 'background-color 200ms, border-color 200ms',
     });
 
@@ -77,8 +81,9 @@ const ToolboxRow = observer(
           <div style={{ padding: '8px 16px' }} data-testid={`field-${field.id ?? ''}`}>
             <ServiceFormGuideWidget field={field} />
             <div style={{ height: 8 }} />
-            <div style={{ overflowX: 'auto' }}>
-              <div style={{ display: 'flex', gap: 8, width: 'max-content', marginInline: 'auto' }}>
+            {/* The row spans the screen, each button centred in its share, so that all of them fit. */}
+            <div style={{ overflowX: 'auto', marginInline: -16 }}>
+              <div style={{ display: 'flex', width: 'max-content', marginInline: 'auto' }}>
                 {count === 1 ? (
                   <div
                     data-testid="toolbox-single"

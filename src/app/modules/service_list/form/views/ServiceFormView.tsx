@@ -3,7 +3,9 @@ import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
+import { ThemeProvider } from '@mui/material/styles';
 import { nav } from '../../../../../core/navigator';
+import { AppTheme } from '../../../../constants/AppTheme';
 import { Assets, assetUrl } from '../../../../constants/Assets';
 import { Routes } from '../../../../routes/AppRoutes';
 import { AppBarBackButton } from '../../../../widgets/AppBarBackButton';
@@ -13,6 +15,8 @@ import { PageContainer } from '../../../../widgets/PageContainer';
 import { StatusWidget } from '../../../../widgets/StatusWidget';
 import type { ServiceFormController } from '../controllers/ServiceFormController';
 import { ServiceFormBase } from './ServiceFormBase';
+import { UnsureOrderNotice } from './UnsureOrderNotice';
+import { logFailure } from '../../../../utils/logFailure';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 
@@ -23,7 +27,7 @@ export function leaveForm(controller: ServiceFormController): void {
     controller.resetValues();
     nav.back();
   } catch (e) {
-    console.error(e);
+    logFailure('form not left', e);
     void nav.offAllNamed(Routes.home);
   }
 }
@@ -86,8 +90,11 @@ export const ServiceFormView = observer(({ controller }: { controller: ServiceFo
             <StatusWidget controller={controller.statusController} />
           </div>
         ) : (
-          <FieldList controller={controller} />
+          <ThemeProvider theme={AppTheme.formInputTheme}>
+            <FieldList controller={controller} />
+          </ThemeProvider>
         )}
+        {!showStatus && service.noSubmit !== true && <UnsureOrderNotice controller={controller} />}
         {!showStatus && service.noSubmit !== true && (
           <div style={{ margin: 8 }}>
             <MyElevatedButton
