@@ -43,6 +43,8 @@ const RULES: LookRules = {
     { what: 'the tag of a rejected order or payout, orange', foreground: '#ffffff', background: '#ff9800' },
     { what: 'a rejected document on its card, red', foreground: '#f44336', background: '#3b486a' },
     { what: 'the referral balance box, purple', foreground: '#ffffff', background: '#e040fb' },
+    { what: 'the ticket button of an order row, orange', foreground: '#ffffff', background: '#ff8a00' },
+    { what: 'the chosen one of a row of choice buttons', foreground: '#f6fffe', background: '#2b9d8c' },
   ],
 };
 

@@ -15,7 +15,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 async function followServerLink(page: Page, keyword: string) {
   await inApp(
     page,
-    (app, href) => void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
+    (app, href) =>
+      void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
     keyword,
   );
   await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
