@@ -122,6 +122,19 @@ function auditInPage([rules, scope]: [LayoutRules, string | undefined]): Finding
   const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
   const facesUsed = new Set<string>();
   const seen = new Set<Element>();
+  const checkFace = (el: Element) => {
+    const family = style(el).fontFamily;
+    const first = (family.split(',')[0] ?? '').trim().replace(/^["']|["']$/g, '');
+    if (rules.faces.includes(first)) facesUsed.add(first);
+    else if (!rules.platformStacks.includes(family.replace(/\s*,\s*/g, ', ')))
+      findings.push({ kind: 'face', where: where(el), detail: `drawn in ${family}` });
+  };
+  // What a field shows is its value or placeholder, not a text node of the page.
+  for (const field of Array.from(top.querySelectorAll('input, textarea'))) {
+    const f = field as HTMLInputElement | HTMLTextAreaElement;
+    if ((f.value || f.placeholder) && f.type !== 'hidden' && shown(f) && f.getBoundingClientRect().width > 0)
+      checkFace(f);
+  }
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     if (!parent || !node.textContent?.trim() || parent.closest('svg, script, style, noscript')) continue;
@@ -133,11 +146,7 @@ function auditInPage([rules, scope]: [LayoutRules, string | undefined]): Finding
 
     if (!seen.has(parent)) {
       seen.add(parent);
-      const family = style(parent).fontFamily;
-      const first = (family.split(',')[0] ?? '').trim().replace(/^["']|["']$/g, '');
-      if (rules.faces.includes(first)) facesUsed.add(first);
-      else if (!rules.platformStacks.includes(family.replace(/\s*,\s*/g, ', ')))
-        findings.push({ kind: 'face', where: where(parent), detail: `drawn in ${family}` });
+      checkFace(parent);
     }
 
     // The nearest box that clips the text decides whether it is cut, and whether an ellipsis says so.
