@@ -485,6 +485,8 @@ test('the invoice shows long values whole, in two lines at 12 px or more; the ga
   }
   await shot(page, 'invoice');
 
+  // The tab leaves for the bank at once; held back, it shows the page it leaves from.
+  await page.route('**/payment/handle**', (route) => route.abort('aborted'));
   await invoice.getByRole('button', { name: 'پرداخت', exact: true }).click();
   const title = page.getByTestId('web-view-title').getByText('درگاه پرداخت', { exact: true });
   await expect(title).toBeVisible({ timeout: 10_000 });
