@@ -180,6 +180,12 @@ export async function orders(w: Walker): Promise<void> {
   await w.screen('invoice', w.testId('invoice-body'));
   await w.testId('invoice').getByTestId('gateway-button').click();
   await w.modal('invoice-gateways', w.testId('gateway-list'));
+  await w.back();
+  // The page the tab shows as it leaves for the bank, held there: the bank itself is not the app's.
+  await page.route('**/payment/handle**', (route) => route.abort('aborted'));
+  await w.testId('invoice').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await w.screen('payment-gateway', w.testId('payment-web-view'));
+  await page.unroute('**/payment/handle**');
   await w.backTo('/home');
   for (const state of ['done', 'pending', 'canceled', 'rejected']) {
     await open(page, (o, s) => o.invoiceList(s), state);
