@@ -1,5 +1,5 @@
 import { devices, test } from '@playwright/test';
-import { stubRemotePictures } from './flows';
+import { signInByCode, stubRemotePictures } from './flows';
 import { resetSandbox } from './sandbox';
 import type { LookRules } from './walk/look';
 import {
@@ -65,17 +65,26 @@ const GALLERY: Record<string, string> = {
 
 test.afterEach(() => resetSandbox());
 
+/** The roads of the walk in two halves, each walked in a context of its own; the second signs in first. */
+const HALVES = [
+  [signedOut, home, forms, orders],
+  [support, verification, money, routes],
+] as const;
+
 /**
- * Both sizes at once, each in a context of its own signed in once: the walks only read, so they may share
- * the sandbox, and together they take half the time.
+ * Both sizes and both halves at once, each in a context of its own signed in once: the walks only read, so
+ * they may share the sandbox, and together they take a fraction of the time.
  */
 test('every screen draws inside the screen, in the app faces, cut nowhere, with no serious axe finding', async ({
   browser,
   baseURL,
 }) => {
   test.setTimeout(4 * 60_000);
+  const walks = VIEWPORTS.flatMap((viewport, v) =>
+    HALVES.map((roads, half) => ({ viewport, roads, half, gallery: v === 0 && process.env.SCREENS_GALLERY })),
+  );
   const walkers = await Promise.all(
-    VIEWPORTS.map(async (viewport, i) => {
+    walks.map(async ({ viewport, half, gallery }) => {
       const context = await browser.newContext({
         ...devices['Pixel 5'],
         viewport,
@@ -87,31 +96,34 @@ test('every screen draws inside the screen, in the app faces, cut nowhere, with 
       const page = await context.newPage();
       await stubRemotePictures(page);
       const size = `${viewport.width}x${viewport.height}`;
-      const gallery = i === 0 && process.env.SCREENS_GALLERY;
-      return new Walker(page, RULES, size, gallery ? { dir: gallery, names: GALLERY } : undefined);
+      return new Walker(
+        page,
+        RULES,
+        size,
+        `part${half + 1}`,
+        gallery ? { dir: gallery, names: GALLERY } : undefined,
+      );
     }),
   );
-  const walk = async (w: Walker) => {
-    try {
-      await signedOut(w);
-      await home(w);
-      await forms(w);
-      await orders(w);
-      await support(w);
-      await verification(w);
-      await money(w);
-      await routes(w);
-    } finally {
-      w.save();
-    }
-  };
-  const walked = await Promise.allSettled(walkers.map(walk));
+  const walked = await Promise.allSettled(
+    walks.map(async ({ roads, half }, i) => {
+      const w = walkers[i]!;
+      try {
+        if (half > 0) await signInByCode(w.page);
+        for (const road of roads) await road(w);
+      } finally {
+        w.save();
+      }
+    }),
+  );
   const failed = walked.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) throw failed.reason;
-  // Last, and after both: it leaves a newer version on the server, which every new home screen then offers.
-  for (const w of walkers) {
-    await updatePrompt(w);
-    w.save();
+  // Last, and after all: it leaves a newer version on the server, which every new home screen then offers.
+  for (const [i, w] of walkers.entries()) {
+    if (walks[i]!.half === 0) {
+      await updatePrompt(w);
+      w.save();
+    }
     await w.page.context().close();
   }
 });

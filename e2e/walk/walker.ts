@@ -19,6 +19,8 @@ export class Walker {
     readonly rules: LookRules,
     /** The viewport, as "360x800": it names the walk in reports and its folder of screenshots. */
     readonly size: string,
+    /** Which part of the walk this is, when it is walked in parts: each keeps its own list of findings. */
+    private readonly part: string,
     private readonly gallery?: { dir: string; names: Record<string, string> },
   ) {
     this.dir = `test-results/screens/${size}`;
@@ -76,6 +78,6 @@ export class Walker {
   }
 
   save(): void {
-    writeFileSync(`${this.dir}/faults.json`, JSON.stringify(this.faults, null, 1));
+    writeFileSync(`${this.dir}/faults.${this.part}.json`, JSON.stringify(this.faults, null, 1));
   }
 }
