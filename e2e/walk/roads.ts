@@ -331,6 +331,10 @@ export async function routes(w: Walker): Promise<void> {
     await w.screen(route.slice(1).replaceAll('/', '-'), w.testId(ready));
     await w.backTo('/home');
   }
+  await w.route('/profile');
+  await w.testId('profile-view').getByRole('button', { name: 'تصویر پروفایل' }).click();
+  await w.screen('profile-picture', w.testId('image-view-zoom'));
+  await w.backTo('/home');
   // Last: these two stand in for the whole stack once they are done.
   await w.route('/auth/two-fa-auth');
   await w.screen('auth-two-fa-auth', w.testId('two-fa-auth'));
