@@ -23,6 +23,9 @@ export default defineConfig({
     browserName: 'chromium',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    // The build registers its worker. A test that stubs a route or sets a fault must see every request, so
+    // workers are off unless a test turns them on (the installed app's own tests, each in a fresh context).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() as string | undefined,
       args: chromiumArgs as string[],

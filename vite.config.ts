@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const RESULT_PATH = '/v2_api/payment/result';
@@ -39,8 +41,12 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   if (/^https:\/\//i.test(chat)) frame.push(new URL(chat).origin);
   const api = env.VITE_API_BASE_URL ?? '';
   if (/^https?:\/\//i.test(api)) connect.push(new URL(api).origin);
-  // The browser tests' second API instance listens on another loopback port.
-  if (mode === 'e2e') connect.push('http://127.0.0.1:*');
+  const img = ["'self'", 'https:', 'data:', 'blob:'];
+  // The browser tests' second API instance listens on another loopback port, and its pictures come from there.
+  if (mode === 'e2e') {
+    connect.push('http://127.0.0.1:*');
+    img.push('http://127.0.0.1:*');
+  }
   // Alternate API roots come from the server at run time. A build that names their origins connects to
   // those alone (the app takes no others); without the setting, to any https host, the only kind it takes.
   const alternates = (env.VITE_API_ALTERNATE_ROOTS ?? '').split(/[\s,]+/).filter(Boolean);
@@ -64,7 +70,7 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
     "object-src 'none'",
     "base-uri 'self'",
     `connect-src ${connect.join(' ')}`,
-    "img-src 'self' https: data: blob:",
+    `img-src ${img.join(' ')}`,
     `style-src ${style.join(' ')}`,
     "font-src 'self'",
     `frame-src ${frame.join(' ')}`,
@@ -132,8 +138,90 @@ function splashVersionPlugin(): Plugin {
   };
 }
 
+/** A colour constant of the app's source, so that the manifest and the screens never differ. */
+function appColour(file: string, name: string): string {
+  const source = readFileSync(fileURLToPath(new URL(file, import.meta.url)), 'utf8');
+  const found = new RegExp(`${name}\\s*=\\s*'(#[0-9A-Fa-f]{6})'`).exec(source)?.[1];
+  if (!found) throw new Error(`${file}: no ${name}`);
+  return found;
+}
+
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The installed app: a manifest, and a worker that keeps the built app on the device. Everything under the API
+ * root goes to the network as before (answers, the gateway's result page, the support chat's page), and a new
+ * version waits until every window of the old one has closed, so a running app keeps the chunks it was built
+ * with. The dev server gets no worker.
+ */
+function installedApp(env: Record<string, string>): Plugin[] {
+  const splash = appColour('src/app/modules/initial/views/InitialView.tsx', 'SPLASH_BACKGROUND');
+  const apiPath = new URL(env.VITE_API_BASE_URL || '/v2_api/', 'https://app.invalid/').pathname;
+  const icon = (size: number, file: string, purpose: string) => ({
+    src: `/assets/images/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  });
+  const pwa = VitePWA({
+    injectRegister: false,
+    manifest: {
+      id: '/',
+      name: 'Tovix',
+      short_name: 'Tovix',
+      lang: 'fa',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: splash,
+      background_color: splash,
+      icons: [
+        icon(192, 'app_icon_192.png', 'any'),
+        icon(512, 'app_icon_512.png', 'any'),
+        icon(512, 'app_icon_maskable_512.png', 'maskable'),
+      ],
+    },
+    // The pictures are in the precache list already.
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: ['index.html', 'assets/*.{js,css}', 'assets/fonts/*.woff2', 'assets/images/*.{png,gif}'],
+      // Only the hashed chunks may go without a revision; a redrawn picture keeps its name.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [...new Set(['/v2_api/', apiPath])].map(
+        (p) => new RegExp(`^${escapeRegExp(p)}`),
+      ),
+      inlineWorkboxRuntime: true,
+      cleanupOutdatedCaches: true,
+      // No skipWaiting and no clientsClaim: see above.
+    },
+  });
+  // The app adds the manifest link itself once its code is in (src/platform/installedApp.ts).
+  const manifestLinkLater: Plugin = {
+    name: 'manifest-link-later',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.server) return html;
+        const link = /\s*<link rel="manifest" href="[^"]*">/;
+        if (!link.test(html)) throw new Error('index.html: no manifest link to move');
+        return html.replace(link, '');
+      },
+    },
+  };
+  return [...pwa, manifestLinkLater];
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), splashVersionPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    splashVersionPlugin(),
+    contentSecurityPolicyPlugin(),
+    installedApp(loadEnv(mode, '.', 'VITE_')),
+  ],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: {

@@ -1,5 +1,5 @@
 import { devices, test } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 import type { LookRules } from './walk/look';
 import {
@@ -94,7 +94,6 @@ test('every screen draws inside the screen, in the app faces, cut nowhere, with 
       });
       context.setDefaultTimeout(10_000);
       const page = await context.newPage();
-      await stubRemotePictures(page);
       const size = `${viewport.width}x${viewport.height}`;
       return new Walker(
         page,

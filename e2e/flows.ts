@@ -16,16 +16,6 @@ export async function signInByCode(page: Page, mobile = MOBILE): Promise<void> {
   await expect.poll(() => inApp(page, (app) => app.nav.currentRoute), { timeout: 10_000 }).toBe('/home');
 }
 
-/** Pictures of the seeded data live on a reserved domain; answer them locally so nothing leaves the machine. */
-export async function stubRemotePictures(page: Page): Promise<void> {
-  await page.route('https://tovix.example/**', (route) =>
-    route.fulfill({
-      contentType: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" rx="12" fill="#448AFF"/></svg>',
-    }),
-  );
-}
-
 /** Opens a service's order form through the test handle, once the catalogue holds it. */
 export async function openServiceForm(page: Page, serviceId: string) {
   await expect

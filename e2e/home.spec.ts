@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandboxUrl } from './env';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -24,7 +24,6 @@ const sheet = (page: Page) => page.getByTestId('sheet-body');
 test.afterEach(() => resetSandbox());
 
 test('home: the tabs, the bell, the notification list and the back key', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   const home = page.getByTestId('home');
   await expect(home.getByTestId('service-list')).toBeVisible();
@@ -72,7 +71,6 @@ test('home: the tabs, the bell, the notification list and the back key', async (
 });
 
 test('the side menu leads on, closes on back, and signs out', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await page.getByRole('button', { name: 'منو' }).click();
   const menu = page.getByTestId('dashboard');
@@ -105,7 +103,6 @@ test('the side menu leads on, closes on back, and signs out', async ({ page }) =
 test('the start-up prompts, one per home screen, and a forced update that closes the app', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await prompts({ reviewAlert: { id: 90412, message: 'از خرید ارز دیجیتال راضی بودید؟' } });
   await signInByCode(page);
   await expect(sheet(page)).toContainText('ثبت نظر');

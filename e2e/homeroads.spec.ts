@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 
 test.afterEach(() => resetSandbox());
@@ -7,7 +7,6 @@ test.afterEach(() => resetSandbox());
 test('from home: the orders tab, a review sent from a row, and a withdrawal from the side menu', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
 
   await page.getByTestId('home-tab-1').click();

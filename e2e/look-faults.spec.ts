@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openServiceForm, signInByCode, stubRemotePictures } from './flows';
+import { openServiceForm, signInByCode } from './flows';
 import { appSettled, inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -190,7 +190,6 @@ test.describe('snack bars and sheets', () => {
 test('rows and tiles that are buttons draw the theme face; the referral link at its end; a word between amount and currency', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
 
   await open(page, '/ticket-list');
@@ -312,7 +311,6 @@ test.describe('multi-line fields', () => {
   test('the review comment holds 4 lines, the interview note up to 3; the clock reads hours, colon, minutes', async ({
     page,
   }) => {
-    await stubRemotePictures(page);
     await signInByCode(page);
     await page.getByTestId('home-tab-1').click();
     const rows = page.getByTestId('home').getByTestId('invoice-row');
@@ -455,7 +453,6 @@ test('the invoice shows long values whole, in two lines at 12 px or more; the ga
 }) => {
   const address = 'TQ7y3Gv8Hq2mKx9WcR4bN5pLzA1sD6fJe0';
   const email = 'maryam.ahmadinejad.longname@mail.example.com';
-  await stubRemotePictures(page);
   await page.route('**/v2_api/invoices/item', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
@@ -485,8 +482,8 @@ test('the invoice shows long values whole, in two lines at 12 px or more; the ga
   }
   await shot(page, 'invoice');
 
-  // The tab leaves for the bank at once; held back, it shows the page it leaves from.
-  await page.route('**/payment/handle**', (route) => route.abort('aborted'));
+  // The tab leaves for the bank at once; an empty answer to that navigation keeps the page that says where it goes.
+  await page.route('**/v2_api/payment/handle**', (route) => route.fulfill({ status: 204 }));
   await invoice.getByRole('button', { name: 'پرداخت', exact: true }).click();
   const title = page.getByTestId('web-view-title').getByText('درگاه پرداخت', { exact: true });
   await expect(title).toBeVisible({ timeout: 10_000 });
@@ -495,7 +492,6 @@ test('the invoice shows long values whole, in two lines at 12 px or more; the ga
 });
 
 test('the services tab fades in on its first show, not on a return after 5 s', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   const entries = page.getByTestId('service-list-entry');
   const fading = () =>

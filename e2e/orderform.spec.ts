@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 
 test.afterEach(() => resetSandbox());
@@ -7,7 +7,6 @@ test.afterEach(() => resetSandbox());
 test('an order form: a callback prices the amount, a choice shows a field, the notes, and a fresh form after leaving', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
 
   await page.getByTestId('service-group').filter({ hasText: 'ارز دیجیتال' }).click();

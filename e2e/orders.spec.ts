@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
@@ -14,7 +14,6 @@ const open = (page: Page, route: string) =>
 test('live prices: a failed fetch, its retry, the cards with their charts, and the search', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await addFault({ path: 'fluctuation/all', status: 500, times: 1 });
   await open(page, '/price-chart');
@@ -60,10 +59,28 @@ test('reviews: the first page, more at the end of the list, and back', async ({ 
   await expect.poll(() => inApp(page, (app) => app.nav.currentRoute)).toBe('/home');
 });
 
+test('the sandbox blog opens inside the app, pictures and all', async ({ page }) => {
+  await signInByCode(page);
+  await open(page, '/blog');
+  const frame = page.getByTestId('blog').frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
+  await expect
+    .poll(() =>
+      frame.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.naturalWidth > 0)),
+    )
+    .toEqual([true, true, true]);
+});
+
 test('the blog of another origin opens in the browser, never in a frame the page may not show', async ({
   page,
   context,
 }) => {
+  await context.route('**/v2_api/initial', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { static_data: { blog_url: string } } };
+    body.data.static_data.blog_url = 'https://tovix.example/blog';
+    await route.fulfill({ response: answer, json: body });
+  });
   await context.route('https://tovix.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>بلاگ</h1>' }),
   );

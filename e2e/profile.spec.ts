@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -16,7 +16,6 @@ const open = (page: Page, route: string) =>
 test.afterEach(() => resetSandbox());
 
 test('the profile tab, the referral page and its payouts, page by page', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await open(page, '/profile');
   const profile = page.getByTestId('profile-view');
@@ -49,7 +48,6 @@ test('the profile tab, the referral page and its payouts, page by page', async (
 });
 
 test('personal information: the address is checked and saved, the avatar replaced', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await open(page, '/personal-info');
   const form = page.getByTestId('personal-info');
@@ -82,7 +80,6 @@ test('personal information: the address is checked and saved, the avatar replace
 });
 
 test('a plan is activated after a question, and its invoice opens', async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await open(page, '/subscription');
   const plans = page.getByTestId('subscription');

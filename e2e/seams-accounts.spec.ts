@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandboxUrl } from './env';
-import { DEV_OTP, MOBILE, openServiceForm as openForm, signInByCode, stubRemotePictures } from './flows';
+import { DEV_OTP, MOBILE, openServiceForm as openForm, signInByCode } from './flows';
 import { inApp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
@@ -57,7 +57,6 @@ test.describe('no customer sees another’s data', () => {
   test('the second customer of a run sees only their own orders, and the list is asked for again', async ({
     page,
   }) => {
-    await stubRemotePictures(page);
     await signInByCode(page);
     // An order only the first customer has: it heads their list.
     await inApp(page, (app) =>
@@ -82,7 +81,6 @@ test.describe('no customer sees another’s data', () => {
   test('what the first customer typed and chose on a form never reaches the next one, after a 401', async ({
     page,
   }) => {
-    await stubRemotePictures(page);
     await signInByCode(page, MOBILE);
     await openForm(page, 'svc-wire');
     const box = (name: string) => page.getByRole('textbox', { name });
@@ -118,7 +116,6 @@ test.describe('no customer sees another’s data', () => {
   });
 
   test('a server button that replaces every page leaves no half-filled form behind', async ({ page }) => {
-    await stubRemotePictures(page);
     await signInByCode(page);
     await openForm(page, 'svc-crypto-buy');
     const amount = page.getByTestId('field-coin_amount').locator('input');
@@ -178,7 +175,6 @@ test.describe('order-form answers are applied as they arrive', () => {
 test('an order accepted without an invoice number is sent once, the form left, and the order listed', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await page.getByTestId('home-tab-1').click();
   await expect(homeRows(page).first()).toContainText('پرداخت هزینه آزمون بین‌المللی');

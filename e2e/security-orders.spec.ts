@@ -1,7 +1,7 @@
 import { expect, test, type APIResponse, type Page, type Route } from '@playwright/test';
 import { contentSecurityPolicy } from '../vite.config';
 import { sandboxUrl, secondSandboxUrl } from './env';
-import { openServiceForm, signInByCode, stubRemotePictures } from './flows';
+import { openServiceForm, signInByCode } from './flows';
 import { appSettled, inApp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
@@ -66,7 +66,6 @@ test.describe('the console of the built app', () => {
       const h = r.headers();
       for (const name of ['w-authorization', 'xdata']) if (h[name]) headerValues.add(h[name]);
     });
-    await stubRemotePictures(page);
     await signInByCode(page);
 
     // The order list answers an error status; the card list a body that is not JSON, which a parser quotes.
@@ -120,7 +119,6 @@ test.describe('an order whose answer never came', () => {
     test(`${c.name}: the form says the order may exist, offers the list, and asks before sending again`, async ({
       page,
     }) => {
-      await stubRemotePictures(page);
       await signInByCode(page);
       let posts = 0;
       page.on('request', (r) => {

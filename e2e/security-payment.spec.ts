@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandboxUrl } from './env';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -83,7 +83,6 @@ const pages = (page: Page) =>
 test('a bank on another origin fills the tab, sends it back to the result address, and the checked result follows', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await openInvoice(page);
   await watchTheApp(page);
@@ -110,7 +109,6 @@ test('a bank on another origin fills the tab, sends it back to the result addres
 test('a forged "payment succeeded" link opened cold is not believed: the invoice shows what the server says', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await page.goto(forgedSuccess(INVOICE));
 
@@ -132,7 +130,6 @@ for (const [label, forgedFor, expected] of [
   ['a forged success for another invoice, one the server has paid, is not taken', '90416', 'invoice'],
 ] as const) {
   test(label, async ({ page }) => {
-    await stubRemotePictures(page);
     await signInByCode(page);
     await openInvoice(page);
     await leaveForTheBank(page);

@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type FileChooser, type Page, type Request } from '@playwright/test';
-import { DEV_OTP, signInByCode, stubRemotePictures } from './flows';
+import { DEV_OTP, signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -26,6 +26,34 @@ function sentTo(page: Page, path: string): Request[] {
     if (new URL(r.url()).pathname.endsWith(`/v2_api/${path}`)) sent.push(r);
   });
   return sent;
+}
+
+interface SentPart {
+  key: string;
+  name?: string;
+  type?: string;
+}
+
+/**
+ * The multipart parts of every request the page sends, read from the page itself: DevTools leaves out the body
+ * of a request whose parts are files the customer picked.
+ */
+async function recordMultipartParts(page: Page): Promise<() => Promise<SentPart[][]>> {
+  await page.addInitScript(() => {
+    const sent: SentPart[][] = [];
+    (window as unknown as { __sentParts: SentPart[][] }).__sentParts = sent;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (init?.body instanceof FormData)
+        sent.push(
+          [...init.body.entries()].map(([key, v]) =>
+            v instanceof File ? { key, name: v.name, type: v.type } : { key },
+          ),
+        );
+      return fetchOf(input, init);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __sentParts: SentPart[][] }).__sentParts);
 }
 
 /** Picks `file` through the chooser that `tap` opens, and waits for the error snack bar's `text`. */
@@ -89,8 +117,8 @@ test.describe('uploads', () => {
   }) => {
     const big = test.info().outputPath('big.png');
     await writeFile(big, Buffer.concat([PIXEL, Buffer.alloc(63 * 1024 * 1024)]));
-    await stubRemotePictures(page);
     const sent = sentTo(page, 'profile/avatar');
+    const parts = await recordMultipartParts(page);
     await signInByCode(page);
     await open(page, '/personal-info');
     const form = page.getByTestId('personal-info');
@@ -113,12 +141,10 @@ test.describe('uploads', () => {
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
     await expect(page.getByText('عکس پروفایل با موفقیت تغییر کرد')).toBeVisible();
     expect(sent).toHaveLength(1);
-    const body = sent[0]!.postDataBuffer()!.toString('latin1');
-    expect(body).toMatch(/name="image"; filename="me\.png"\r\nContent-Type: image\/png\r\n/);
+    expect(await parts()).toEqual([[{ key: 'image', name: 'me.png', type: 'image/png' }]]);
   });
 
   test('a verification document refuses a page named ".jpg" and sends nothing', async ({ page }) => {
-    await stubRemotePictures(page);
     const sent = sentTo(page, 'doc/letter');
     await signInByCode(page);
     await inApp(

@@ -3,18 +3,6 @@ import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
-/** A plain picture for each catalogue address, so that nothing leaves the machine and the shots are stable. */
-function picture(url: string): string {
-  const hue = [...url].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="hsl(${hue},60%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},60%,30%)"/>
-    </linearGradient></defs>
-    <rect width="320" height="160" fill="url(#g)"/>
-    <circle cx="250" cy="60" r="34" fill="rgba(255,255,255,0.25)"/>
-  </svg>`;
-}
-
 const signIn = (page: Page) => signInByCode(page);
 
 test.use({ viewport: { width: 360, height: 800 } });
@@ -23,9 +11,6 @@ test.afterEach(() => resetSandbox());
 test('the catalogue: news carousel right to left, the groups, and a group sheet with its services', async ({
   page,
 }) => {
-  await page.route('https://tovix.example/static/**', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: picture(route.request().url()) }),
-  );
   await signIn(page);
   // Home shows the catalogue.
 
@@ -37,6 +22,20 @@ test('the catalogue: news carousel right to left, the groups, and a group sheet 
   await expect(groups.nth(1)).toContainText('ارز دیجیتال');
   await expect(groups.nth(2)).toContainText('حواله ارزی و استعلام کارمزد');
   await expect(list).toContainText('جهت استفاده از خدمات مورد نظر، بخش مربوطه را انتخاب کنید');
+  // The sandbox serves the catalogue's pictures itself, on the app's own origin.
+  const pictures = list.locator('img');
+  await expect(pictures).not.toHaveCount(0);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter(
+            (img) => !(img.complete && img.naturalWidth > 0 && new URL(img.src).origin === location.origin),
+          )
+          .map((img) => img.src),
+      ),
+    )
+    .toEqual([]);
 
   // Right to left: the first slide sits in the middle with the next one peeking in on its left.
   const carousel = page.getByTestId('news-carousel');

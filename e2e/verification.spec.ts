@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -31,7 +31,6 @@ test.afterEach(() => resetSandbox());
 test('the letter: its sample, a picture sent, and the hub shows it under review the next time', async ({
   page,
 }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
   await followServerLink(page, 'verification-letter');
 

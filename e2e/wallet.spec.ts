@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode, stubRemotePictures } from './flows';
+import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
@@ -21,7 +21,6 @@ const open = (page: Page, route: string) =>
 const route = (page: Page) => inApp(page, (app) => app.nav.currentRoute);
 
 test.beforeEach(async ({ page }) => {
-  await stubRemotePictures(page);
   await signInByCode(page);
 });
 test.afterEach(() => resetSandbox());

@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw';
+import { onCallersOrigin } from './ownAddresses';
 
 /** The common answer envelope. */
 export interface Envelope {
@@ -13,8 +14,12 @@ export interface Envelope {
 export function ok(data?: unknown, message = '', extra: Record<string, unknown> = {}) {
   const body: Envelope = { result: true, message, errors: [], button: null, ...extra };
   if (data !== undefined) body.data = data;
-  return HttpResponse.json(body);
+  return json(body);
 }
+
+/** A JSON body, with the sandbox's own picture and page addresses on the caller's origin. */
+export const json = (body: Record<string, unknown>, init?: ResponseInit) =>
+  HttpResponse.json(onCallersOrigin(body), init);
 
 export function refused(
   errors: string[],
@@ -27,7 +32,7 @@ export function refused(
     button: options.button ?? null,
   };
   if (options.data !== undefined) body.data = options.data;
-  return HttpResponse.json(body);
+  return json(body);
 }
 
 /** The pattern of an API path, on any host. */

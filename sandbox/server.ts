@@ -1,9 +1,14 @@
 import express from 'express';
 import type { Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { createMiddleware } from '@mswjs/http-middleware';
 import { SandboxContext } from './context';
 import { FaultSwitches, type Fault } from './faults';
 import { allHandlers } from './handlers';
+import { STATIC_PATH } from './ownAddresses';
+
+/** The sandbox's own pictures and sample files, drawn by scripts/draw-assets.mjs. */
+export const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 
 export interface SandboxOptions {
   port: number;
@@ -61,6 +66,16 @@ export function createSandboxApp(options: Omit<SandboxOptions, 'port'> = {}) {
   app.get('/__sandbox/last-order', (_req, res) => res.json(context.state.lastOrder ?? null));
   app.get('/__sandbox/health', (_req, res) => res.json({ ok: true, name: options.name ?? 'sandbox' }));
 
+  // Pictures are not API answers: the fault switches leave them alone.
+  app.use(
+    STATIC_PATH,
+    express.static(STATIC_DIR, {
+      index: false,
+      fallthrough: false,
+      maxAge: '1h',
+      setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+    }),
+  );
   app.use(faults.middleware());
   app.use(createMiddleware(...allHandlers(context)));
   app.use('/v2_api', (_req, res) => {

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
-import { screenCycleMemory, timeToIntroButtons } from './bench/browser.mjs';
+import { installedStarts, screenCycleMemory, timeToIntroButtons } from './bench/browser.mjs';
 import { medianLighthouse } from './bench/lighthouse.mjs';
 import { appendResult } from './bench/report.mjs';
 import { freePort, Servers } from './bench/servers.mjs';
@@ -93,6 +93,15 @@ async function measureInBrowsers() {
     console.log(
       `\nIntro buttons clickable: median ${ms(buttons.medianMs)} of ${buttons.runsMs.map(ms).join(', ')}`,
     );
+    const starts = await installedStarts(base);
+    console.log('\nOne profile, two starts (JS from the network; intro buttons clickable)');
+    for (const [name, r] of [
+      ['first start', starts.first],
+      ['second start', starts.second],
+    ])
+      console.log(
+        `  ${name.padEnd(13)} page ${kb(r.jsBytes).padStart(9)}, worker ${kb(r.workerJsBytes).padStart(9)}; ${ms(r.ms)}`,
+      );
     await servers.stop(preview);
 
     // The leak check drives the app through the test handle, which only the browser-test build has.
@@ -125,12 +134,17 @@ async function measureInBrowsers() {
       `the heap grew by ${kb(memory.growth)} (budget ${kb(BUDGETS.heapGrowth)})`,
     );
     check(
+      'second start',
+      starts.second.jsBytes === 0,
+      `the second start fetched ${kb(starts.second.jsBytes)} of JS instead of taking the worker's copy`,
+    );
+    check(
       'registry',
       memory.leftover.length === 0,
       `closed screens left ${memory.leftover.join(', ')} registered`,
     );
 
-    appendResult('docs/performance.md', { sizes, splash, intro, buttons, memory, failures });
+    appendResult('docs/performance.md', { sizes, splash, intro, buttons, starts, memory, failures });
     console.log('\nResults appended to docs/performance.md');
   } finally {
     await servers.stopAll();

@@ -1,14 +1,33 @@
-// Draws the app's pictures as SVG in code and renders them with the system Chromium into public/assets/images.
-// Run by hand after changing a drawing: node scripts/draw-assets.mjs [file ...]
+// Draws the app's pictures as SVG in code and renders them with the system Chromium into public/assets/images,
+// and the sandbox's pictures into sandbox/static.
+// Run by hand after changing a drawing: node scripts/draw-assets.mjs [file ...] (a sandbox picture by its path
+// under sandbox/static, say services/exam.png).
 // The page.evaluate callbacks below run inside Chromium.
 /* global document, Image, btoa */
 import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const OUT_DIR = fileURLToPath(new URL('../public/assets/images/', import.meta.url));
+const SANDBOX_DIR = fileURLToPath(new URL('../sandbox/static/', import.meta.url));
+const source = (file) => readFileSync(fileURLToPath(new URL(file, import.meta.url)));
+
+/** The sandbox's banks, [slug, name], as its bank table names them. */
+const BANKS = [
+  ...source('../sandbox/store/banks.ts')
+    .toString()
+    .matchAll(/bank\('([^']+)', '([^']+)'\)/g),
+]
+  .map((m) => [m[2], m[1]])
+  .filter(([slug]) => slug !== 'unknown');
+// The app's Persian face, for the few pictures with Persian letters in them.
+const FONT_FACE = `@font-face { font-family: Vazirmatn; font-weight: 100 900; src: url(data:font/woff2;base64,${source(
+  '../public/assets/fonts/Vazirmatn-Bold.woff2',
+).toString('base64')}) format('woff2'); }`;
 
 const C = {
   bg: '#363F5C',
@@ -21,6 +40,7 @@ const C = {
   muted: '#56668F',
   paper: '#EEF3FA',
   paperLine: '#C3CDDD',
+  splash: '#150B44',
 };
 const white = (a) => `rgba(255,255,255,${a})`;
 
@@ -29,6 +49,12 @@ const TINTS = {
   primary: ['#35ABFF', '#0178D6'],
   accent: ['#6FA4FF', '#2F6BE0'],
   teal: ['#3DB8A5', '#1F7F70'],
+  amber: ['#FFCF4D', '#E09B00'],
+  violet: ['#A98BFF', '#6A4FD8'],
+  rose: ['#FF8A9A', '#D9485F'],
+  bronze: ['#E3A56B', '#A8632C'],
+  silver: ['#E4E9F2', '#9AA6BC'],
+  gold: ['#FFE07A', '#D9A400'],
 };
 
 // ---------------------------------------------------------------- SVG helpers
@@ -245,6 +271,101 @@ const GLYPHS = {
       soft: a.soft + b.soft,
     };
   })(),
+  gradCap: {
+    line:
+      path('M2.5 9.5 12 5l9.5 4.5L12 14z') +
+      path('M6.5 11.8v4.2c1.5 1.4 3.4 2.1 5.5 2.1s4-.7 5.5-2.1v-4.2') +
+      path('M21.5 9.5v5.5'),
+    soft: path('M2.5 9.5 12 5l9.5 4.5L12 14z'),
+  },
+  language: {
+    line:
+      path('M4 4.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-8.5l-4.5 3.8v-3.8H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z') +
+      path('M8.8 13.8 12 7.2l3.2 6.6M10 11.5h4'),
+    soft: path(
+      'M4 4.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-8.5l-4.5 3.8v-3.8H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z',
+    ),
+  },
+  diploma: {
+    line:
+      rect(3, 4.5, 18, 12.5, 1.8) +
+      path('M6.5 8.5h11M6.5 11.5h6') +
+      circle(16.5, 16, 2.6) +
+      path('M15.2 18.3 14.6 21.5l1.9-1 1.9 1-.6-3.2'),
+    soft: rect(3, 4.5, 18, 12.5, 1.8),
+  },
+  passport: {
+    line:
+      rect(5, 2.5, 14, 19, 2) +
+      circle(12, 10, 3.4) +
+      path('M8.6 10h6.8M12 6.6c-1 .9-1.5 2-1.5 3.4s.5 2.5 1.5 3.4c1-.9 1.5-2 1.5-3.4s-.5-2.5-1.5-3.4') +
+      path('M9 17h6'),
+    soft: rect(5, 2.5, 14, 19, 2),
+  },
+  laptop: {
+    line:
+      path('M5 15.5V6.5A1.5 1.5 0 0 1 6.5 5h11A1.5 1.5 0 0 1 19 6.5v9') +
+      path('M2.5 15.5h19l-.8 2.3a1.5 1.5 0 0 1-1.4 1.2H4.7a1.5 1.5 0 0 1-1.4-1.2z') +
+      path('M10.2 8.2 8 10.2l2.2 2M13.8 8.2 16 10.2l-2.2 2'),
+    soft: path('M5 15.5V6.5A1.5 1.5 0 0 1 6.5 5h11A1.5 1.5 0 0 1 19 6.5v9z'),
+  },
+  calendar: {
+    line:
+      rect(3.5, 5, 17, 15.5, 2.5) +
+      path('M3.5 9.5h17M8 3v4M16 3v4') +
+      dot(8, 13.2, 0.9) +
+      dot(12, 13.2, 0.9) +
+      dot(16, 13.2, 0.9) +
+      dot(8, 16.8, 0.9) +
+      dot(12, 16.8, 0.9),
+    soft: rect(3.5, 5, 17, 15.5, 2.5),
+  },
+  calendarCheck: {
+    line: rect(3.5, 5, 17, 15.5, 2.5) + path('M3.5 9.5h17M8 3v4M16 3v4') + path('M9 14.8l2.2 2.2 4-4.2'),
+    soft: rect(3.5, 5, 17, 15.5, 2.5),
+  },
+  coin: {
+    line: circle(12, 12, 9) + path('M12 6.5l4.6 2.7v5.6L12 17.5l-4.6-2.7V9.2z') + path('M12 6.5v11'),
+    soft: circle(12, 12, 9),
+  },
+  network: {
+    line:
+      circle(12, 5.5, 2.3) +
+      circle(5.5, 17.5, 2.3) +
+      circle(18.5, 17.5, 2.3) +
+      path('M10.9 7.5 6.6 15.4M13.1 7.5l4.3 7.9M7.8 17.5h8.4'),
+    soft: circle(12, 5.5, 2.3) + circle(5.5, 17.5, 2.3) + circle(18.5, 17.5, 2.3),
+  },
+  percent: {
+    line: path('M6 18 18 6') + circle(7.5, 7.5, 2.4) + circle(16.5, 16.5, 2.4),
+    soft: circle(7.5, 7.5, 2.4) + circle(16.5, 16.5, 2.4),
+  },
+  globe: {
+    line:
+      circle(12, 12, 9) +
+      path('M3 12h18M12 3c2.5 2.4 3.8 5.4 3.8 9s-1.3 6.6-3.8 9c-2.5-2.4-3.8-5.4-3.8-9S9.5 5.4 12 3z'),
+    soft: circle(12, 12, 9),
+  },
+  exchange: {
+    line: path('M4 8.5h15M15 4.5l4 4-4 4') + path('M20 15.5H5M9 11.5l-4 4 4 4'),
+  },
+  paperPlane: {
+    line: path('M21 3.5 3 10.8l6.6 2.6L12.2 20z') + path('M21 3.5 9.6 13.4'),
+    soft: path('M21 3.5 3 10.8l6.6 2.6L12.2 20z'),
+  },
+  briefcase: {
+    line:
+      rect(3, 7.5, 18, 12.5, 2.2) +
+      path('M9 7.5V5.8a1.3 1.3 0 0 1 1.3-1.3h3.4A1.3 1.3 0 0 1 15 5.8v1.7M3 12.8h18M12 11.8v2'),
+    soft: rect(3, 7.5, 18, 12.5, 2.2),
+  },
+  medal: {
+    line:
+      path('M8 3.5h8l-2.3 6M8 3.5l2.3 6') +
+      circle(12, 15, 5.5) +
+      path('M12 12.2l.9 1.8 2 .3-1.45 1.4.35 2-1.8-.95-1.8.95.35-2-1.45-1.4 2-.3z'),
+    soft: circle(12, 15, 5.5),
+  },
 };
 
 /** A glyph placed at (x, y), `size` px wide, stroked in `color`; `soft` is the opacity of its area fill. */
@@ -723,10 +844,412 @@ function splashFrame(t) {
   );
 }
 
+// ---------------------------------------------------------------- the installed app's icons
+
+/**
+ * The launcher icon: the mark on the splash's colour, so that the system's start screen leads into the page's
+ * own splash. A launcher cuts a maskable icon to its own shape; its mark stays inside the central circle of
+ * 80 % that every mask keeps.
+ */
+function appIcon(size, maskable) {
+  const scale = maskable ? 0.56 : 0.7;
+  const at = round((512 - 512 * scale) / 2);
+  const back = maskable
+    ? rect(0, 0, 512, 512, 0, { fill: 'url(#glow)' })
+    : rect(8, 8, 496, 496, 112, { fill: 'url(#glow)' });
+  return svg(
+    size,
+    size,
+    g(
+      { transform: `scale(${round(size / 512)})` },
+      back,
+      g({ transform: `translate(${at} ${at}) scale(${scale})` }, mark('m')),
+    ),
+    gradient('glow', ['#2B1E78', C.splash], { x1: 0.2, y1: 0, x2: 0.7, y2: 1 }) + markDefs('m'),
+  );
+}
+
+// ---------------------------------------------------------------- the sandbox's pictures
+// What the stand-in API's answers point at: service and group icons, banks, flags, news slides, document
+// samples, an avatar, the blog's and the about page's pictures. Invented marks only, in the app's colours.
+
+/** A catalogue or contact icon: a glyph on a tinted tile. */
+function tile(name, tint) {
+  return svg(
+    128,
+    128,
+    rect(4, 4, 120, 120, 32, { fill: 'url(#t)' }) +
+      g({ clipPath: 'url(#c)' }, circle(112, 12, 48, { fill: white(0.12) })) +
+      glyph(name, { x: 28, y: 28, size: 72, color: '#fff', width: 1.6, soft: 0.2 }),
+    gradient('t', TINTS[tint], { x1: 0.2, y1: 0, x2: 0.8, y2: 1 }) +
+      '<clipPath id="c"><rect x="4" y="4" width="120" height="120" rx="32"/></clipPath>',
+  );
+}
+
+const hueOf = (s) => [...s].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 11);
+
+/** A bank's badge: its own hue, an invented ring of dots and the first letter of its name. */
+function bankBadge(slug, name) {
+  const hue = hueOf(slug);
+  const dots = 6 + (slug.length % 5);
+  const ring = Array.from({ length: dots }, (_, i) => {
+    const [x, y] = polar(64, 64, 46, (360 / dots) * i - 90);
+    return circle(x, y, 4.5, { fill: white(0.7) });
+  }).join('');
+  return svg(
+    128,
+    128,
+    circle(64, 64, 62, { fill: 'url(#b)' }) +
+      ring +
+      circle(64, 64, 32, { fill: white(0.16) }) +
+      text(64, 80, name.slice(0, 1), {
+        fill: '#fff',
+        fontFamily: 'Vazirmatn',
+        fontWeight: 700,
+        fontSize: 42,
+        textAnchor: 'middle',
+      }),
+    gradient('b', [`hsl(${hue},62%,55%)`, `hsl(${(hue + 30) % 360},64%,34%)`]),
+  );
+}
+
+function unknownBank() {
+  return svg(
+    128,
+    128,
+    circle(64, 64, 62, { fill: C.muted }) +
+      glyph('bank', { x: 28, y: 28, size: 72, color: '#fff', width: 1.6 }),
+  );
+}
+
+function star(cx, cy, r, points = 5, inner = 0.42) {
+  let d = '';
+  for (let i = 0; i < points * 2; i++) {
+    const [x, y] = polar(cx, cy, i % 2 ? r * inner : r, -90 + (180 / points) * i);
+    d += `${i ? 'L' : 'M'}${x} ${y}`;
+  }
+  return `${d}Z`;
+}
+
+/** A flag in a round frame, as price lists show currencies. */
+function roundFlag(body) {
+  return svg(
+    96,
+    96,
+    g({ clipPath: 'url(#f)' }, body) +
+      circle(48, 48, 46, { fill: 'none', stroke: white(0.25), strokeWidth: 2 }),
+    '<clipPath id="f"><circle cx="48" cy="48" r="46"/></clipPath>',
+  );
+}
+
+const FLAGS = {
+  us: () => {
+    const stripes = Array.from({ length: 13 }, (_, i) =>
+      rect(0, i * 7.4, 96, 7.4, 0, { fill: i % 2 ? '#fff' : '#B22234' }),
+    ).join('');
+    const stars = [];
+    for (let r = 0; r < 4; r++)
+      for (let c = 0; c < 4; c++) stars.push(circle(10 + c * 9, 9 + r * 9, 2, { fill: '#fff' }));
+    return roundFlag(stripes + rect(0, 0, 46, 44.4, 0, { fill: '#3C3B6E' }) + stars.join(''));
+  },
+  eu: () =>
+    roundFlag(
+      rect(0, 0, 96, 96, 0, { fill: '#003399' }) +
+        Array.from({ length: 12 }, (_, i) => {
+          const [x, y] = polar(48, 48, 26, i * 30);
+          return path(star(x, y, 5), { fill: '#FFCC00' });
+        }).join(''),
+    ),
+  gb: () =>
+    roundFlag(
+      rect(0, 0, 96, 96, 0, { fill: '#012169' }) +
+        path('M0 0 96 96M96 0 0 96', { stroke: '#fff', strokeWidth: 18 }) +
+        path('M0 0 96 96M96 0 0 96', { stroke: '#C8102E', strokeWidth: 6 }) +
+        path('M48 0v96M0 48h96', { stroke: '#fff', strokeWidth: 26 }) +
+        path('M48 0v96M0 48h96', { stroke: '#C8102E', strokeWidth: 14 }),
+    ),
+  ae: () =>
+    roundFlag(
+      rect(0, 0, 96, 32, 0, { fill: '#00732F' }) +
+        rect(0, 32, 96, 32, 0, { fill: '#fff' }) +
+        rect(0, 64, 96, 32, 0, { fill: '#000' }) +
+        rect(0, 0, 30, 96, 0, { fill: '#FF0000' }),
+    ),
+  tr: () =>
+    roundFlag(
+      rect(0, 0, 96, 96, 0, { fill: '#E30A17' }) +
+        circle(40, 48, 22, { fill: '#fff' }) +
+        circle(45.5, 48, 17.6, { fill: '#E30A17' }) +
+        path(star(66, 48, 10), { fill: '#fff', transform: 'rotate(-18 66 48)' }),
+    ),
+};
+
+/** A digital coin: a disc in its colour with its letter drawn in strokes. */
+function coinPicture(fill, strokes) {
+  return svg(
+    96,
+    96,
+    circle(48, 48, 46, { fill }) +
+      circle(48, 48, 38, { fill: 'none', stroke: white(0.25), strokeWidth: 2 }) +
+      path(strokes, {
+        fill: 'none',
+        stroke: '#fff',
+        strokeWidth: 7,
+        strokeLinecap: 'round',
+        strokeLinejoin: 'round',
+      }),
+  );
+}
+
+/** A wide picture: a gradient field with soft circles and sparkles behind `body`. */
+function banner(w, h, tint, body, defs = '') {
+  return svg(
+    w,
+    h,
+    rect(0, 0, w, h, 0, { fill: 'url(#bg)' }) +
+      circle(w * 0.85, h * 0.1, h * 0.55, { fill: white(0.08) }) +
+      circle(w * 0.1, h * 1.05, h * 0.45, { fill: white(0.06) }) +
+      sparkle(w * 0.62, h * 0.2, 9, white(0.35)) +
+      sparkle(w * 0.08, h * 0.25, 6, white(0.25)) +
+      body,
+    gradient('bg', TINTS[tint], { x1: 0, y1: 0, x2: 1, y2: 1 }) + defs,
+  );
+}
+
+const bigGlyph = (name, x, y, size, soft = 0.18) =>
+  glyph(name, { x, y, size, color: '#fff', width: 1.4, soft });
+
+/** A sheet of paper with lines, standing for a printed page. */
+const paperSheet = (x, y, w, h) =>
+  rect(x, y, w, h, 12, { fill: C.paper }) +
+  [0.2, 0.34, 0.48, 0.62]
+    .map((f, i) => bar(x + 18, y + h * f, w - 36 - (i % 2) * 30, 8, C.paperLine))
+    .join('');
+
+function slideExam() {
+  return banner(
+    576,
+    300,
+    'accent',
+    g(
+      { transform: 'rotate(-6 150 150)' },
+      paperSheet(70, 60, 170, 200),
+      circle(205, 230, 18, { fill: C.teal }),
+    ) + bigGlyph('gradCap', 300, 40, 220),
+  );
+}
+
+function slideWallet() {
+  const coin = (x, y) =>
+    ellipse(x, y, 38, 14, { fill: '#FFD659', stroke: '#E0A400', strokeWidth: 3 }) +
+    ellipse(x, y - 4, 30, 9, { fill: 'none', stroke: white(0.5), strokeWidth: 2 });
+  return banner(
+    576,
+    300,
+    'teal',
+    bigGlyph('wallet', 250, 30, 240) + coin(120, 240) + coin(120, 220) + coin(120, 200) + coin(190, 250),
+  );
+}
+
+function newsWire() {
+  return banner(
+    640,
+    320,
+    'primary',
+    bigGlyph('globe', 80, 40, 240, 0.12) +
+      circle(450, 170, 90, { fill: C.amber }) +
+      glyph('percent', { x: 390, y: 110, size: 120, color: '#fff', width: 2.2 }),
+  );
+}
+
+function blogExamDates() {
+  return banner(
+    640,
+    320,
+    'violet',
+    bigGlyph('calendar', 90, 40, 240) + bigGlyph('gradCap', 360, 70, 200, 0.25),
+  );
+}
+
+function blogExamGuide() {
+  return banner(640, 320, 'teal', bigGlyph('diploma', 80, 40, 240) + bigGlyph('clipboard', 380, 60, 200));
+}
+
+function aboutOffice() {
+  const tower = (x, w, h, fill) => {
+    const top = 300 - h;
+    const windows = [];
+    for (let y = top + 18; y < 280; y += 22)
+      for (let wx = x + 12; wx < x + w - 12; wx += 20)
+        windows.push(rect(wx, y, 10, 12, 2, { fill: white(0.35) }));
+    return rect(x, top, w, h, 6, { fill }) + windows.join('');
+  };
+  return banner(
+    640,
+    300,
+    'primary',
+    tower(80, 110, 150, C.card) +
+      tower(200, 140, 230, C.field) +
+      tower(350, 100, 180, C.card) +
+      tower(460, 120, 120, C.field) +
+      g({ transform: 'translate(240 20) scale(0.117)' }, mark('m')) +
+      rect(0, 292, 640, 8, 0, { fill: C.field }),
+    markDefs('m'),
+  );
+}
+
+/** A document as photographed on a desk: the app's own drawing of it, a little turned. */
+function onDesk(drawings) {
+  return svg(
+    640,
+    420,
+    rect(0, 0, 640, 420, 0, { fill: 'url(#desk)' }) +
+      circle(560, 60, 180, { fill: white(0.05) }) +
+      drawings
+        .map(([draw, x, y, scale, turn]) =>
+          g({ transform: `translate(${x} ${y}) rotate(${turn} 200 130) scale(${scale})` }, draw()),
+        )
+        .join(''),
+    gradient('desk', ['#6B7696', '#3B486A'], { x1: 0, y1: 0, x2: 1, y2: 1 }),
+  );
+}
+
+function avatarPortrait() {
+  return svg(
+    256,
+    256,
+    rect(0, 0, 256, 256, 0, { fill: 'url(#sky)' }) +
+      path('M40 256c6-50 40-76 88-76s82 26 88 76z', { fill: '#2F4A7A' }) +
+      rect(112, 140, 32, 44, 14, { fill: '#D9A47C' }) +
+      // A scarf framing the face.
+      path('M70 130c0-46 26-76 58-76s58 30 58 76c0 34-20 58-58 62-38-4-58-28-58-62z', { fill: '#6A4FD8' }) +
+      ellipse(128, 122, 38, 46, { fill: '#E8B894' }) +
+      path('M90 110c4-28 20-42 38-42s34 14 38 42c-12-14-24-20-38-20s-26 6-38 20z', { fill: '#4B3AA8' }) +
+      circle(114, 124, 4, { fill: '#3A2A22' }) +
+      circle(142, 124, 4, { fill: '#3A2A22' }) +
+      path('M116 146c8 6 16 6 24 0', {
+        fill: 'none',
+        stroke: '#B5655A',
+        strokeWidth: 4,
+        strokeLinecap: 'round',
+      }),
+    gradient('sky', ['#3DB8A5', '#0178D6'], { x1: 0, y1: 0, x2: 1, y2: 1 }),
+  );
+}
+
+function introSupport() {
+  const bubble = (x, y, w, fill) =>
+    rect(x, y, w, 46, 18, { fill }) +
+    bar(x + 16, y + 14, w - 40, 7, white(0.6)) +
+    bar(x + 16, y + 27, w - 64, 6, white(0.35));
+  return svg(
+    400,
+    400,
+    circle(200, 200, 170, { fill: C.card, fillOpacity: 0.6 }) +
+      sparkle(70, 80, 10, white(0.25)) +
+      sparkle(340, 320, 8, white(0.2)) +
+      circle(330, 70, 6, { fill: C.primary, fillOpacity: 0.5 }) +
+      glyph('headset', { x: 90, y: 100, size: 220, color: C.primary, width: 1.5, soft: 0.25 }) +
+      bubble(210, 70, 150, C.teal) +
+      bubble(40, 270, 130, C.accent),
+  );
+}
+
+/** Named by their path under the sandbox's picture folder; `.jpg` ones are photographs. */
+const SANDBOX_PICTURES = [
+  ['services/grp-payments.png', () => tile('bankCard', 'primary')],
+  ['services/grp-crypto.png', () => tile('coin', 'amber')],
+  ['services/grp-transfer.png', () => tile('exchange', 'teal')],
+  ['services/exam.png', () => tile('gradCap', 'accent')],
+  ['services/exam-lang.png', () => tile('language', 'teal')],
+  ['services/exam-grad.png', () => tile('diploma', 'violet')],
+  ['services/passport.png', () => tile('passport', 'rose')],
+  ['services/software.png', () => tile('laptop', 'primary')],
+  ['services/plan-month.png', () => tile('calendar', 'teal')],
+  ['services/plan-year.png', () => tile('calendarCheck', 'amber')],
+  ['services/plan.png', () => tile('crown', 'amber')],
+  ['services/crypto.png', () => tile('coin', 'teal')],
+  ['services/net-trc20.png', () => tile('network', 'rose')],
+  ['services/net-erc20.png', () => tile('network', 'violet')],
+  ['services/net-bep20.png', () => tile('network', 'amber')],
+  ['services/rate.png', () => tile('percent', 'accent')],
+  ['services/rates.png', () => tile('chart', 'violet')],
+  ['services/wire.png', () => tile('globe', 'primary')],
+  ['services/wallet.png', () => tile('wallet', 'teal')],
+  ['icons/wallet.png', () => tile('wallet', 'teal')],
+  ['social/instagram.png', () => tile('camera', 'rose')],
+  ['social/telegram.png', () => tile('paperPlane', 'primary')],
+  ['social/linkedin.png', () => tile('briefcase', 'accent')],
+  ['support/phone.png', () => tile('handset', 'teal')],
+  ['support/mail.png', () => tile('envelope', 'accent')],
+  ['support/telegram.png', () => tile('paperPlane', 'primary')],
+  ['plans/bronze.png', () => designIcon('medal', 'bronze')],
+  ['plans/silver.png', () => designIcon('medal', 'silver')],
+  ['plans/gold.png', () => designIcon('medal', 'gold')],
+  ['intro/support.png', introSupport],
+  ...BANKS.map(([slug, name]) => [`banks/${slug}.png`, () => bankBadge(slug, name)]),
+  ['banks/unknown.png', unknownBank],
+  ...Object.entries(FLAGS).map(([code, draw]) => [`flags/${code}.png`, draw]),
+  ['crypto/usdt.png', () => coinPicture('#2A9D8C', 'M30 32h36M48 32v36M34 46c8 3 20 3 28 0')],
+  [
+    'crypto/btc.png',
+    () =>
+      coinPicture(
+        '#F0A030',
+        'M38 30v36M38 30h13a8 8 0 0 1 0 17H38M38 47h15a9.5 9.5 0 0 1 0 19H38M46 24v6M46 66v6',
+      ),
+  ],
+  ['slides/exam.jpg', slideExam],
+  ['slides/wallet.jpg', slideWallet],
+  ['blog/wire-discount.jpg', newsWire],
+  ['blog/exam-dates.jpg', blogExamDates],
+  ['blog/exam-guide.jpg', blogExamGuide],
+  ['about/office.jpg', aboutOffice],
+  ['verification/id-card-sample.jpg', () => onDesk([[authIdCard, 90, 70, 1.15, -4]])],
+  ['verification/card-sample.jpg', () => onDesk([[authBankCard, 90, 70, 1.15, 3]])],
+  [
+    'verification/letter-sample.jpg',
+    () =>
+      onDesk([
+        [authLetter, 40, 20, 1.45, -3],
+        [authIdCard, 350, 230, 0.62, 8],
+      ]),
+  ],
+  ['tickets/letter.jpg', () => onDesk([[authLetter, 60, 10, 1.5, 5]])],
+  ['avatars/u58213.jpg', avatarPortrait],
+];
+
+/** The receipt a ticket carries as a PDF: a page of HTML printed by Chromium. */
+function receiptPage() {
+  const row = (k, v) => `<tr><td>${k}</td><td dir="ltr">${v}</td></tr>`;
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><style>
+    body { font-family: Vazirmatn, sans-serif; margin: 32px; color: #222; }
+    header { display: flex; align-items: center; gap: 12px; border-bottom: 2px solid ${C.primary}; padding-bottom: 12px; }
+    h1 { font-size: 20px; margin: 0; }
+    table { width: 100%; margin-top: 24px; border-collapse: collapse; font-size: 14px; }
+    td { padding: 10px 4px; border-bottom: 1px solid #ddd; }
+    td:last-child { text-align: left; }
+    footer { margin-top: 32px; font-size: 12px; color: #667; }
+  </style></head><body>
+    <header>${svg(48, 48, g({ transform: 'scale(0.09375)' }, mark('m')), markDefs('m'))}<h1>رسید پرداخت سفارش</h1></header>
+    <table>
+      ${row('شماره سفارش', '90410')}
+      ${row('خدمت', 'حواله ارزی')}
+      ${row('مبلغ (تومان)', '12,480,000')}
+      ${row('تاریخ', '1402/11/08 14:32')}
+      ${row('وضعیت', 'پرداخت شده')}
+    </table>
+    <footer>این رسید در محیط آزمایشی ساخته شده است.</footer>
+  </body></html>`;
+}
+
 const PNGS = [
   ['app.png', appMark],
   // The page's own icon: small, since the browser fetches it while the splash is being drawn.
   ['favicon.png', () => svg(48, 48, g({ transform: 'scale(0.09375)' }, mark('m')), markDefs('m'))],
+  ['app_icon_192.png', () => appIcon(192, false)],
+  ['app_icon_512.png', () => appIcon(512, false)],
+  ['app_icon_maskable_512.png', () => appIcon(512, true)],
   ['app_logo_text.png', appLogoText],
   ['transparentImage.png', () => svg(1, 1, '')],
   ['profile_empty.png', profileEmpty],
@@ -932,13 +1455,16 @@ function encodeGif(width, height, frames, delayCs) {
 
 // ---------------------------------------------------------------- rendering
 
-async function renderPng(page, markup) {
+async function renderPng(page, markup, type = 'png') {
   const { width, height } = await page.evaluate((html) => {
     document.body.innerHTML = html;
     const el = document.body.firstElementChild;
     return { width: el.clientWidth, height: el.clientHeight };
   }, markup);
-  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  const clip = { x: 0, y: 0, width, height };
+  return type === 'jpeg'
+    ? page.screenshot({ type, quality: 82, clip })
+    : page.screenshot({ omitBackground: true, clip });
 }
 
 async function renderRgba(page, svgs, width, height) {
@@ -970,7 +1496,12 @@ async function renderRgba(page, svgs, width, height) {
 async function main() {
   const only = new Set(process.argv.slice(2));
   const wanted = (file) => only.size === 0 || only.has(file);
-  const known = new Set([...PNGS.map(([file]) => file), 'splash.gif']);
+  const known = new Set([
+    ...PNGS.map(([file]) => file),
+    'splash.gif',
+    ...SANDBOX_PICTURES.map(([file]) => file),
+    RECEIPT,
+  ]);
   const unknown = [...only].filter((file) => !known.has(file));
   if (unknown.length) throw new Error(`no drawing for ${unknown.join(', ')}`);
   const executablePath = findChromium();
@@ -981,8 +1512,9 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 640, height: 560 }, deviceScaleFactor: 1 });
     await page.setContent(
-      '<!doctype html><html><body style="margin:0;background:transparent"></body></html>',
+      `<!doctype html><html><head><style>${FONT_FACE}</style></head><body style="margin:0;background:transparent"></body></html>`,
     );
+    await page.evaluate(() => document.fonts.load('700 42px Vazirmatn', 'ملت'));
     for (const [file, draw] of PNGS) {
       if (!wanted(file)) continue;
       const png = await renderPng(page, draw());
@@ -996,9 +1528,28 @@ async function main() {
       await writeFile(`${OUT_DIR}splash.gif`, gif);
       console.log(`${'splash.gif'.padEnd(40)} ${gif.length} B`);
     }
+    for (const [file, draw] of SANDBOX_PICTURES) {
+      if (!wanted(file)) continue;
+      const bytes = await renderPng(page, draw(), file.endsWith('.jpg') ? 'jpeg' : 'png');
+      await writeOut(SANDBOX_DIR + file, bytes);
+    }
+    if (wanted(RECEIPT)) {
+      const sheet = await browser.newPage();
+      await sheet.setContent(receiptPage().replace('<style>', `<style>${FONT_FACE}`));
+      await sheet.evaluate(() => document.fonts.ready);
+      await writeOut(SANDBOX_DIR + RECEIPT, await sheet.pdf({ format: 'A5', printBackground: true }));
+    }
   } finally {
     await browser.close();
   }
+}
+
+const RECEIPT = 'tickets/receipt-90410.pdf';
+
+async function writeOut(file, bytes) {
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+  console.log(`${file.slice(SANDBOX_DIR.length).padEnd(40)} ${bytes.length} B`);
 }
 
 await main();

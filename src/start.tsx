@@ -1,5 +1,7 @@
+import { reaction } from 'mobx';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { nav } from './core/navigator';
 import { registry } from './core/registry';
 import { IdbDatabase } from './platform/idb';
 import { IdbKeyValueStore } from './platform/KeyValueStore';
@@ -12,6 +14,7 @@ import { MyApp, warmRtlRewriter } from './app/MyApp';
 import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
 import { reportCodeLoadFailures } from './app/utils/codeLoadFailures';
 import { logScreenError } from './app/utils/screenErrorLog';
+import { Routes } from './app/routes/AppRoutes';
 import { showStartFailure } from './startFailure';
 import { logFailure } from './app/utils/logFailure';
 
@@ -72,3 +75,15 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+/** Settles once the splash has handed the screen over to the app's first page. */
+export const splashLeft = new Promise<void>((resolve) => {
+  const dispose = reaction(
+    () => nav.currentRoute,
+    (route) => {
+      if (route === undefined || route === Routes.initial) return;
+      dispose();
+      resolve();
+    },
+  );
+});

@@ -1,6 +1,8 @@
 import type { RequestHandler } from 'msw';
 import type { SandboxContext } from '../context';
+import { knowingTheCaller } from '../ownAddresses';
 import { authHandlers, twoFactorGate } from './auth';
+import { blogHandlers } from './blog';
 import { hostHandlers } from './hosts';
 import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
@@ -12,9 +14,9 @@ import { supportHandlers } from './support';
 import { supportChatHandlers } from './supportChat';
 import { walletHandlers } from './wallet';
 
-/** Every endpoint of the stand-in API. */
+/** Every endpoint of the stand-in API, each answering with its own addresses on the caller's origin. */
 export function allHandlers(ctx: SandboxContext): RequestHandler[] {
-  return [
+  const handlers = [
     twoFactorGate(ctx),
     ...hostHandlers(ctx),
     ...startupHandlers(ctx),
@@ -27,5 +29,7 @@ export function allHandlers(ctx: SandboxContext): RequestHandler[] {
     ...supportHandlers(ctx),
     ...supportChatHandlers(),
     ...priceHandlers(ctx),
+    ...blogHandlers(),
   ];
+  return handlers.map(knowingTheCaller);
 }

@@ -5,7 +5,7 @@ import type { SandboxContext } from '../context';
 import { api, ok, refused } from '../envelope';
 import type { Customer, PhoneCheck } from '../store/customers';
 import { child, digits, escapeHtml, latinDigits, pageNumber, pageOf, text, type Json } from '../store/util';
-import { apiRoot, readBody, signedIn } from './session';
+import { readBody, signedIn } from './session';
 
 export const PAYOUTS_PAGE_SIZE = 5;
 
@@ -105,10 +105,9 @@ export function profileHandlers(ctx: SandboxContext) {
       signedIn(ctx, async ({ request, customer }) => {
         const image = (await readBody(request)).files.image;
         if (!image) return refused(['لطفا یک تصویر انتخاب کنید.']);
-        const { id, name } = await ctx.state.uploads.keep(image);
-        const avatar = `${apiRoot(request)}uploads/${id}/${encodeURIComponent(name)}`;
-        customer.user.avatar = avatar;
-        return ok({ avatar }, 'تصویر پروفایل تغییر کرد.');
+        const { address } = await ctx.state.uploads.keep(image);
+        customer.user.avatar = address;
+        return ok({ avatar: address }, 'تصویر پروفایل تغییر کرد.');
       }),
     ),
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { SandboxContext } from '../context';
-import { api } from '../envelope';
+import { api, json } from '../envelope';
 import { unauthorized } from './auth';
 
 type Body = Record<string, unknown>;
@@ -15,7 +15,7 @@ async function bodyOf(request: Request): Promise<Body> {
 }
 
 /** Callback answers carry no envelope: the whole body is the answer. */
-const answer = (body: Record<string, unknown>) => HttpResponse.json(body);
+const answer = (body: Record<string, unknown>) => json(body);
 
 const RATE_TOMAN = 62_450;
 const grouped = (n: number) => Math.round(n).toLocaleString('en-US');

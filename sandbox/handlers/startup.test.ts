@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { SandboxContext } from '../context';
+import { onCallersOrigin } from '../ownAddresses';
 import { fixture } from '../state';
 import { allHandlers } from './index';
 
@@ -31,7 +32,8 @@ describe('start-up endpoints', () => {
   ])('GET %s answers the fixture to a signed-in app', async (path, name) => {
     const body = await get(path, bearer);
     expect(body.result).toBe(true);
-    const want = fixture<{ data: Record<string, unknown> }>(name).data;
+    // The sandbox's own pictures are named on the origin the app reached it at.
+    const want = onCallersOrigin(fixture<{ data: Record<string, unknown> }>(name).data, new URL(ROOT).origin);
     // The customer in "initial" is the signed-in account's own record.
     if (path === 'initial')
       expect({ ...body.data, user_info: undefined }).toEqual({ ...want, user_info: undefined });

@@ -12,7 +12,7 @@ import {
   text,
   type Json,
 } from '../store/util';
-import { apiRoot, readBody, signedIn } from './session';
+import { readBody, signedIn } from './session';
 
 export const TICKETS_PAGE_SIZE = 4;
 export const NOTIFICATIONS_PAGE_SIZE = 6;
@@ -46,10 +46,10 @@ function detail(ticket: Ticket): Json {
 }
 
 /** Keeps a sent file and names it as the conversation shows it. */
-async function attachment(ctx: SandboxContext, request: Request, file: File | undefined) {
+async function attachment(ctx: SandboxContext, file: File | undefined) {
   if (!file) return null;
-  const { id, name } = await ctx.state.uploads.keep(file);
-  return { name, link: `${apiRoot(request)}uploads/${id}/${encodeURIComponent(name)}` };
+  const { name, address } = await ctx.state.uploads.keep(file);
+  return { name, link: address };
 }
 
 function nextRef(customer: Customer): string {
@@ -91,7 +91,7 @@ export function supportHandlers(ctx: SandboxContext) {
         if (!ticket) return refused(['تیکت مورد نظر یافت نشد.']);
         const message = text(fields.message);
         if (!message && !files.attachment) return refused(['متن پیام را وارد کنید.']);
-        const file = await attachment(ctx, request, files.attachment);
+        const file = await attachment(ctx, files.attachment);
         const now = jalaliDateTime();
         ticket.conversation.push({
           content: message ? asHtml(message) : '',
@@ -164,7 +164,7 @@ export function supportHandlers(ctx: SandboxContext) {
               user: `${String(customer.user.first_name ?? '')} ${String(customer.user.last_name ?? '')}`.trim(),
               datetime: now,
               message_type: 'Out',
-              attachment: await attachment(ctx, request, files.attachment),
+              attachment: await attachment(ctx, files.attachment),
             },
           ],
         });

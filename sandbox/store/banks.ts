@@ -75,7 +75,7 @@ const BY_CARD_PREFIX: Record<string, Bank> = {
 
 const UNKNOWN = bank('نامشخص', 'unknown');
 
-const look = (b: Bank) => ({ name: b.name, icon: `https://tovix.example/static/banks/${b.slug}.png` });
+const look = (b: Bank) => ({ name: b.name, icon: `/v2_api/static/banks/${b.slug}.png` });
 
 /** The 24 digits of an IBAN without "IR". */
 export const bankOfSheba = (digits24: string) => look(BY_SHEBA_CODE[digits24.slice(2, 5)] ?? UNKNOWN);

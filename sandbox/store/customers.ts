@@ -119,7 +119,7 @@ export class Customer {
       service: fields.service,
       value: fields.value ?? '',
       amount: formatAmount(fields.amount),
-      icon: `https://tovix.example/static/services/${kind === 'plan' ? 'plan' : 'wallet'}.png`,
+      icon: `/v2_api/static/services/${kind === 'plan' ? 'plan' : 'wallet'}.png`,
       datetime: now,
       done_datetime: fields.status === 'done' ? now : null,
       status: fields.status,

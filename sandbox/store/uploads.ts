@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { OWN_ROOT } from '../ownAddresses';
 
 export interface StoredFile {
   name: string;
@@ -31,13 +32,14 @@ export function safeFileName(name: string): string {
 export class Uploads {
   private readonly files = new Map<string, StoredFile>();
 
-  async keep(file: File): Promise<{ id: string; name: string }> {
+  /** Keeps a file; its address is served by "uploads/:id/:name" and made absolute in each answer. */
+  async keep(file: File): Promise<{ id: string; name: string; address: string }> {
     const id = randomBytes(9).toString('base64url');
     const name = safeFileName(file.name);
     const ext = name.split('.').pop()?.toLowerCase() ?? '';
     const type = SHOWN_TYPES[ext] ?? 'application/octet-stream';
     this.files.set(id, { name, type, bytes: new Uint8Array(await file.arrayBuffer()) });
-    return { id, name };
+    return { id, name, address: `${OWN_ROOT}uploads/${id}/${encodeURIComponent(name)}` };
   }
 
   get(id: string): StoredFile | undefined {

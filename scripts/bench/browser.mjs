@@ -1,5 +1,5 @@
 // Measurements that drive the app in Playwright on Debian's Chromium, at the browser tests' phone viewport.
-/* global window, document, performance */
+/* global window, document, performance, navigator */
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 
@@ -20,16 +20,74 @@ export async function timeToIntroButtons(baseUrl, runs = 5) {
     const times = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext(phone);
-      const page = await context.newPage();
-      await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
-      const intro = page.getByTestId('intro');
-      // A trial click waits until the button is visible, stable, enabled and not covered by the splash.
-      await intro.getByRole('button', { name: 'ورود', exact: true }).click({ trial: true, timeout: 30_000 });
-      await intro.getByRole('button', { name: 'ثبت‌نام', exact: true }).click({ trial: true });
-      times.push(await page.evaluate(() => performance.now()));
+      times.push(await introButtonsClickable(await context.newPage(), baseUrl));
       await context.close();
     }
     return { medianMs: median(times), runsMs: times };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Navigates and waits until both intro buttons take a tap; milliseconds from navigation. */
+async function introButtonsClickable(page, baseUrl) {
+  await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+  const intro = page.getByTestId('intro');
+  // A trial click waits until the button is visible, stable, enabled and not covered by the splash.
+  await intro.getByRole('button', { name: 'ورود', exact: true }).click({ trial: true, timeout: 30_000 });
+  await intro.getByRole('button', { name: 'ثبت‌نام', exact: true }).click({ trial: true });
+  return page.evaluate(() => performance.now());
+}
+
+/** Bytes of JS that came over the network, counted as requests finish; a worker's copy counts nothing. */
+function countJs(target, filter = () => true) {
+  const pending = [];
+  target.on('requestfinished', (req) => {
+    // The worker fetches scripts as plain fetches.
+    const js = req.resourceType() === 'script' || new URL(req.url()).pathname.endsWith('.js');
+    if (!js || !filter(req)) return;
+    pending.push(
+      (async () => {
+        const res = await req.response();
+        return res && !res.fromServiceWorker() ? (await req.sizes()).responseBodySize : 0;
+      })(),
+    );
+  });
+  return async () => (await Promise.all(pending)).reduce((a, b) => a + b, 0);
+}
+
+/**
+ * A first and a second start of the built app, each in a fresh page of one browser profile: the JS the page
+ * fetched from the network and the time until the intro's buttons take a tap. Between them the worker has
+ * taken in the whole build, in the background of the first start (its download is counted apart).
+ */
+export async function installedStarts(baseUrl) {
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
+    const workerJs = countJs(context, (req) => !!req.serviceWorker());
+    const run = async (afterwards) => {
+      const page = await context.newPage();
+      const pageJs = countJs(page);
+      const ms = await introButtonsClickable(page, baseUrl);
+      await afterwards?.(page);
+      const jsBytes = await pageJs();
+      await page.close();
+      return { ms, jsBytes };
+    };
+    const first = await run((page) =>
+      page.evaluate(async () => {
+        const worker = (await navigator.serviceWorker.ready).active;
+        if (worker.state !== 'activated')
+          await new Promise((done) =>
+            worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+          );
+      }),
+    );
+    first.workerJsBytes = await workerJs();
+    const second = await run();
+    second.workerJsBytes = (await workerJs()) - first.workerJsBytes;
+    return { first, second };
   } finally {
     await browser.close();
   }

@@ -17,7 +17,7 @@ function commit() {
   }
 }
 
-export function appendResult(file, { sizes, splash, intro, buttons, memory, failures }) {
+export function appendResult(file, { sizes, splash, intro, buttons, starts, memory, failures }) {
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
   const cells = [
     `${date} UTC`,
@@ -29,6 +29,8 @@ export function appendResult(file, { sizes, splash, intro, buttons, memory, fail
     seconds(buttons.medianMs),
     `${memory.growth >= 0 ? '+' : ''}${kb(memory.growth)}${memory.leftover.length ? `, left: ${memory.leftover.join(' ')}` : ''}`,
     failures.length ? `**over**: ${failures.map((f) => f.name).join(', ')}` : 'within',
+    `${kb(starts.first.jsBytes)} (+${kb(starts.first.workerJsBytes)} worker) · ${seconds(starts.first.ms)} / ` +
+      `${kb(starts.second.jsBytes)} · ${seconds(starts.second.ms)}`,
   ];
   const text = readFileSync(file, 'utf8');
   appendFileSync(file, `${text.endsWith('\n') ? '' : '\n'}| ${cells.join(' | ')} |\n`);
