@@ -831,7 +831,7 @@ function splashFrame(t) {
   return svg(
     256,
     256,
-    rect(0, 0, 256, 256, 0, { fill: C.bg }) +
+    rect(0, 0, 256, 256, 0, { fill: C.splash }) +
       circle(128, 128, 110, { fill: 'none', stroke: white(0.08), strokeWidth: 6 }) +
       path(arc(128, 128, 110, start, start + 100), {
         fill: 'none',

@@ -12,6 +12,7 @@ import { openQrScanner } from '@/app/modules/scanner/openQrScanner';
 import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { ServiceListView } from '@/app/modules/service_list/views/ServiceListView';
 import { openServiceForm } from '@/app/modules/service_list/form/openServiceForm';
+import { screenOpeners } from '@/app/base/screenOpeners';
 
 /** A page with one file field; what it receives is kept on `window.__pickedFile`. */
 function FilePickerTestPage() {
@@ -27,6 +28,13 @@ function FilePickerTestPage() {
         Object.assign(window, { __pickedFile: { name: file.name, size: file.size, type: file.type } }),
     }),
   );
+}
+
+function openFormOf(serviceId: string): void {
+  const services = registry.find(ServiceListController).item.items?.flatMap((g) => g.items ?? []) ?? [];
+  const service = services.find((s) => s.id === serviceId);
+  if (!service) throw new Error(`no service ${serviceId} in the catalogue`);
+  openServiceForm(service);
 }
 
 /** Only in the browser-test build: lets a test drive the app's own services. */
@@ -47,11 +55,25 @@ export function exposeTestHooks(): void {
       openQrScanner,
       openInvoice: (id: string) => openInvoice(id),
       showFilePickerPage: () => void nav.to(() => createElement(FilePickerTestPage)),
-      openServiceForm: (serviceId: string) => {
-        const services = registry.find(ServiceListController).item.items?.flatMap((g) => g.items ?? []) ?? [];
-        const service = services.find((s) => s.id === serviceId);
-        if (!service) throw new Error(`no service ${serviceId} in the catalogue`);
-        openServiceForm(service);
+      openServiceForm: openFormOf,
+      // Screens opened without a route name, each loading its code on first use as the app does.
+      openers: {
+        screens: screenOpeners,
+        form: (serviceId: string) => openFormOf(serviceId),
+        invoice: (id: string) =>
+          void import('@/app/modules/invoice/openInvoice').then((m) => m.openInvoice(id)),
+        invoiceList: (type: 'done' | 'pending' | 'canceled' | 'rejected') =>
+          void import('@/app/modules/invoice_list/open').then((m) => m.openInvoiceList(type)),
+        ticket: (ref: string) =>
+          void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref)),
+        review: (id: number, service: string) =>
+          void import('@/app/modules/rate_app/openRateAppPage').then((m) => m.openRateAppPage(id, service)),
+        reviewSheet: (orderId: number, text: string) =>
+          void import('@/app/modules/rate_app/open').then((m) => m.openReviewSheet({ orderId, text })),
+        walletSheet: (isCharge: boolean, title: string, backgroundColor: string) =>
+          void import('@/app/modules/wallet/open').then((m) =>
+            m.openWalletSheet({ isCharge, title, backgroundColor }),
+          ),
       },
       openServiceList: () =>
         void nav.to(() =>

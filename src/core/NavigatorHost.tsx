@@ -185,6 +185,7 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
           },
         },
         paper: {
+          'aria-label': entry.sheet.label,
           style: {
             backgroundColor,
             backgroundImage: 'none',
@@ -209,7 +210,10 @@ const DialogEntry = ({ entry, nav, container, visible, drawing }: ModalProps) =>
     container={container}
     onClose={() => entry.sheet.dismissible !== false && nav.close(entry)}
     slotProps={{
-      paper: { style: { backgroundColor: entry.sheet.backgroundColor, backgroundImage: 'none' } },
+      paper: {
+        'aria-label': entry.sheet.label,
+        style: { backgroundColor: entry.sheet.backgroundColor, backgroundImage: 'none' },
+      },
     }}
   >
     <Guarded entry={entry} drawing={drawing} />

@@ -26,6 +26,8 @@ export interface SheetOptions {
   /** Blur radius of the page behind, in pixels; 0 for none. */
   blur?: number;
   backgroundColor?: string;
+  /** What a screen reader announces for the sheet or dialog: its title. */
+  label?: string;
 }
 
 export interface Entry {

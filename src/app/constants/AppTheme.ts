@@ -13,6 +13,11 @@ export const AppColors = {
   materialBlue: '#2196F3',
 } as const;
 
+/** Captions beside values on cards: as dim as they may be and still read well on a card. */
+export const DIMMED_WHITE = 'rgba(255,255,255,0.7)';
+/** Grey captions on the page: the lightest material grey that still reads as grey there. */
+export const CAPTION_GREY = '#BDBDBD';
+
 const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
 const black = (alpha255: number) => `rgba(0,0,0,${(alpha255 / 255).toFixed(3)})`;
 

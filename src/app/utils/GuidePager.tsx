@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/constants/AppTheme';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import type { PageController } from '@/app/widgets/PageController';
+import { keyboardScroll } from '@/app/widgets/keyboardScroll';
 
 const DOT_GREY = '#757575';
 
@@ -28,6 +29,7 @@ export const GuidePager = observer(
         <div
           ref={track}
           onScroll={onScroll}
+          {...keyboardScroll('راهنما')}
           style={{
             flex: 1,
             display: 'flex',

@@ -52,6 +52,8 @@ export interface BottomSheetOptions {
   forceBlurEffect?: boolean;
   confirmAction?: BottomSheetAction;
   cancelAction?: BottomSheetAction;
+  /** Names a sheet without a title for a screen reader; a titled sheet is named by its title. */
+  label?: string;
 }
 
 /** How a sheet looks, decided from its options alone. */
@@ -207,6 +209,7 @@ export const UiUtil = {
     const look = sheetLook(options);
     const dismissible = options.isDismissible ?? true;
     await nav.bottomSheet(() => <SheetBody {...options} {...look} />, {
+      label: options.title ?? options.label,
       dismissible,
       backgroundColor: 'transparent',
       scrollControlled: true,
@@ -253,16 +256,19 @@ export const UiUtil = {
     }: { initialDate?: Date; firstDate?: Date; lastDate?: Date; title?: string } = {},
   ): Promise<string> {
     const now = Date.now();
-    const { DatePickerDialog } = await import('@/app/widgets/DatePickerDialog');
-    const picked = await nav.dialog<Date>(() => (
-      <DatePickerDialog
-        isSolar={isSolar}
-        initialDate={initialDate ?? new Date(now)}
-        firstDate={firstDate ?? new Date(now - 2_522_880_000_000)}
-        lastDate={lastDate ?? new Date(now + 8_640_000_000)}
-        title={title}
-      />
-    ));
+    const { DatePickerDialog, datePickerTitle } = await import('@/app/widgets/DatePickerDialog');
+    const picked = await nav.dialog<Date>(
+      () => (
+        <DatePickerDialog
+          isSolar={isSolar}
+          initialDate={initialDate ?? new Date(now)}
+          firstDate={firstDate ?? new Date(now - 2_522_880_000_000)}
+          lastDate={lastDate ?? new Date(now + 8_640_000_000)}
+          title={title}
+        />
+      ),
+      { label: datePickerTitle(isSolar, title) },
+    );
     if (!picked) return '';
     return isSolar ? formatJalali(picked) : formatGregorian(picked);
   },

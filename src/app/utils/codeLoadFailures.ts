@@ -23,6 +23,7 @@ export function reportCodeLoadFailures(target: Pick<Window, 'addEventListener'> 
       offeringReload = true;
       void UiUtil.showBottomSheet({
         message: NEW_VERSION_TEXT,
+        label: 'نسخه جدید',
         confirmAction: new BottomSheetAction(RELOAD_TEXT, AppColors.primary, () => reloadApp()),
         cancelAction: BottomSheetAction.defaultCancel(),
       }).finally(() => (offeringReload = false));

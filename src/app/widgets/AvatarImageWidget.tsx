@@ -8,18 +8,23 @@ import { ImageView, heroName } from './ImageView';
 export interface AvatarImageWidgetProps {
   src?: string | null;
   heroTag?: string | null;
+  /** False where the picture sits inside a control of its own: then it is only a picture. */
+  opens?: boolean;
 }
 
 const SIZE = 60;
+/** The picture fills the circle inside its hairline border. */
+const INNER = SIZE - 2;
 
 /** The round profile picture; a tap opens it full screen. */
-export function AvatarImageWidget({ src, heroTag }: AvatarImageWidgetProps) {
+export function AvatarImageWidget({ src, heroTag, opens = true }: AvatarImageWidgetProps) {
   const pictureRef = useRef<HTMLDivElement>(null);
   const address = src?.trim() ? src : undefined;
+  const tappable = opens && address !== undefined;
   const tag = heroTag?.trim() ? heroTag : undefined;
 
   const open = () => {
-    if (!address) return;
+    if (!tappable || !address) return;
     const push = (transition?: 'none') =>
       void nav.to(() => <ImageView src={address} heroTag={tag} />, transition ? { transition } : {});
     const el = pictureRef.current;
@@ -39,9 +44,9 @@ export function AvatarImageWidget({ src, heroTag }: AvatarImageWidgetProps) {
 
   return (
     <div
-      role={address ? 'button' : 'img'}
+      role={tappable ? 'button' : 'img'}
       aria-label="تصویر پروفایل"
-      tabIndex={address ? 0 : undefined}
+      tabIndex={tappable ? 0 : undefined}
       onClick={open}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') open();
@@ -54,12 +59,12 @@ export function AvatarImageWidget({ src, heroTag }: AvatarImageWidgetProps) {
         border: '1px solid rgba(0,0,0,0.12)',
         overflow: 'hidden',
         flexShrink: 0,
-        cursor: address ? 'pointer' : undefined,
+        cursor: tappable ? 'pointer' : undefined,
       }}
     >
       {address ? (
         <div ref={pictureRef}>
-          <FadePlaceholderImage src={address} width={SIZE} height={SIZE} fit="cover" />
+          <FadePlaceholderImage src={address} width={INNER} height={INNER} fit="cover" />
         </div>
       ) : (
         <img

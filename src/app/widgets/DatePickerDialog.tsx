@@ -23,6 +23,11 @@ export interface DatePickerDialogProps {
   title?: string;
 }
 
+/** The heading over the calendar: the caller's, else a plain one in the calendar's language. */
+export function datePickerTitle(isSolar: boolean, title: string | undefined): string {
+  return title ?? (isSolar ? 'انتخاب تاریخ' : 'Select date');
+}
+
 /**
  * The calendar inside a dialog: the navigator's dialog entry completes with the chosen date, or with nothing
  * when the customer cancels. Loaded only when a picker opens.
@@ -51,7 +56,7 @@ export function DatePickerDialog({
       displayStaticWrapperAs="mobile"
       orientation="portrait"
       localeText={{
-        toolbarTitle: title ?? (isSolar ? 'انتخاب تاریخ' : 'Select date'),
+        toolbarTitle: datePickerTitle(isSolar, title),
         cancelButtonLabel: isSolar ? 'لغو' : 'Cancel',
         okButtonLabel: isSolar ? 'تایید' : 'OK',
       }}

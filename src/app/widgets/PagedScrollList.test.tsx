@@ -7,14 +7,14 @@ function setup({ isLoadingMore = false, fillShortList = false } = {}) {
   const onEndReached = vi.fn();
   const props = { onRefresh, onEndReached, testId: 'list' };
   const view = render(
-    <PagedScrollList {...props} isLoadingMore={isLoadingMore} fillShortList={fillShortList}>
+    <PagedScrollList label="فهرست" {...props} isLoadingMore={isLoadingMore} fillShortList={fillShortList}>
       <div data-testid="rows" />
     </PagedScrollList>,
   );
   const list = screen.getByTestId('list');
   const rerender = (next: { isLoadingMore?: boolean; fillShortList?: boolean }) =>
     view.rerender(
-      <PagedScrollList {...props} isLoadingMore={false} {...next}>
+      <PagedScrollList label="فهرست" {...props} isLoadingMore={false} {...next}>
         <div data-testid="rows" />
       </PagedScrollList>,
     );

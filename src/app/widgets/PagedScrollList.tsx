@@ -9,6 +9,7 @@ import {
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
+import { keyboardScroll } from './keyboardScroll';
 
 /** How far the list must be pulled down before letting go reloads it. */
 export const PULL_THRESHOLD = 64;
@@ -35,6 +36,8 @@ export interface PagedScrollListProps {
    * Clear it while the last page failed, or the list asks for it again on every redraw.
    */
   fillShortList?: boolean;
+  /** Names the list for a screen reader. */
+  label: string;
   testId?: string;
 }
 
@@ -48,6 +51,7 @@ export function PagedScrollList({
   onRefresh,
   isLoadingMore,
   fillShortList = false,
+  label,
   testId,
 }: PagedScrollListProps) {
   const [pull, setPull] = useState(0);
@@ -117,6 +121,7 @@ export function PagedScrollList({
       <div
         ref={scroller}
         data-testid={testId}
+        {...keyboardScroll(label)}
         onScroll={onScroll}
         onWheel={onWheel}
         onTouchStart={onTouchStart}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CAPTION_GREY } from '@/app/constants/AppTheme';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { GuideIconWidget } from './GuideIconWidget';
 import { MarginHorizontal } from './MarginHorizontal';
@@ -17,7 +18,7 @@ export function ServiceFormGuideWidget({ field }: ServiceFormGuideWidgetProps) {
   if (!hasCaption && !guide) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: '#9E9E9E' }}>{field.caption ?? ''}</span>
+      <span style={{ color: CAPTION_GREY }}>{field.caption ?? ''}</span>
       <MarginHorizontal width={8} />
       <div role="separator" style={{ flex: 1, height: 1, background: 'rgba(255,255,255,0.38)' }} />
       <MarginHorizontal width={8} />

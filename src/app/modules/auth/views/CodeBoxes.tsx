@@ -34,7 +34,7 @@ export function CodeBoxes({
   return (
     <div
       dir="ltr"
-      style={{ position: 'relative', display: 'flex', gap: 8, justifyContent: 'center' }}
+      style={{ position: 'relative', display: 'flex', gap: 8, justifyContent: 'center', maxWidth: '100%' }}
       onClick={() => input.current?.focus()}
     >
       {Array.from({ length }, (_, i) => (
@@ -42,7 +42,9 @@ export function CodeBoxes({
           key={i}
           data-testid="code-box"
           style={{
-            width: 44,
+            // On a narrow screen the boxes give up width rather than push the row past the edge.
+            flex: '0 1 44px',
+            minWidth: 0,
             height: 52,
             borderRadius: 10,
             background: '#2C3551',

@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import Step from '@mui/material/Step';
-import StepButton from '@mui/material/StepButton';
+import StepButton, { type StepButtonProps } from '@mui/material/StepButton';
 import StepContent from '@mui/material/StepContent';
 import Stepper from '@mui/material/Stepper';
 import TextField from '@mui/material/TextField';
@@ -180,6 +180,24 @@ function stepsOf(c: ForgotPasswordController): StepSpec[] {
   ];
 }
 
+/**
+ * A step's heading as a plain button. A stepper of step buttons would otherwise be a tab list, which may not
+ * hold the steps' forms; wrapped, the stepper stays a list of steps.
+ */
+function StepHead({ active, ...props }: StepButtonProps & { active: boolean }) {
+  return (
+    <StepButton
+      {...props}
+      role="button"
+      tabIndex={0}
+      aria-current={active ? 'step' : undefined}
+      aria-selected={undefined}
+      aria-posinset={undefined}
+      aria-setsize={undefined}
+    />
+  );
+}
+
 /** The recovery stepper of the chosen way; each step brings its own buttons. */
 export const ForgotPasswordView = observer(({ controller: c }: C) => (
   <div className="page" data-testid="forgot-password" style={{ position: 'absolute', inset: 0 }}>
@@ -191,7 +209,8 @@ export const ForgotPasswordView = observer(({ controller: c }: C) => (
           <Stepper key={c.recoverType} activeStep={c.currentStep} orientation="vertical" nonLinear>
             {stepsOf(c).map((s, i) => (
               <Step key={s.title} completed={false}>
-                <StepButton
+                <StepHead
+                  active={i === c.currentStep}
                   onClick={() => c.goToStep(i)}
                   disabled={i >= c.currentStep}
                   optional={
@@ -199,7 +218,7 @@ export const ForgotPasswordView = observer(({ controller: c }: C) => (
                   }
                 >
                   {s.title}
-                </StepButton>
+                </StepHead>
                 <StepContent>{i === c.currentStep && s.content()}</StepContent>
               </Step>
             ))}

@@ -7,11 +7,13 @@ import TextField from '@mui/material/TextField';
 import { nav } from '@/core/navigator';
 
 /** The sandbox stand-in for the account chooser: the address to sign in with. */
+const TITLE = 'انتخاب حساب گوگل (محیط آزمایشی)';
+
 function SandboxGoogleAccountDialog() {
   const [email, setEmail] = useState('maryam.ahmadi@mail.example');
   return (
     <>
-      <DialogTitle>انتخاب حساب گوگل (محیط آزمایشی)</DialogTitle>
+      <DialogTitle>{TITLE}</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
@@ -34,4 +36,4 @@ function SandboxGoogleAccountDialog() {
 }
 
 export const askSandboxGoogleAccount = (): Promise<string | undefined> =>
-  nav.dialog<string>(() => <SandboxGoogleAccountDialog />);
+  nav.dialog<string>(() => <SandboxGoogleAccountDialog />, { label: TITLE });

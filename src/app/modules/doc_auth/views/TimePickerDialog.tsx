@@ -49,8 +49,9 @@ export function formatTimeFa(d: Date): string {
 
 /** Opens the clock; "" when closed without a time. */
 export async function showTimePicker(helpText: string): Promise<string> {
-  const picked = await nav.dialog<Date>(() => (
-    <TimePickerDialog initialTime={new Date()} helpText={helpText} />
-  ));
+  const picked = await nav.dialog<Date>(
+    () => <TimePickerDialog initialTime={new Date()} helpText={helpText} />,
+    { label: helpText },
+  );
   return picked ? formatTimeFa(picked) : '';
 }

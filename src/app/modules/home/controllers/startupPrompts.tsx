@@ -65,6 +65,7 @@ export function showUpdateVersionBottomSheet(
 
 export function showGooglePlayReviewBottomSheet(text: string): Promise<void> {
   return UiUtil.showBottomSheet({
+    title: 'حمایت از Tovix',
     titleWidget: (
       <SheetTitle icon={mdiStar} color={AMBER_ACCENT} text="حمایت از Tovix" fontFamily={FONT_FAMILY_EN} />
     ),

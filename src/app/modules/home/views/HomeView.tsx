@@ -99,7 +99,8 @@ const NotificationBell = observer(function NotificationBell({
   const count = controller.unreadNotificationCount;
   return (
     <IconButton
-      aria-label="اعلانات"
+      // The name carries the badge's number, as a reader sees it.
+      aria-label={count > 0 ? `اعلانات، ${count} خوانده نشده` : 'اعلانات'}
       color="inherit"
       onClick={() => {
         controller.setAllNotificationsAsRead();
@@ -241,7 +242,7 @@ const SideMenu = observer(function SideMenu({
       disablePortal
       disableEnforceFocus
       slotProps={{
-        paper: { elevation: 3, style: { width: '100%', backgroundImage: 'none' } },
+        paper: { elevation: 3, 'aria-label': 'منو', style: { width: '100%', backgroundImage: 'none' } },
       }}
     >
       <DashboardView controller={dashboard} profile={profile} onClose={() => screen.closeDrawer()} />

@@ -28,13 +28,7 @@ export const InitialView = observer(({ controller }: { controller: InitialContro
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img
-          src={assetUrl(Assets.splashGif)}
-          width={200}
-          height={200}
-          alt=""
-          style={{ filter: 'url(#splash-picture-key)' }}
-        />
+        <img src={assetUrl(Assets.splashGif)} width={200} height={200} alt="" />
       </div>
       {status.isError && <StatusWidget controller={status} />}
       <div

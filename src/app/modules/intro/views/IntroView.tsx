@@ -5,6 +5,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import type { ProfileController } from '@/app/modules/profile/open';
+import { keyboardScroll } from '@/app/widgets/keyboardScroll';
 
 const GREY_600 = '#757575';
 const PURPLE = '#9C27B0';
@@ -82,6 +83,8 @@ export function IntroView({ profile }: { profile: ProfileController }) {
         <div
           ref={track}
           onScroll={onScroll}
+          data-testid="intro-slides"
+          {...keyboardScroll('معرفی')}
           style={{
             // At least the pages' share of the screen, and never less than a page's picture and texts.
             minHeight: '60vh',

@@ -175,7 +175,8 @@ function chooseGateway(controller: InvoiceController, gateways: PaymentGateways[
     title: 'انتخاب درگاه پرداخت',
     forceBlurEffect: true,
     content: (
-      <List data-testid="gateway-list">
+      // Rows of buttons rather than list items: a list may hold only items.
+      <List component="div" data-testid="gateway-list">
         {gateways.map((g, i) => (
           <ListItemButton
             key={i}

@@ -5,6 +5,7 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { nav } from '@/core/navigator';
+import { DIMMED_WHITE } from '@/app/constants/AppTheme';
 import { addDefaultContainer } from '@/app/constants/Containers';
 import { assetUrl, Assets } from '@/app/constants/Assets';
 import { screenOpeners } from '@/app/base/screenOpeners';
@@ -19,7 +20,6 @@ import { openRateAppPage } from '@/app/modules/rate_app/open';
 
 // Dates, times and values keep the platform's own font.
 const PLATFORM_FONT = 'system-ui, sans-serif';
-const LABEL_COLOR = 'rgba(255,255,255,0.6)';
 
 const notBlank = (s: string | undefined): s is string => s !== undefined && s.trim() !== '';
 
@@ -40,7 +40,7 @@ function StateTag({ item }: { item: InvoiceItem }) {
 }
 
 const cell: CSSProperties = { padding: '2px 4px', fontSize: 13, verticalAlign: 'top', width: '50%' };
-const label: CSSProperties = { ...cell, color: LABEL_COLOR, fontSize: 12 };
+const label: CSSProperties = { ...cell, color: DIMMED_WHITE, fontSize: 12 };
 const latin: CSSProperties = { ...cell, fontFamily: PLATFORM_FONT };
 
 function RowButton({
@@ -192,7 +192,6 @@ export function InvoiceItemRow({ item, onInvoicePaid }: { item: InvoiceItem; onI
           {/* The buttons stay outside the tappable part, so each is a control of its own. */}
           <ButtonBase
             component="div"
-            aria-label={`جزئیات سفارش ${item.service ?? ''}`}
             onClick={() => void showInvoiceDetailSheet(item, onInvoicePaid)}
             sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
           >
@@ -206,7 +205,15 @@ export function InvoiceItemRow({ item, onInvoicePaid }: { item: InvoiceItem; onI
               <StateTag item={item} />
             </div>
             <div style={{ padding: '0 8px 8px' }}>
-              <table style={{ width: '100%', borderCollapse: 'collapse', textAlign: 'right' }}>
+              {/* Fixed columns: a long value shrinks inside its half instead of widening the table. */}
+              <table
+                style={{
+                  width: '100%',
+                  borderCollapse: 'collapse',
+                  textAlign: 'right',
+                  tableLayout: 'fixed',
+                }}
+              >
                 <tbody>
                   <tr>
                     <td style={label}>تاریخ ثبت سفارش</td>

@@ -64,6 +64,7 @@ const Body = observer(({ controller, typed }: { controller: InvoiceListControlle
     );
   return (
     <PagedScrollList
+      label="سفارشات"
       testId="invoice-list"
       isLoadingMore={controller.isLoadingMore}
       onEndReached={() => void controller.fetchItems()}

@@ -49,6 +49,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
     );
   return (
     <PagedScrollList
+      label="اعلانات"
       testId="notification-list"
       isLoadingMore={controller.isLoadingMore}
       onRefresh={() => controller.reload()}

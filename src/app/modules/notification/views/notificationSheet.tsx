@@ -36,6 +36,7 @@ function confirmAction(n: NotificationResult): BottomSheetAction | undefined {
 export function showNotificationBottomSheet(n: NotificationResult): Promise<void> {
   const confirm = confirmAction(n);
   return UiUtil.showBottomSheet({
+    title: n.title ?? '',
     titleWidget: (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <NotificationBellIcon seen={n.seen} />

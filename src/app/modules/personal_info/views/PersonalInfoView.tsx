@@ -77,9 +77,7 @@ const Avatar = observer(({ c }: { c: PersonalInfoController }) => {
       style={{ borderRadius: '50%', overflow: 'hidden', position: 'relative', width: 60, height: 60 }}
     >
       {/* The picture itself opens nothing here: a tap means a new one. */}
-      <div style={{ pointerEvents: 'none' }}>
-        <AvatarImageWidget src={c.avatar} heroTag="personal_info_avatar_tag" />
-      </div>
+      <AvatarImageWidget src={c.avatar} heroTag="personal_info_avatar_tag" opens={false} />
       <div
         style={{
           position: 'absolute',

@@ -35,6 +35,7 @@ function BioReasonSheet({ reason }: { reason: string }) {
 /** The reason for the fingerprint, before the browser's own prompt; true when the customer goes on. */
 export async function askBioReason(reason: string): Promise<boolean> {
   const answer = await nav.bottomSheet<boolean>(() => <BioReasonSheet reason={reason} />, {
+    label: reason,
     backgroundColor: 'transparent',
   });
   return answer === true;

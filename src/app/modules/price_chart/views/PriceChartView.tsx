@@ -12,6 +12,7 @@ import { PriceText, PriceTextLabel } from '@/app/widgets/PriceText';
 import { CentredStatusWidget } from '@/app/widgets/CentredStatusWidget';
 import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
 import { LineChart } from './LineChart';
+import { keyboardScroll } from '@/app/widgets/keyboardScroll';
 
 const LEVELS = [
   ['lvl1', 'اکانت سطح یک'],
@@ -117,7 +118,11 @@ const SearchField = observer(({ controller }: { controller: PriceChartController
 });
 
 const PriceList = observer(({ controller }: { controller: PriceChartController }) => (
-  <div data-testid="price-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+  <div
+    data-testid="price-list"
+    {...keyboardScroll('قیمت‌ها')}
+    style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+  >
     {controller.shownPrices.map((item, i) => (
       <PriceChartItemWidget key={`${item.id ?? 'x'}-${i}`} item={item} />
     ))}

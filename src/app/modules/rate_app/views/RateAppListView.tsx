@@ -55,6 +55,7 @@ const Body = observer(({ controller }: { controller: RateAppListController }) =>
   if (controller.showStatusWidget()) return <CentredStatusWidget controller={controller.statusController} />;
   return (
     <PagedScrollList
+      label="نظرات کاربران"
       testId="review-list"
       isLoadingMore={controller.isLoadingMore}
       onEndReached={() => void controller.fetchReviews()}

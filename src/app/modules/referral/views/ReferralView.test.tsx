@@ -76,7 +76,7 @@ describe('ReferralView', () => {
 
   it('copies the link when there is one, and does nothing without one', async () => {
     const { clip } = await open();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'کپی لینک معرف' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^کپی لینک معرف/ })));
     expect(clip.copied).toEqual(['https://app.example/r/R1']);
     expect(screen.getByTestId('toast').textContent).toBe('کپی شد!');
   });
@@ -90,7 +90,7 @@ describe('ReferralView', () => {
       },
     );
     expect(screen.getByTestId('referral-link').textContent).toBe('');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'کپی لینک معرف' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^کپی لینک معرف/ })));
     expect(clip.copied).toEqual([]);
     expect(screen.getByText('درآمد').tagName).toBe('B');
   });

@@ -73,7 +73,8 @@ const LinkBox = observer(({ profile }: { profile: ProfileController }) => {
   const link = profile.initial.userInfo?.ref?.link;
   return (
     <ButtonBase
-      aria-label="کپی لینک معرف"
+      // The name holds the link as shown, so a reader hears what is copied.
+      aria-label={`کپی لینک معرف ${link ?? ''}`.trim()}
       onClick={() => {
         if (link !== undefined) void copyText(link);
       }}

@@ -8,6 +8,8 @@ import type { ServiceListController } from '@/app/modules/service_list/controlle
 
 const MATERIAL_RED = '#F44336';
 
+const CHOICE_TITLE = 'سرویس مورد نظر را انتخاب کنید';
+
 /** The sheet of a group's services; a chosen service closes it and opens its order form. */
 export function showServiceChoiceSheet(
   controller: ServiceListController,
@@ -15,9 +17,10 @@ export function showServiceChoiceSheet(
 ): Promise<void> {
   return UiUtil.showBottomSheet({
     backgroundColor: '#363F5C',
+    title: CHOICE_TITLE,
     titleWidget: (
       <FitText fontSize={17} minFontSize={10} style={{ fontWeight: 100 }}>
-        سرویس مورد نظر را انتخاب کنید
+        {CHOICE_TITLE}
       </FitText>
     ),
     content: (

@@ -91,6 +91,7 @@ const TicketRows = observer(({ controller }: { controller: TicketListController 
   const rows = controller.itemResult;
   return (
     <PagedScrollList
+      label="تیکت‌ها"
       isLoadingMore={controller.isLoadingMore}
       onEndReached={() => void controller.fetchTickets()}
       onRefresh={() => controller.reload()}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { DIMMED_WHITE } from '@/app/constants/AppTheme';
 import { Assets } from '@/app/constants/Assets';
 import { addDefaultContainer } from '@/app/constants/Containers';
 import { TransactionResultEnum, type TransactionResult } from '@/app/data/models/TransactionResponse';
@@ -10,8 +11,6 @@ import { PagedScrollList } from '@/app/widgets/PagedScrollList';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 import type { TransactionsController } from '@/app/modules/transactions/controllers/TransactionsController';
-
-const DIM = 'rgba(255,255,255,0.6)';
 
 const EMPTY = new EmptyWidget({ image: Assets.emptyInvoice, message: 'تراکنشی برای شما ثبت نشده است' });
 
@@ -33,7 +32,7 @@ export const datePart = (datetime: string | undefined) => (datetime ?? '').split
 function Cell({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-      <span style={{ fontSize: 11, color: DIM }}>{caption}</span>
+      <span style={{ fontSize: 11, color: DIMMED_WHITE }}>{caption}</span>
       <div style={{ fontSize: 13 }}>{children}</div>
     </div>
   );
@@ -61,6 +60,7 @@ function Row({ t }: { t: TransactionResult }) {
 
 const PayoutList = observer(({ c }: { c: TransactionsController }) => (
   <PagedScrollList
+    label="تراکنش‌ها"
     testId="transaction-list"
     isLoadingMore={c.isLoadingMore}
     onEndReached={() => void c.fetchInfo()}

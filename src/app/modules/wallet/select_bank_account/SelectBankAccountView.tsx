@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import Radio from '@mui/material/Radio';
 import ButtonBase from '@mui/material/ButtonBase';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { AppColors } from '@/app/constants/AppTheme';
 import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
 import { Assets } from '@/app/constants/Assets';
 import { CrossFade } from '@/app/widgets/CrossFade';
@@ -51,12 +53,14 @@ export const SelectBankAccountView = observer(({ controller, selectedBank }: Sel
                     textAlign: 'start',
                   }}
                 >
-                  <Radio
-                    checked={on}
-                    tabIndex={-1}
-                    size="small"
-                    slotProps={{ input: { 'aria-hidden': true } }}
-                  />
+                  {/* Only the look of a radio: the row is the control, and a control may not hold another. */}
+                  <span aria-hidden style={{ display: 'inline-flex', padding: 9 }}>
+                    {on ? (
+                      <RadioButtonCheckedIcon sx={{ fontSize: 20, color: AppColors.primary }} />
+                    ) : (
+                      <RadioButtonUncheckedIcon sx={{ fontSize: 20, color: 'rgba(255,255,255,0.7)' }} />
+                    )}
+                  </span>
                   <span style={{ flex: 1, minWidth: 0 }}>{item.title ?? ''}</span>
                   {!blank(item.icon) && <FadePlaceholderImage src={item.icon} width={24} height={24} />}
                 </ButtonBase>

@@ -166,6 +166,7 @@ export async function sendOrder(controller: ServiceFormController): Promise<void
       isDismissible: false,
       showCloseIcon: false,
       forceBlurEffect: true,
+      label: 'تایید سفارش',
     });
   } finally {
     if (!handedOver) controller.submitting = false;

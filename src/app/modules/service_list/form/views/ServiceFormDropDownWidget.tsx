@@ -58,6 +58,7 @@ const DropDownBox = observer(
       const search = new SearchController(field.local.values ?? []);
       if (field.formatEnum === ServiceFormFormat.searchable) {
         void nav.dialog(() => <SearchPickerDialog search={search} english={english} onChoose={choose} />, {
+          label: field.caption ?? '',
           backgroundColor: AppColors.background,
         });
         return;

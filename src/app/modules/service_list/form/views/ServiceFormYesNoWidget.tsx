@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import Collapse from '@mui/material/Collapse';
 import Switch from '@mui/material/Switch';
+import { CAPTION_GREY } from '@/app/constants/AppTheme';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { GuideIconWidget } from '@/app/widgets/GuideIconWidget';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
@@ -61,7 +62,7 @@ const YesNoRow = observer(
               )}
             </div>
             {!isBlank(field.hint) && (
-              <MyHtmlWidget html={field.hint as string} style={{ color: '#9E9E9E', fontSize: 12 }} />
+              <MyHtmlWidget html={field.hint as string} style={{ color: CAPTION_GREY, fontSize: 12 }} />
             )}
           </div>
         )}

@@ -1,0 +1,83 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { inApp } from '../hooks';
+import { look, settle, type LookRules } from './look';
+
+type Nav = {
+  toNamed(name: string): unknown;
+  untilNamed(name: string): void;
+  back(): void;
+};
+
+/** Walks the screens of one viewport: each one opened, looked at and photographed. */
+export class Walker {
+  readonly faults: Record<string, string[]> = {};
+  private readonly dir: string;
+
+  constructor(
+    readonly page: Page,
+    readonly rules: LookRules,
+    /** The viewport, as "360x800": it names the walk in reports and its folder of screenshots. */
+    readonly size: string,
+    /** Which part of the walk this is, when it is walked in parts: each keeps its own list of findings. */
+    private readonly part: string,
+    private readonly gallery?: { dir: string; names: Record<string, string> },
+  ) {
+    this.dir = `test-results/screens/${size}`;
+    mkdirSync(this.dir, { recursive: true });
+    if (gallery) mkdirSync(gallery.dir, { recursive: true });
+  }
+
+  /** Looks at the page on top once `ready` shows; the pages under it stay mounted but are not drawn. */
+  async screen(name: string, ready: Locator): Promise<void> {
+    await this.lookAt(name, ready, '.nav-page[aria-hidden="false"]');
+  }
+
+  /** Looks only at the sheet or dialog that holds `inside`: the page under it has been seen. */
+  async modal(name: string, inside: Locator = this.page.getByTestId('sheet-body')): Promise<void> {
+    await expect(inside.last(), `${name} opens at ${this.size}`).toBeVisible({ timeout: 10_000 });
+    await inside.last().evaluate((el) => {
+      document.querySelector('[data-walk-scope]')?.removeAttribute('data-walk-scope');
+      el.closest('.MuiModal-root')?.setAttribute('data-walk-scope', '');
+    });
+    await this.lookAt(name, inside, '[data-walk-scope]');
+  }
+
+  private async lookAt(name: string, ready: Locator, scope?: string): Promise<void> {
+    await expect(ready.filter({ visible: true }).first(), `${name} opens at ${this.size}`).toBeVisible({
+      timeout: 10_000,
+    });
+    await settle(this.page);
+    const shot = { animations: 'disabled', scale: 'css', caret: 'hide' } as const;
+    await this.page.screenshot({ ...shot, path: `${this.dir}/${name}.png` });
+    const gallery = this.gallery;
+    const picture = gallery?.names[name];
+    if (gallery && picture) await this.page.screenshot({ ...shot, path: `${gallery.dir}/${picture}.png` });
+    const faults = await look(this.page, this.rules, scope);
+    this.faults[name] = faults;
+    expect.soft(faults, `what ${name} draws at ${this.size}`).toEqual([]);
+  }
+
+  /** Opens a named route over the stack. */
+  async route(name: string): Promise<void> {
+    await inApp(this.page, (app, n) => void (app.nav as unknown as Nav).toNamed(n), name);
+  }
+
+  /** Closes everything above the given route. */
+  async backTo(name: string): Promise<void> {
+    await inApp(this.page, (app, n) => (app.nav as unknown as Nav).untilNamed(n), name);
+  }
+
+  /** Closes the topmost entry (a sheet, a dialog or a page). */
+  async back(): Promise<void> {
+    await inApp(this.page, (app) => (app.nav as unknown as Nav).back());
+  }
+
+  testId(id: string): Locator {
+    return this.page.getByTestId(id);
+  }
+
+  save(): void {
+    writeFileSync(`${this.dir}/faults.${this.part}.json`, JSON.stringify(this.faults, null, 1));
+  }
+}
