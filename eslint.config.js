@@ -3,11 +3,12 @@ import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-// The app's layers, lowest first; each may import only the ones below it (docs/architecture.md).
+// Only a file of the same folder is imported by a relative path.
 const ACROSS_FOLDERS = {
   regex: '^(\\.\\./|\\./[^/]+/)',
   message: 'import a file of another folder by its @/ path',
 };
+// Each layer imports only the ones below it (docs/architecture.md).
 const ABOVE_DATA = ['@/app/*', '!@/app/config', '!@/app/constants', '!@/app/data'];
 // The route names are plain constants that every layer from the shared code up may use.
 const ABOVE_AREAS = ['@/app/actions', '@/app/routes/*', '!@/app/routes/AppRoutes', '@/app/MyApp'];
