@@ -7,11 +7,9 @@ import { Endpoints } from './app/data/Endpoints';
 import { SharedPrefKey } from './app/data/local/SharedPref';
 import { BottomSheetAction, UiUtil } from './app/utils/UiUtil';
 import { FilePickerWidget } from './app/widgets/FilePickerWidget';
-import { openInvoice } from './app/modules/invoice/openInvoice';
 import { openQrScanner } from './app/modules/scanner/openQrScanner';
 import { ServiceListController } from './app/modules/service_list/controllers/ServiceListController';
 import { ServiceListView } from './app/modules/service_list/views/ServiceListView';
-import { openServiceForm } from './app/modules/service_list/form/openServiceForm';
 
 /** A page with one file field; what it receives is kept on `window.__pickedFile`. */
 function FilePickerTestPage() {
@@ -29,6 +27,10 @@ function FilePickerTestPage() {
   );
 }
 
+// The handle's screens load when a test opens them, so the first screen's downloads stay the app's own.
+const invoiceCode = () => import('./app/modules/invoice/openInvoice');
+const serviceFormCode = () => import('./app/modules/service_list/form/openServiceForm');
+
 /** Only in the browser-test build: lets a test drive the app's own services. */
 export function exposeTestHooks(): void {
   Object.assign(window, {
@@ -45,13 +47,13 @@ export function exposeTestHooks(): void {
       pref: () => registry.find(SharedPrefKey),
       registeredNames: () => registry.registeredNames(),
       openQrScanner,
-      openInvoice: (id: string) => openInvoice(id),
+      openInvoice: (id: string) => void invoiceCode().then((m) => m.openInvoice(id)),
       showFilePickerPage: () => void nav.to(() => createElement(FilePickerTestPage)),
       openServiceForm: (serviceId: string) => {
         const services = registry.find(ServiceListController).item.items?.flatMap((g) => g.items ?? []) ?? [];
         const service = services.find((s) => s.id === serviceId);
         if (!service) throw new Error(`no service ${serviceId} in the catalogue`);
-        openServiceForm(service);
+        void serviceFormCode().then((m) => m.openServiceForm(service));
       },
       openServiceList: () =>
         void nav.to(() =>
