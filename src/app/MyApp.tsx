@@ -19,7 +19,6 @@ import { DioClient } from './data/DioClient';
 import { appInterceptors } from './data/hooks/AppInterceptors';
 import { Repository } from './data/Repository';
 import { screenOpeners } from './data/models/base/ScreenOpeners';
-import { DeviceUtils } from './utils/DeviceUtils';
 import { logScreenError } from './utils/screenErrorLog';
 import { ScreenErrorPane } from './widgets/ScreenErrorPane';
 import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
@@ -55,7 +54,9 @@ export function initDependencies(app: MyApp): void {
   registry.lazyPut(AuthApiImpl, () => new AuthApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(DashboardApiImpl, () => new DashboardApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(Repository, () => new Repository(), { service: true });
-  screenOpeners.showRateAppDialog = () => void DeviceUtils.showRateAppDialog();
+  // The store's review prompt comes late in a run; its code waits until then.
+  screenOpeners.showRateAppDialog = () =>
+    void import('./utils/DeviceUtils').then((m) => m.DeviceUtils.showRateAppDialog());
 }
 
 function provideDioClient(app: MyApp, pref: SharedPref): void {

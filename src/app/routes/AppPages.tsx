@@ -2,13 +2,7 @@ import { nav, type RouteDefinition, type Transition } from '../../core/navigator
 import { registry } from '../../core/registry';
 import { StatusController } from '../base/StatusController';
 import { Repository } from '../data/Repository';
-import { LoginBinding } from '../modules/auth/bindings/LoginBinding';
-import { OtpBinding } from '../modules/auth/bindings/OtpBinding';
-import { TwoFaAuthBinding } from '../modules/auth/bindings/TwoFaAuthBinding';
-import { GoogleSignInController } from '../modules/auth/controllers/GoogleSignInController';
-import { LoginController } from '../modules/auth/controllers/LoginController';
-import { OtpController } from '../modules/auth/controllers/OtpController';
-import { TwoFaAuthController } from '../modules/auth/controllers/TwoFaAuthController';
+import type { OtpController } from '../modules/auth/controllers/OtpController';
 import { authExtraRoutes } from '../modules/auth/routes';
 import { InitialController } from '../modules/initial/controllers/InitialController';
 import { InitialView } from '../modules/initial/views/InitialView';
@@ -18,7 +12,7 @@ import { ProfileController } from '../modules/profile/controllers/ProfileControl
 import { ServiceListController } from '../modules/service_list/controllers/ServiceListController';
 import { RoutePlaceholder } from '../widgets/RoutePlaceholder';
 import { Routes, type RouteName } from './AppRoutes';
-import { lazyView } from './lazyView';
+import { deferredPage, lazyView } from './lazyView';
 import { homeRoutes } from './parts/home';
 import { ordersRoutes } from './parts/orders';
 import { profileRoutes } from './parts/profile';
@@ -27,11 +21,6 @@ import { walletRoutes } from './parts/wallet';
 
 const repository = () => registry.find(Repository);
 
-const LoginView = lazyView(() => import('../modules/auth/views/LoginView').then((m) => m.LoginView));
-const OtpView = lazyView(() => import('../modules/auth/views/OtpView').then((m) => m.OtpView));
-const TwoFaAuthView = lazyView(() =>
-  import('../modules/auth/views/TwoFaAuthView').then((m) => m.TwoFaAuthView),
-);
 const ServiceListView = lazyView(() =>
   import('../modules/service_list/views/ServiceListView').then((m) => m.ServiceListView),
 );
@@ -60,24 +49,47 @@ export const AppPages = {
       },
       {
         name: Routes.login,
-        binding: LoginBinding.dependencies,
-        builder: (args) => (
-          <LoginView
-            controller={registry.find(LoginController)}
-            google={new GoogleSignInController(repository())}
-            is401Error={is401Error(args)}
-          />
-        ),
+        builder: (args) =>
+          deferredPage(async () => {
+            const [{ LoginBinding }, { LoginController }, { GoogleSignInController }, { LoginView }] =
+              await Promise.all([
+                import('../modules/auth/bindings/LoginBinding'),
+                import('../modules/auth/controllers/LoginController'),
+                import('../modules/auth/controllers/GoogleSignInController'),
+                import('../modules/auth/views/LoginView'),
+              ]);
+            return () => {
+              LoginBinding.dependencies();
+              return (
+                <LoginView
+                  controller={registry.find(LoginController)}
+                  google={new GoogleSignInController(repository())}
+                  is401Error={is401Error(args)}
+                />
+              );
+            };
+          }),
       },
       ...authExtraRoutes,
       {
         name: Routes.otp,
-        binding: OtpBinding.dependencies,
         transition: 'slideFromLeftFade',
         builder: () => {
-          const controller = registry.find(OtpController);
-          nav.guardBack(() => controller.canLeave());
-          return <OtpView controller={controller} />;
+          // The guard is the page's from the start; until its controller is there, back leaves as usual.
+          let controller: OtpController | undefined;
+          nav.guardBack(() => controller?.canLeave() ?? true);
+          return deferredPage(async () => {
+            const [{ OtpBinding }, { OtpController }, { OtpView }] = await Promise.all([
+              import('../modules/auth/bindings/OtpBinding'),
+              import('../modules/auth/controllers/OtpController'),
+              import('../modules/auth/views/OtpView'),
+            ]);
+            return () => {
+              OtpBinding.dependencies();
+              controller = registry.find(OtpController);
+              return <OtpView controller={controller} />;
+            };
+          });
         },
       },
       {
@@ -102,8 +114,18 @@ export const AppPages = {
       ...profileRoutes,
       {
         name: Routes.twoFaAuth,
-        binding: TwoFaAuthBinding.dependencies,
-        builder: () => <TwoFaAuthView controller={registry.find(TwoFaAuthController)} />,
+        builder: () =>
+          deferredPage(async () => {
+            const [{ TwoFaAuthBinding }, { TwoFaAuthController }, { TwoFaAuthView }] = await Promise.all([
+              import('../modules/auth/bindings/TwoFaAuthBinding'),
+              import('../modules/auth/controllers/TwoFaAuthController'),
+              import('../modules/auth/views/TwoFaAuthView'),
+            ]);
+            return () => {
+              TwoFaAuthBinding.dependencies();
+              return <TwoFaAuthView controller={registry.find(TwoFaAuthController)} />;
+            };
+          }),
       },
     ];
     const names = new Set(defined.map((route) => route.name));

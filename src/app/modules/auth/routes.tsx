@@ -2,77 +2,114 @@ import type { RouteDefinition } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { Repository } from '../../data/Repository';
 import { Routes } from '../../routes/AppRoutes';
-import { lazyView } from '../../routes/lazyView';
-import { PinPasswordBinding } from '../pin_password/bindings/PinPasswordBinding';
-import { SetPinPasswordBinding } from '../pin_password/bindings/SetPinPasswordBinding';
-import { PinPasswordController } from '../pin_password/controllers/PinPasswordController';
-import { SetPinPasswordController } from '../pin_password/controllers/SetPinPasswordController';
-import { ChangePasswordBinding } from './bindings/ChangePasswordBinding';
-import { ForgotPasswordBinding } from './bindings/ForgotPasswordBinding';
-import { SignupBinding } from './bindings/SignupBinding';
-import { TwoFaBinding } from './bindings/TwoFaBinding';
-import { ChangePasswordController } from './controllers/ChangePasswordController';
-import { ForgotPasswordController } from './controllers/ForgotPasswordController';
-import { GoogleSignInController } from './controllers/GoogleSignInController';
-import { SignupController } from './controllers/SignupController';
-import { TwoFaController } from './controllers/TwoFaController';
+import { deferredPage } from '../../routes/lazyView';
 
-// Each screen's code loads when it first opens.
-const PinPasswordView = lazyView(() =>
-  import('../pin_password/views/PinPasswordView').then((m) => m.PinPasswordView),
-);
-const SetPinPasswordView = lazyView(() =>
-  import('../pin_password/views/SetPinPasswordView').then((m) => m.SetPinPasswordView),
-);
-const ChangePasswordView = lazyView(() =>
-  import('./views/ChangePasswordView').then((m) => m.ChangePasswordView),
-);
-const ForgotPasswordView = lazyView(() =>
-  import('./views/ForgotPasswordView').then((m) => m.ForgotPasswordView),
-);
-const SignupView = lazyView(() => import('./views/SignupView').then((m) => m.SignupView));
-const TwoFaView = lazyView(() => import('./views/TwoFaView').then((m) => m.TwoFaView));
-
+// Each screen's binding and view load together when it first opens.
 export const signupRoute: RouteDefinition = {
   name: Routes.signup,
-  binding: SignupBinding.dependencies,
-  // The view owns its Google sign-in, which lives as long as it does.
-  builder: () => (
-    <SignupView
-      controller={registry.find(SignupController)}
-      google={new GoogleSignInController(registry.find(Repository))}
-    />
-  ),
+  builder: () =>
+    deferredPage(async () => {
+      const [{ SignupBinding }, { SignupController }, { GoogleSignInController }, { SignupView }] =
+        await Promise.all([
+          import('./bindings/SignupBinding'),
+          import('./controllers/SignupController'),
+          import('./controllers/GoogleSignInController'),
+          import('./views/SignupView'),
+        ]);
+      return () => {
+        SignupBinding.dependencies();
+        // The view owns its Google sign-in, which lives as long as it does.
+        return (
+          <SignupView
+            controller={registry.find(SignupController)}
+            google={new GoogleSignInController(registry.find(Repository))}
+          />
+        );
+      };
+    }),
 };
 
 export const changePasswordRoute: RouteDefinition = {
   name: Routes.changePassword,
-  binding: ChangePasswordBinding.dependencies,
-  builder: () => <ChangePasswordView controller={registry.find(ChangePasswordController)} />,
+  builder: () =>
+    deferredPage(async () => {
+      const [{ ChangePasswordBinding }, { ChangePasswordController }, { ChangePasswordView }] =
+        await Promise.all([
+          import('./bindings/ChangePasswordBinding'),
+          import('./controllers/ChangePasswordController'),
+          import('./views/ChangePasswordView'),
+        ]);
+      return () => {
+        ChangePasswordBinding.dependencies();
+        return <ChangePasswordView controller={registry.find(ChangePasswordController)} />;
+      };
+    }),
 };
 
 export const forgotPasswordRoute: RouteDefinition = {
   name: Routes.forgotPassword,
-  binding: ForgotPasswordBinding.dependencies,
-  builder: () => <ForgotPasswordView controller={registry.find(ForgotPasswordController)} />,
+  builder: () =>
+    deferredPage(async () => {
+      const [{ ForgotPasswordBinding }, { ForgotPasswordController }, { ForgotPasswordView }] =
+        await Promise.all([
+          import('./bindings/ForgotPasswordBinding'),
+          import('./controllers/ForgotPasswordController'),
+          import('./views/ForgotPasswordView'),
+        ]);
+      return () => {
+        ForgotPasswordBinding.dependencies();
+        return <ForgotPasswordView controller={registry.find(ForgotPasswordController)} />;
+      };
+    }),
 };
 
 export const pinPasswordRoute: RouteDefinition = {
   name: Routes.pinPassword,
-  binding: PinPasswordBinding.dependencies,
-  builder: () => <PinPasswordView controller={registry.find(PinPasswordController)} />,
+  builder: () =>
+    deferredPage(async () => {
+      const [{ PinPasswordBinding }, { PinPasswordController }, { PinPasswordView }] = await Promise.all([
+        import('../pin_password/bindings/PinPasswordBinding'),
+        import('../pin_password/controllers/PinPasswordController'),
+        import('../pin_password/views/PinPasswordView'),
+      ]);
+      return () => {
+        PinPasswordBinding.dependencies();
+        return <PinPasswordView controller={registry.find(PinPasswordController)} />;
+      };
+    }),
 };
 
 export const setPinPasswordRoute: RouteDefinition = {
   name: Routes.setPinPassword,
-  binding: SetPinPasswordBinding.dependencies,
-  builder: () => <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />,
+  builder: () =>
+    deferredPage(async () => {
+      const [{ SetPinPasswordBinding }, { SetPinPasswordController }, { SetPinPasswordView }] =
+        await Promise.all([
+          import('../pin_password/bindings/SetPinPasswordBinding'),
+          import('../pin_password/controllers/SetPinPasswordController'),
+          import('../pin_password/views/SetPinPasswordView'),
+        ]);
+      return () => {
+        SetPinPasswordBinding.dependencies();
+        return <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />;
+      };
+    }),
 };
 
 export const twoFaRoute: RouteDefinition = {
   name: Routes.twoFa,
-  binding: TwoFaBinding.dependencies,
-  builder: () => <TwoFaView controller={registry.find(TwoFaController)} />,
+  builder: () =>
+    deferredPage(async () => {
+      const [{ TwoFaBinding }, { TwoFaController }, { TwoFaView }] = await Promise.all([
+        import('./bindings/TwoFaBinding'),
+        import('./controllers/TwoFaController'),
+        import('./views/TwoFaView'),
+      ]);
+      return () => {
+        TwoFaBinding.dependencies();
+        return <TwoFaView controller={registry.find(TwoFaController)} />;
+      };
+    }),
 };
 
 /** The sign-up, password, app-lock and two-factor screens, for the route table. */

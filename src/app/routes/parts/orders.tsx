@@ -4,15 +4,10 @@ import { StatusController } from '../../base/StatusController';
 import { Repository } from '../../data/Repository';
 import { BlogBinding } from '../../modules/blog/bindings/BlogBinding';
 import { PriceChartController } from '../../modules/price_chart/controllers/PriceChartController';
-import { RateAppListBinding } from '../../modules/rate_app/bindings/RateAppListBinding';
-import { RateAppListController } from '../../modules/rate_app/controllers/RateAppListController';
 import { ProfileController } from '../../modules/profile/controllers/ProfileController';
 import { Routes } from '../AppRoutes';
-import { lazyView } from '../lazyView';
+import { deferredPage, lazyView } from '../lazyView';
 
-const RateAppListView = lazyView(() =>
-  import('../../modules/rate_app/views/RateAppListView').then((m) => m.RateAppListView),
-);
 const PriceChartView = lazyView(() =>
   import('../../modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
 );
@@ -35,8 +30,18 @@ function priceController(): PriceChartController {
 export const ordersRoutes: RouteDefinition[] = [
   {
     name: Routes.rateAppList,
-    binding: RateAppListBinding.dependencies,
-    builder: () => <RateAppListView controller={registry.find(RateAppListController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ RateAppListBinding }, { RateAppListController }, { RateAppListView }] = await Promise.all([
+          import('../../modules/rate_app/bindings/RateAppListBinding'),
+          import('../../modules/rate_app/controllers/RateAppListController'),
+          import('../../modules/rate_app/views/RateAppListView'),
+        ]);
+        return () => {
+          RateAppListBinding.dependencies();
+          return <RateAppListView controller={registry.find(RateAppListController)} />;
+        };
+      }),
   },
   {
     name: Routes.priceChart,

@@ -1,32 +1,12 @@
 import type { RouteDefinition } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
-import { PersonalInfoBinding } from '../../modules/personal_info/bindings/PersonalInfoBinding';
-import { PersonalInfoController } from '../../modules/personal_info/controllers/PersonalInfoController';
 import { ProfileController } from '../../modules/profile/controllers/ProfileController';
-import { ReferralBinding } from '../../modules/referral/bindings/ReferralBinding';
-import { ReferralController } from '../../modules/referral/controllers/ReferralController';
-import { SubscriptionBinding } from '../../modules/subscription/bindings/SubscriptionBinding';
-import { SubscriptionController } from '../../modules/subscription/controllers/SubscriptionController';
-import { TransactionsBinding } from '../../modules/transactions/bindings/TransactionsBinding';
-import { TransactionsController } from '../../modules/transactions/controllers/TransactionsController';
 import { PageContainer } from '../../widgets/PageContainer';
 import { Routes } from '../AppRoutes';
-import { lazyView } from '../lazyView';
+import { deferredPage, lazyView } from '../lazyView';
 
 const ProfileView = lazyView(() =>
   import('../../modules/profile/views/ProfileView').then((m) => m.ProfileView),
-);
-const PersonalInfoView = lazyView(() =>
-  import('../../modules/personal_info/views/PersonalInfoView').then((m) => m.PersonalInfoView),
-);
-const ReferralView = lazyView(() =>
-  import('../../modules/referral/views/ReferralView').then((m) => m.ReferralView),
-);
-const TransactionsView = lazyView(() =>
-  import('../../modules/transactions/views/TransactionsView').then((m) => m.TransactionsView),
-);
-const SubscriptionView = lazyView(() =>
-  import('../../modules/subscription/views/SubscriptionView').then((m) => m.SubscriptionView),
 );
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */
@@ -41,31 +21,75 @@ export const profileRoutes: RouteDefinition[] = [
   },
   {
     name: Routes.personalInfo,
-    binding: PersonalInfoBinding.dependencies,
-    builder: () => {
-      const controller = registry.find(PersonalInfoController);
-      controller.handleFirstOpen();
-      return <PersonalInfoView controller={controller} />;
-    },
+    builder: () =>
+      deferredPage(async () => {
+        const [{ PersonalInfoBinding }, { PersonalInfoController }, { PersonalInfoView }] = await Promise.all(
+          [
+            import('../../modules/personal_info/bindings/PersonalInfoBinding'),
+            import('../../modules/personal_info/controllers/PersonalInfoController'),
+            import('../../modules/personal_info/views/PersonalInfoView'),
+          ],
+        );
+        return () => {
+          PersonalInfoBinding.dependencies();
+          const controller = registry.find(PersonalInfoController);
+          controller.handleFirstOpen();
+          return <PersonalInfoView controller={controller} />;
+        };
+      }),
   },
   {
     name: Routes.referral,
-    binding: ReferralBinding.dependencies,
-    builder: () => (
-      <ReferralView
-        controller={registry.find(ReferralController)}
-        profile={registry.find(ProfileController)}
-      />
-    ),
+    builder: () =>
+      deferredPage(async () => {
+        const [{ ReferralBinding }, { ReferralController }, { ReferralView }] = await Promise.all([
+          import('../../modules/referral/bindings/ReferralBinding'),
+          import('../../modules/referral/controllers/ReferralController'),
+          import('../../modules/referral/views/ReferralView'),
+        ]);
+        return () => {
+          ReferralBinding.dependencies();
+          return (
+            <ReferralView
+              controller={registry.find(ReferralController)}
+              profile={registry.find(ProfileController)}
+            />
+          );
+        };
+      }),
   },
   {
     name: Routes.transactions,
-    binding: TransactionsBinding.dependencies,
-    builder: () => <TransactionsView controller={registry.find(TransactionsController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ TransactionsBinding }, { TransactionsController }, { TransactionsView }] = await Promise.all(
+          [
+            import('../../modules/transactions/bindings/TransactionsBinding'),
+            import('../../modules/transactions/controllers/TransactionsController'),
+            import('../../modules/transactions/views/TransactionsView'),
+          ],
+        );
+        return () => {
+          TransactionsBinding.dependencies();
+          return <TransactionsView controller={registry.find(TransactionsController)} />;
+        };
+      }),
   },
   {
     name: Routes.subscription,
-    binding: SubscriptionBinding.dependencies,
-    builder: () => <SubscriptionView controller={registry.find(SubscriptionController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ SubscriptionBinding }, { SubscriptionController }, { SubscriptionView }] = await Promise.all(
+          [
+            import('../../modules/subscription/bindings/SubscriptionBinding'),
+            import('../../modules/subscription/controllers/SubscriptionController'),
+            import('../../modules/subscription/views/SubscriptionView'),
+          ],
+        );
+        return () => {
+          SubscriptionBinding.dependencies();
+          return <SubscriptionView controller={registry.find(SubscriptionController)} />;
+        };
+      }),
   },
 ];

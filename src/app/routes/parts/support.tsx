@@ -2,23 +2,15 @@ import type { RouteDefinition } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { ContactUsBinding } from '../../modules/contact_us/bindings/ContactUsBinding';
 import { ticketRefArgument } from '../../modules/contact_us/chatUser';
-import { FaqBinding } from '../../modules/faq/bindings/FaqBinding';
-import { FaqController } from '../../modules/faq/controllers/FaqController';
 import { ProfileController } from '../../modules/profile/controllers/ProfileController';
 import {
   AboutUsBinding,
   NewsBinding,
   SettingsBinding,
 } from '../../modules/support_pages/bindings/supportPagesBindings';
-import { TicketListBinding } from '../../modules/ticket/bindings/TicketListBinding';
-import { TicketListController } from '../../modules/ticket/controllers/TicketListController';
 import { Routes } from '../AppRoutes';
-import { lazyView } from '../lazyView';
+import { deferredPage, lazyView } from '../lazyView';
 
-const TicketListView = lazyView(() =>
-  import('../../modules/ticket/views/TicketListView').then((m) => m.TicketListView),
-);
-const FaqView = lazyView(() => import('../../modules/faq/views/FaqView').then((m) => m.FaqView));
 const AboutUsView = lazyView(() =>
   import('../../modules/support_pages/views/AboutUsView').then((m) => m.AboutUsView),
 );
@@ -34,13 +26,33 @@ const ContactUsView = lazyView(() =>
 export const supportRoutes: RouteDefinition[] = [
   {
     name: Routes.ticketList,
-    binding: TicketListBinding.dependencies,
-    builder: () => <TicketListView controller={registry.find(TicketListController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ TicketListBinding }, { TicketListController }, { TicketListView }] = await Promise.all([
+          import('../../modules/ticket/bindings/TicketListBinding'),
+          import('../../modules/ticket/controllers/TicketListController'),
+          import('../../modules/ticket/views/TicketListView'),
+        ]);
+        return () => {
+          TicketListBinding.dependencies();
+          return <TicketListView controller={registry.find(TicketListController)} />;
+        };
+      }),
   },
   {
     name: Routes.faq,
-    binding: FaqBinding.dependencies,
-    builder: () => <FaqView controller={registry.find(FaqController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ FaqBinding }, { FaqController }, { FaqView }] = await Promise.all([
+          import('../../modules/faq/bindings/FaqBinding'),
+          import('../../modules/faq/controllers/FaqController'),
+          import('../../modules/faq/views/FaqView'),
+        ]);
+        return () => {
+          FaqBinding.dependencies();
+          return <FaqView controller={registry.find(FaqController)} />;
+        };
+      }),
   },
   {
     name: Routes.aboutUs,
