@@ -10,7 +10,7 @@ import { freePort, Servers } from './bench/servers.mjs';
 import { kb, measureSizes } from './bench/sizes.mjs';
 
 const BUDGETS = {
-  firstScreenJs: 250 * 1024,
+  firstScreenJs: 200 * 1024,
   introScore: 95,
   layoutShift: 0.02,
   heapGrowth: 2 * 1024 * 1024,

@@ -7,11 +7,9 @@ import { Endpoints } from '@/app/data/Endpoints';
 import { SharedPrefKey } from '@/app/data/local/SharedPref';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { FilePickerWidget } from '@/app/widgets/FilePickerWidget';
-import { openInvoice } from '@/app/modules/invoice/openInvoice';
 import { openQrScanner } from '@/app/modules/scanner/openQrScanner';
 import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { ServiceListView } from '@/app/modules/service_list/views/ServiceListView';
-import { openServiceForm } from '@/app/modules/service_list/form/openServiceForm';
 import { screenOpeners } from '@/app/base/screenOpeners';
 
 /** A page with one file field; what it receives is kept on `window.__pickedFile`. */
@@ -30,11 +28,15 @@ function FilePickerTestPage() {
   );
 }
 
+// The handle's screens load when a test opens them, so the first screen's downloads stay the app's own.
+const invoiceCode = () => import('@/app/modules/invoice/openInvoice');
+const serviceFormCode = () => import('@/app/modules/service_list/form/openServiceForm');
+
 function openFormOf(serviceId: string): void {
   const services = registry.find(ServiceListController).item.items?.flatMap((g) => g.items ?? []) ?? [];
   const service = services.find((s) => s.id === serviceId);
   if (!service) throw new Error(`no service ${serviceId} in the catalogue`);
-  openServiceForm(service);
+  void serviceFormCode().then((m) => m.openServiceForm(service));
 }
 
 /** Only in the browser-test build: lets a test drive the app's own services. */
@@ -53,15 +55,14 @@ export function exposeTestHooks(): void {
       pref: () => registry.find(SharedPrefKey),
       registeredNames: () => registry.registeredNames(),
       openQrScanner,
-      openInvoice: (id: string) => openInvoice(id),
+      openInvoice: (id: string) => void invoiceCode().then((m) => m.openInvoice(id)),
       showFilePickerPage: () => void nav.to(() => createElement(FilePickerTestPage)),
       openServiceForm: openFormOf,
       // Screens opened without a route name, each loading its code on first use as the app does.
       openers: {
         screens: screenOpeners,
         form: (serviceId: string) => openFormOf(serviceId),
-        invoice: (id: string) =>
-          void import('@/app/modules/invoice/openInvoice').then((m) => m.openInvoice(id)),
+        invoice: (id: string) => void invoiceCode().then((m) => m.openInvoice(id)),
         invoiceList: (type: 'done' | 'pending' | 'canceled' | 'rejected') =>
           void import('@/app/modules/invoice_list/open').then((m) => m.openInvoiceList(type)),
         ticket: (ref: string) =>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Drawer from '@mui/material/Drawer';
-import Dialog from '@mui/material/Dialog';
+import type DrawerType from '@mui/material/Drawer';
+import type DialogType from '@mui/material/Dialog';
 import CircularProgress from '@mui/material/CircularProgress';
 import { nav as defaultNav, type Entry, type Navigator } from './navigator';
 import { ScreenBoundary, type ScreenErrorProps } from './ScreenBoundary';
@@ -165,10 +165,56 @@ function useDragToClose(enabled: boolean, close: () => void) {
   return setAnchor;
 }
 
+interface ModalParts {
+  Drawer: typeof DrawerType;
+  Dialog: typeof DialogType;
+}
+
+// Sheets and dialogs bring their code with the first one opened: the first screen shows neither.
+let modalParts: ModalParts | undefined;
+let loadingParts: Promise<ModalParts> | undefined;
+
+/** Fetches the sheets' and dialogs' code once; after a failed fetch the next call tries again. */
+export function loadModalParts(): Promise<ModalParts> {
+  loadingParts ??= Promise.all([import('@mui/material/Drawer'), import('@mui/material/Dialog')]).then(
+    ([drawer, dialog]) => (modalParts = { Drawer: drawer.default, Dialog: dialog.default }),
+    (e: unknown) => {
+      loadingParts = undefined;
+      throw e;
+    },
+  );
+  return loadingParts;
+}
+
+/** The parts once they are there. An entry whose code did not arrive is closed, as if dismissed. */
+function useModalParts(entry: Entry, nav: Navigator): ModalParts | undefined {
+  const [parts, setParts] = useState(modalParts);
+  useEffect(() => {
+    if (parts) return;
+    let live = true;
+    void loadModalParts().then(
+      (loaded) => live && setParts(loaded),
+      (e: unknown) => {
+        if (!live) return;
+        nav.close(entry);
+        // Left unhandled on purpose: the app tells the customer that code did not arrive.
+        throw e;
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [parts, entry, nav]);
+  return parts;
+}
+
 const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   const { dismissible = true, blur = 0, barrierColor, backgroundColor } = entry.sheet;
+  const parts = useModalParts(entry, nav);
   const close = useMemo(() => () => nav.close(entry), [nav, entry]);
   const dragAnchor = useDragToClose(dismissible && visible, close);
+  if (!parts) return null;
+  const { Drawer } = parts;
   return (
     <Drawer
       anchor="bottom"
@@ -203,22 +249,27 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   );
 };
 
-const DialogEntry = ({ entry, nav, container, visible, drawing }: ModalProps) => (
-  <Dialog
-    open={visible}
-    keepMounted
-    container={container}
-    onClose={() => entry.sheet.dismissible !== false && nav.close(entry)}
-    slotProps={{
-      paper: {
-        'aria-label': entry.sheet.label,
-        style: { backgroundColor: entry.sheet.backgroundColor, backgroundImage: 'none' },
-      },
-    }}
-  >
-    <Guarded entry={entry} drawing={drawing} />
-  </Dialog>
-);
+const DialogEntry = ({ entry, nav, container, visible, drawing }: ModalProps) => {
+  const parts = useModalParts(entry, nav);
+  if (!parts) return null;
+  const { Dialog } = parts;
+  return (
+    <Dialog
+      open={visible}
+      keepMounted
+      container={container}
+      onClose={() => entry.sheet.dismissible !== false && nav.close(entry)}
+      slotProps={{
+        paper: {
+          'aria-label': entry.sheet.label,
+          style: { backgroundColor: entry.sheet.backgroundColor, backgroundImage: 'none' },
+        },
+      }}
+    >
+      <Guarded entry={entry} drawing={drawing} />
+    </Dialog>
+  );
+};
 
 type StackProps = { drawing: Drawing; container?: () => HTMLElement | null };
 

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { nav } from './navigator';
+import { registry } from './registry';
 import { useScreenAttempt, type ScreenAttempt } from './ScreenBoundary';
 
 /**
@@ -35,4 +37,24 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   };
+}
+
+/**
+ * A page whose binding comes with its view's code when the page first opens, so the first screen carries
+ * neither. For a route builder: `load` brings the code and hands back what the builder would have done. That
+ * runs once, in the page's own registry scope, so its controllers go with the page; not at all when the page
+ * has gone meanwhile. Code that failed to arrive is fetched again at the screen's next attempt.
+ */
+export function deferredPage(load: () => Promise<() => ReactNode>): ReactNode {
+  const scope = registry.currentScope;
+  let made: { node: ReactNode } | undefined;
+  const Page = lazyView(() =>
+    load().then((make) => {
+      const open = scope !== undefined && nav.entries.some((e) => e.id === scope);
+      made ??= { node: open ? registry.inScope(scope, make) : null };
+      const { node } = made;
+      return () => node;
+    }),
+  );
+  return <Page />;
 }

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setPictureDecoder } from '@/platform/imageCompressor';
+import { loadSanitizer } from '@/app/widgets/htmlSanitizer';
+import { loadModalParts } from '@/core/NavigatorHost';
 import { installActions } from '@/app/actions/serverButtons';
 
 // What server buttons and links do, as the running app has it.
@@ -8,6 +10,12 @@ installActions();
 
 // jsdom draws no pictures: a file counts as one unless a test says otherwise. The browser tests decode real ones.
 beforeEach(() => setPictureDecoder({ decodes: async () => true }));
+
+// Screens are tested as the customer sees them once the code of the HTML sanitiser and of sheets and dialogs
+// has arrived; their waits have tests of their own.
+beforeAll(() =>
+  typeof window === 'undefined' ? undefined : Promise.all([loadSanitizer(), loadModalParts()]),
+);
 
 afterEach(() => {
   cleanup();

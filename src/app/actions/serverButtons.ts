@@ -9,7 +9,6 @@ import {
 } from '@/app/data/models/base/ResponseButtons';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { Routes } from '@/app/routes/AppRoutes';
-import { DeviceUtils } from '@/app/utils/DeviceUtils';
 
 // Each opener loads its area's code on first use.
 const openers: ScreenOpeners = {
@@ -20,7 +19,9 @@ const openers: ScreenOpeners = {
     void import('@/app/modules/doc_auth/open').then((m) => m.openDocAuthPreview(which)),
   openChargeWallet: (sheet) =>
     void import('@/app/modules/wallet/open').then((m) => m.openWalletSheet({ ...sheet, isCharge: true })),
-  showRateAppDialog: () => void DeviceUtils.showRateAppDialog(),
+  // The store's review prompt comes late in a run; its code waits until then.
+  showRateAppDialog: () =>
+    void import('@/app/utils/DeviceUtils').then((m) => m.DeviceUtils.showRateAppDialog()),
   setHomeTab: (index) => void import('@/app/modules/home/open').then((m) => m.setHomeTab(index)),
 };
 

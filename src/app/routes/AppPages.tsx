@@ -2,13 +2,7 @@ import { nav, type RouteDefinition, type Transition } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { StatusController } from '@/app/base/StatusController';
 import { Repository } from '@/app/data/Repository';
-import { LoginBinding } from '@/app/modules/auth/bindings/LoginBinding';
-import { OtpBinding } from '@/app/modules/auth/bindings/OtpBinding';
-import { TwoFaAuthBinding } from '@/app/modules/auth/bindings/TwoFaAuthBinding';
-import { GoogleSignInController } from '@/app/modules/auth/controllers/GoogleSignInController';
-import { LoginController } from '@/app/modules/auth/controllers/LoginController';
-import { OtpController } from '@/app/modules/auth/controllers/OtpController';
-import { TwoFaAuthController } from '@/app/modules/auth/controllers/TwoFaAuthController';
+import type { OtpController } from '@/app/modules/auth/controllers/OtpController';
 import { authExtraRoutes } from '@/app/modules/auth/routes';
 import { pinPasswordRoutes } from '@/app/modules/pin_password/routes';
 import { InitialController } from '@/app/modules/initial/controllers/InitialController';
@@ -19,7 +13,7 @@ import { ProfileController } from '@/app/modules/profile/controllers/ProfileCont
 import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { RoutePlaceholder } from '@/app/widgets/RoutePlaceholder';
 import { Routes, type RouteName } from './AppRoutes';
-import { lazyView } from '@/core/lazyView';
+import { deferredPage, lazyView } from '@/core/lazyView';
 import { homeRoutes } from '@/app/routes/parts/home';
 import { ordersRoutes } from '@/app/routes/parts/orders';
 import { profileRoutes } from '@/app/routes/parts/profile';
@@ -28,11 +22,6 @@ import { walletRoutes } from '@/app/routes/parts/wallet';
 
 const repository = () => registry.find(Repository);
 
-const LoginView = lazyView(() => import('@/app/modules/auth/views/LoginView').then((m) => m.LoginView));
-const OtpView = lazyView(() => import('@/app/modules/auth/views/OtpView').then((m) => m.OtpView));
-const TwoFaAuthView = lazyView(() =>
-  import('@/app/modules/auth/views/TwoFaAuthView').then((m) => m.TwoFaAuthView),
-);
 const ServiceListView = lazyView(() =>
   import('@/app/modules/service_list/views/ServiceListView').then((m) => m.ServiceListView),
 );
@@ -61,25 +50,48 @@ export const AppPages = {
       },
       {
         name: Routes.login,
-        binding: LoginBinding.dependencies,
-        builder: (args) => (
-          <LoginView
-            controller={registry.find(LoginController)}
-            google={new GoogleSignInController(repository())}
-            is401Error={is401Error(args)}
-          />
-        ),
+        builder: (args) =>
+          deferredPage(async () => {
+            const [{ LoginBinding }, { LoginController }, { GoogleSignInController }, { LoginView }] =
+              await Promise.all([
+                import('@/app/modules/auth/bindings/LoginBinding'),
+                import('@/app/modules/auth/controllers/LoginController'),
+                import('@/app/modules/auth/controllers/GoogleSignInController'),
+                import('@/app/modules/auth/views/LoginView'),
+              ]);
+            return () => {
+              LoginBinding.dependencies();
+              return (
+                <LoginView
+                  controller={registry.find(LoginController)}
+                  google={new GoogleSignInController(repository())}
+                  is401Error={is401Error(args)}
+                />
+              );
+            };
+          }),
       },
       ...authExtraRoutes,
       ...pinPasswordRoutes,
       {
         name: Routes.otp,
-        binding: OtpBinding.dependencies,
         transition: 'slideFromLeftFade',
         builder: () => {
-          const controller = registry.find(OtpController);
-          nav.guardBack(() => controller.canLeave());
-          return <OtpView controller={controller} />;
+          // The guard is the page's from the start; until its controller is there, back leaves as usual.
+          let controller: OtpController | undefined;
+          nav.guardBack(() => controller?.canLeave() ?? true);
+          return deferredPage(async () => {
+            const [{ OtpBinding }, { OtpController }, { OtpView }] = await Promise.all([
+              import('@/app/modules/auth/bindings/OtpBinding'),
+              import('@/app/modules/auth/controllers/OtpController'),
+              import('@/app/modules/auth/views/OtpView'),
+            ]);
+            return () => {
+              OtpBinding.dependencies();
+              controller = registry.find(OtpController);
+              return <OtpView controller={controller} />;
+            };
+          });
         },
       },
       {
@@ -104,8 +116,18 @@ export const AppPages = {
       ...profileRoutes,
       {
         name: Routes.twoFaAuth,
-        binding: TwoFaAuthBinding.dependencies,
-        builder: () => <TwoFaAuthView controller={registry.find(TwoFaAuthController)} />,
+        builder: () =>
+          deferredPage(async () => {
+            const [{ TwoFaAuthBinding }, { TwoFaAuthController }, { TwoFaAuthView }] = await Promise.all([
+              import('@/app/modules/auth/bindings/TwoFaAuthBinding'),
+              import('@/app/modules/auth/controllers/TwoFaAuthController'),
+              import('@/app/modules/auth/views/TwoFaAuthView'),
+            ]);
+            return () => {
+              TwoFaAuthBinding.dependencies();
+              return <TwoFaAuthView controller={registry.find(TwoFaAuthController)} />;
+            };
+          }),
       },
     ];
     const names = new Set(defined.map((route) => route.name));

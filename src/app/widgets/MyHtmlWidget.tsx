@@ -1,6 +1,8 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { serverButtons } from '@/app/base/screenOpeners';
-import { sanitizeHtml } from './htmlSanitizer';
+import { logFailure } from '@/app/data/logFailure';
+import { loadSanitizer, sanitizeHtml, sanitizerLoaded } from './htmlSanitizer';
+import { CODE_FAILED_TEXT } from './ScreenErrorPane';
 
 export const LINK_COLOR = '#FFA200';
 
@@ -10,9 +12,35 @@ export interface MyHtmlWidgetProps {
   className?: string;
 }
 
-/** The one place the app shows server HTML: sanitised, with every link turned into an in-app action. */
+type Sanitiser = 'loading' | 'ready' | 'failed';
+
+/** Whether the sanitiser is there; the first widget that needs it fetches it, a remount after a failure again. */
+function useSanitiser(): Sanitiser {
+  const [state, setState] = useState<Sanitiser>(() => (sanitizerLoaded() ? 'ready' : 'loading'));
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    loadSanitizer().then(
+      () => live && setState('ready'),
+      (e: unknown) => {
+        logFailure('html sanitiser', e);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return state;
+}
+
+/**
+ * The one place the app shows server HTML: sanitised, with every link turned into an in-app action. Until the
+ * sanitiser has arrived the box stays empty; the HTML is never shown without it.
+ */
 export function MyHtmlWidget({ html, style, className }: MyHtmlWidgetProps) {
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const sanitiser = useSanitiser();
+  const safe = useMemo(() => (sanitiser === 'ready' ? sanitizeHtml(html) : ''), [sanitiser, html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a');
     if (!anchor || !event.currentTarget.contains(anchor)) return;
@@ -25,7 +53,10 @@ export function MyHtmlWidget({ html, style, className }: MyHtmlWidgetProps) {
       className={['html-text', className].filter(Boolean).join(' ')}
       style={{ ...style, ['--link-color' as string]: LINK_COLOR }}
       onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: safe }}
+      aria-busy={sanitiser === 'loading' || undefined}
+      {...(sanitiser === 'failed'
+        ? { children: CODE_FAILED_TEXT }
+        : { dangerouslySetInnerHTML: { __html: safe } })}
     />
   );
 }

@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
 
 /**
  * Server HTML keeps its text, formatting, pictures and links, and nothing that runs: no scripts, handlers,
@@ -82,12 +82,8 @@ function mediaAllowed(value: string): boolean {
   }
 }
 
-let hooked = false;
-
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+function installHooks(purifier: DOMPurify): void {
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName;
     if (name === 'style') {
       data.attrValue = safeStyle(data.attrValue);
@@ -102,9 +98,32 @@ function installHooks(): void {
   });
 }
 
+// The sanitiser's code comes with the first server HTML to show, not with the first screen.
+let purifier: DOMPurify | undefined;
+let loading: Promise<void> | undefined;
+
+/** Fetches the sanitiser once; after a failed fetch the next call tries again. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      if (purifier) return;
+      installHooks(m.default);
+      purifier = m.default;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+export const sanitizerLoaded = (): boolean => purifier !== undefined;
+
+/** Only once `loadSanitizer` has settled: before that there is nothing to make the HTML safe with. */
 export function sanitizeHtml(html: string): string {
-  installHooks();
-  return DOMPurify.sanitize(html, CONFIG);
+  if (!purifier) throw new Error('the HTML sanitiser is not loaded');
+  return purifier.sanitize(html, CONFIG);
 }
 
 /** Plain text made safe to stand inside HTML. */

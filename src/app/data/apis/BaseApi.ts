@@ -3,6 +3,17 @@ import type { DioClient } from '@/app/data/DioClient';
 /** What an answer record reader looks like. */
 export type FromJson<T> = (json: unknown) => T;
 
+/** A reader whose code is fetched with the first call that needs it, so a screen's records come with it. */
+export interface LaterReader<T> {
+  readonly load: () => Promise<FromJson<T>>;
+}
+
+export type Reader<T> = FromJson<T> | LaterReader<T>;
+
+export const later = <M, T>(load: () => Promise<M>, pick: (m: M) => FromJson<T>): LaterReader<T> => ({
+  load: () => load().then(pick),
+});
+
 /** The common base of the API facades: the one HTTP client, and the rule that every answer is an object. */
 export abstract class BaseApi {
   constructor(protected readonly dio: DioClient) {}
@@ -17,17 +28,25 @@ export abstract class BaseApi {
     return fromJson(body);
   }
 
-  protected async getAs<T>(path: string, fromJson: FromJson<T>, query?: Record<string, unknown>): Promise<T> {
-    return this.read(await this.dio.get(path, query), fromJson);
+  protected getAs<T>(path: string, reader: Reader<T>, query?: Record<string, unknown>): Promise<T> {
+    return this.answer(this.dio.get(path, query), reader);
   }
 
-  protected async postAs<T>(
+  protected postAs<T>(
     path: string,
-    fromJson: FromJson<T>,
+    reader: Reader<T>,
     data?: Record<string, unknown> | null,
     files?: Parameters<DioClient['post']>[2],
   ): Promise<T> {
-    return this.read(await this.dio.post(path, data, files), fromJson);
+    return this.answer(this.dio.post(path, data, files), reader);
+  }
+
+  private async answer<T>(request: Promise<unknown>, reader: Reader<T>): Promise<T> {
+    // The reader's code travels beside the request; when both fail, the request's failure is the one told.
+    const fromJson = typeof reader === 'function' ? reader : reader.load();
+    if (typeof fromJson !== 'function') fromJson.catch(() => undefined);
+    const body = await request;
+    return this.read(body, typeof fromJson === 'function' ? fromJson : await fromJson);
   }
 }
 

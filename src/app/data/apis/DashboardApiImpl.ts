@@ -1,41 +1,140 @@
 import { Endpoints } from '@/app/data/Endpoints';
-import { AvatarSubmitResponse } from '@/app/data/models/AvatarSubmitResponse';
-import { BankAccountResponse } from '@/app/data/models/BankAccountResponse';
-import { BankCardResponse } from '@/app/data/models/BankCardResponse';
 import { BaseResponse } from '@/app/data/models/base/BaseResponse';
-import { CheckoutDestinationResponse } from '@/app/data/models/CheckoutDestinationResponse';
-import { CheckoutResponse } from '@/app/data/models/CheckoutResponse';
 import { DashboardResponse } from '@/app/data/models/DashboardResponse';
-import { faqResponse } from '@/app/data/models/faqResponse';
 import { HostResponse } from '@/app/data/models/HostResponse';
 import { InitialResponse } from '@/app/data/models/InitialResponse';
-import { InvoiceResponse } from '@/app/data/models/InvoiceResponse';
-import { NotificationListResponse } from '@/app/data/models/NotificationListResponse';
-import { PayableBalanceResponse } from '@/app/data/models/PayableBalanceResponse';
-import { PaymentResponse } from '@/app/data/models/PaymentResponse';
-import { PersonalInfoResponse } from '@/app/data/models/PersonalInfoResponse';
-import { PriceChartResponse } from '@/app/data/models/PriceChartResponse';
-import { PurchaseResponse } from '@/app/data/models/PurchaseResponse';
-import { ReferralResponse } from '@/app/data/models/ReferralResponse';
-import { ReviewResponse } from '@/app/data/models/ReviewResponse';
-import { ReviewSubmitResponse } from '@/app/data/models/ReviewSubmitResponse';
-import { ServiceActionResponse, ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
-import { ServiceItemNoteResponse } from '@/app/data/models/ServiceItemNoteResponse';
-import { SubscriptionResponse } from '@/app/data/models/SubscriptionResponse';
-import { SubscriptionResultResponse } from '@/app/data/models/SubscriptionResultResponse';
-import { TicketDetailResponse } from '@/app/data/models/TicketDetailResponse';
-import { TicketEssentialResponse } from '@/app/data/models/TicketEssentialResponse';
-import { TicketReplyResponse } from '@/app/data/models/TicketReplyResponse';
-import { TicketResponse } from '@/app/data/models/TicketResponse';
-import { TicketSubmitResponse } from '@/app/data/models/TicketSubmitResponse';
-import { TransactionResponse } from '@/app/data/models/TransactionResponse';
-import { UnreadNotificationResponse } from '@/app/data/models/UnreadNotificationResponse';
-import { VersionUpdateResponse } from '@/app/data/models/VersionUpdateResponse';
-import { VideoInterviewResponse } from '@/app/data/models/VideoInterviewResponse';
-import { VideoInterviewStatusResponse } from '@/app/data/models/VideoInterviewStatusResponse';
-import { WithdrawResponse } from '@/app/data/models/WithdrawResponse';
-import { BaseApi, orNull } from './BaseApi';
+import { BaseApi, later, orNull } from './BaseApi';
 import type { DashboardApi, FileMap, PickedFile } from './DashboardApi';
+
+// Records of later screens load with the first call that reads them.
+const avatarSubmit = later(
+  () => import('@/app/data/models/AvatarSubmitResponse'),
+  (m) => m.AvatarSubmitResponse.fromJson,
+);
+const bankAccount = later(
+  () => import('@/app/data/models/BankAccountResponse'),
+  (m) => m.BankAccountResponse.fromJson,
+);
+const bankCard = later(
+  () => import('@/app/data/models/BankCardResponse'),
+  (m) => m.BankCardResponse.fromJson,
+);
+const checkoutDestination = later(
+  () => import('@/app/data/models/CheckoutDestinationResponse'),
+  (m) => m.CheckoutDestinationResponse.fromJson,
+);
+const checkout = later(
+  () => import('@/app/data/models/CheckoutResponse'),
+  (m) => m.CheckoutResponse.fromJson,
+);
+const faq = later(
+  () => import('@/app/data/models/faqResponse'),
+  (m) => m.faqResponse.fromJson,
+);
+const invoice = later(
+  () => import('@/app/data/models/InvoiceResponse'),
+  (m) => m.InvoiceResponse.fromJson,
+);
+const notificationList = later(
+  () => import('@/app/data/models/NotificationListResponse'),
+  (m) => m.NotificationListResponse.fromJson,
+);
+const payableBalance = later(
+  () => import('@/app/data/models/PayableBalanceResponse'),
+  (m) => m.PayableBalanceResponse.fromJson,
+);
+const payment = later(
+  () => import('@/app/data/models/PaymentResponse'),
+  (m) => m.PaymentResponse.fromJson,
+);
+const personalInfo = later(
+  () => import('@/app/data/models/PersonalInfoResponse'),
+  (m) => m.PersonalInfoResponse.fromJson,
+);
+const priceChart = later(
+  () => import('@/app/data/models/PriceChartResponse'),
+  (m) => m.PriceChartResponse.fromJson,
+);
+const purchase = later(
+  () => import('@/app/data/models/PurchaseResponse'),
+  (m) => m.PurchaseResponse.fromJson,
+);
+const referral = later(
+  () => import('@/app/data/models/ReferralResponse'),
+  (m) => m.ReferralResponse.fromJson,
+);
+const review = later(
+  () => import('@/app/data/models/ReviewResponse'),
+  (m) => m.ReviewResponse.fromJson,
+);
+const reviewSubmit = later(
+  () => import('@/app/data/models/ReviewSubmitResponse'),
+  (m) => m.ReviewSubmitResponse.fromJson,
+);
+const serviceAction = later(
+  () => import('@/app/data/models/ServiceCallbackResponse'),
+  (m) => m.ServiceActionResponse.fromJson,
+);
+const serviceCallback = later(
+  () => import('@/app/data/models/ServiceCallbackResponse'),
+  (m) => m.ServiceCallbackResponse.fromJson,
+);
+const serviceItemNote = later(
+  () => import('@/app/data/models/ServiceItemNoteResponse'),
+  (m) => m.ServiceItemNoteResponse.fromJson,
+);
+const subscription = later(
+  () => import('@/app/data/models/SubscriptionResponse'),
+  (m) => m.SubscriptionResponse.fromJson,
+);
+const subscriptionResult = later(
+  () => import('@/app/data/models/SubscriptionResultResponse'),
+  (m) => m.SubscriptionResultResponse.fromJson,
+);
+const ticketDetail = later(
+  () => import('@/app/data/models/TicketDetailResponse'),
+  (m) => m.TicketDetailResponse.fromJson,
+);
+const ticketEssential = later(
+  () => import('@/app/data/models/TicketEssentialResponse'),
+  (m) => m.TicketEssentialResponse.fromJson,
+);
+const ticketReply = later(
+  () => import('@/app/data/models/TicketReplyResponse'),
+  (m) => m.TicketReplyResponse.fromJson,
+);
+const ticket = later(
+  () => import('@/app/data/models/TicketResponse'),
+  (m) => m.TicketResponse.fromJson,
+);
+const ticketSubmit = later(
+  () => import('@/app/data/models/TicketSubmitResponse'),
+  (m) => m.TicketSubmitResponse.fromJson,
+);
+const transaction = later(
+  () => import('@/app/data/models/TransactionResponse'),
+  (m) => m.TransactionResponse.fromJson,
+);
+const unreadNotification = later(
+  () => import('@/app/data/models/UnreadNotificationResponse'),
+  (m) => m.UnreadNotificationResponse.fromJson,
+);
+const versionUpdate = later(
+  () => import('@/app/data/models/VersionUpdateResponse'),
+  (m) => m.VersionUpdateResponse.fromJson,
+);
+const videoInterview = later(
+  () => import('@/app/data/models/VideoInterviewResponse'),
+  (m) => m.VideoInterviewResponse.fromJson,
+);
+const videoInterviewStatus = later(
+  () => import('@/app/data/models/VideoInterviewStatusResponse'),
+  (m) => m.VideoInterviewStatusResponse.fromJson,
+);
+const withdraw = later(
+  () => import('@/app/data/models/WithdrawResponse'),
+  (m) => m.WithdrawResponse.fromJson,
+);
 
 type Text = string | undefined;
 
@@ -52,7 +151,7 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   }
 
   checkVersionUpdate() {
-    return this.getAs('check-update', VersionUpdateResponse.fromJson, {});
+    return this.getAs('check-update', versionUpdate, {});
   }
 
   fetchDashboardData() {
@@ -61,43 +160,43 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
 
   /** The path comes from the catalogue; the client refuses any that leaves the API root. */
   initCallback(path: string) {
-    return this.getAs(path, ServiceCallbackResponse.fromJson);
+    return this.getAs(path, serviceCallback);
   }
 
   callBackService(path: string, fields: Record<string, string | null>) {
-    return this.postAs(path, ServiceCallbackResponse.fromJson, fields);
+    return this.postAs(path, serviceCallback, fields);
   }
 
   orderService(path: string, fields: Record<string, string | null>, files: FileMap | undefined) {
-    return this.postAs(path, ServiceActionResponse.fromJson, fields, files);
+    return this.postAs(path, serviceAction, fields, files);
   }
 
   // Orders and payment
 
   fetchServiceItemNote(id: Text) {
-    return this.postAs('order-notes', ServiceItemNoteResponse.fromJson, { id: orNull(id) });
+    return this.postAs('order-notes', serviceItemNote, { id: orNull(id) });
   }
 
   fetchInvoiceList(page: number, { status }: { status?: string } = {}) {
-    return this.postAs('invoices', InvoiceResponse.fromJson, {
+    return this.postAs('invoices', invoice, {
       page,
       ...(status !== undefined && { status }),
     });
   }
 
   fetchInvoiceItem(id: Text) {
-    return this.postAs('invoices/item', PurchaseResponse.fromJson, { id: orNull(id) });
+    return this.postAs('invoices/item', purchase, { id: orNull(id) });
   }
 
   requestPayment(id: Text, gateway: Text) {
-    return this.postAs('payment/request', PaymentResponse.fromJson, {
+    return this.postAs('payment/request', payment, {
       id: orNull(id),
       gateway: orNull(gateway),
     });
   }
 
   rateAppSubmitReview(rating: number | undefined, comment: Text, orderId: number | undefined) {
-    return this.postAs('invoices/review', ReviewSubmitResponse.fromJson, {
+    return this.postAs('invoices/review', reviewSubmit, {
       id: orNull(orderId),
       comment: orNull(comment),
       rate: orNull(rating),
@@ -107,15 +206,15 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   // Wallet, referral payout and bank
 
   fetchPayableAmountOfWallet() {
-    return this.getAs('wallet/withdrawal', PayableBalanceResponse.fromJson);
+    return this.getAs('wallet/withdrawal', payableBalance);
   }
 
   chargeWallet(amount: Text) {
-    return this.postAs('wallet/add-funds', ServiceActionResponse.fromJson, { value: orNull(amount) });
+    return this.postAs('wallet/add-funds', serviceAction, { value: orNull(amount) });
   }
 
   withDrawWallet(amount: Text, destination: Text) {
-    return this.postAs('wallet/withdraw', WithdrawResponse.fromJson, {
+    return this.postAs('wallet/withdraw', withdraw, {
       value: orNull(amount),
       destination: orNull(destination),
     });
@@ -125,20 +224,20 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   fetchCheckoutDestinations({ ignoreWallet }: { ignoreWallet?: boolean } = {}) {
     return this.getAs(
       'bank-accounts/get-destinations',
-      CheckoutDestinationResponse.fromJson,
+      checkoutDestination,
       ignoreWallet === true ? { wallet: 0 } : {},
     );
   }
 
   checkoutIncome(amount: Text, destination: Text) {
-    return this.postAs('affiliate/request-checkout', CheckoutResponse.fromJson, {
+    return this.postAs('affiliate/request-checkout', checkout, {
       value: orNull(amount),
       destination: orNull(destination),
     });
   }
 
   fetchBankAccounts() {
-    return this.getAs('bank-accounts/list', BankAccountResponse.fromJson);
+    return this.getAs('bank-accounts/list', bankAccount);
   }
 
   createNewBankAccount(shebaNo: Text) {
@@ -146,7 +245,7 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   }
 
   fetchBankCards() {
-    return this.getAs('cards/list', BankCardResponse.fromJson);
+    return this.getAs('cards/list', bankCard);
   }
 
   createOrEditBankCard(cardNo: Text, files: FileMap, cardId: Text) {
@@ -161,7 +260,7 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   // Profile and verification
 
   editPersonalInfo(province: Text, city: Text, address: Text, postalCode: Text, company?: string) {
-    return this.postAs('profile', PersonalInfoResponse.fromJson, {
+    return this.postAs('profile', personalInfo, {
       province: orNull(province),
       city: orNull(city),
       address: orNull(address),
@@ -171,7 +270,7 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   }
 
   submitProfileAvatar(picture: PickedFile) {
-    return this.postAs('profile/avatar', AvatarSubmitResponse.fromJson, undefined, { image: picture });
+    return this.postAs('profile/avatar', avatarSubmit, undefined, { image: picture });
   }
 
   submitMobileNumber(number: Text) {
@@ -214,11 +313,11 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   }
 
   fetchVideoInterviewStatus() {
-    return this.getAs('interview/status', VideoInterviewStatusResponse.fromJson);
+    return this.getAs('interview/status', videoInterviewStatus);
   }
 
   submitVideoInterview(mobile: Text, date: Text, time: Text, message: Text) {
-    return this.postAs('interview', VideoInterviewResponse.fromJson, {
+    return this.postAs('interview', videoInterview, {
       mobile: orNull(mobile),
       date: orNull(date),
       time: orNull(time),
@@ -233,19 +332,19 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   // Referral and plans
 
   fetchReferral() {
-    return this.getAs('affiliate/info', ReferralResponse.fromJson);
+    return this.getAs('affiliate/info', referral);
   }
 
   fetchTransactionResponse(page: number) {
-    return this.postAs('affiliate/checkout-history', TransactionResponse.fromJson, { page });
+    return this.postAs('affiliate/checkout-history', transaction, { page });
   }
 
   fetchSubscriptions() {
-    return this.getAs('subscription/get-plans', SubscriptionResponse.fromJson);
+    return this.getAs('subscription/get-plans', subscription);
   }
 
   submitSubscription(planId: Text) {
-    return this.postAs('subscription/activate', SubscriptionResultResponse.fromJson, {
+    return this.postAs('subscription/activate', subscriptionResult, {
       plan: orNull(planId),
     });
   }
@@ -253,24 +352,24 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   // Support, notifications, reviews and prices
 
   fetchTickets(page: number) {
-    return this.postAs('ticket/list', TicketResponse.fromJson, { page });
+    return this.postAs('ticket/list', ticket, { page });
   }
 
   fetchTicketDetail(ref: Text) {
-    return this.postAs('ticket/view', TicketDetailResponse.fromJson, { ref: orNull(ref) });
+    return this.postAs('ticket/view', ticketDetail, { ref: orNull(ref) });
   }
 
   replyTicket(ref: Text, message: Text, attachment?: PickedFile) {
     return this.postAs(
       'ticket/reply',
-      TicketReplyResponse.fromJson,
+      ticketReply,
       { ref: orNull(ref), message: orNull(message) },
       attached('attachment', attachment),
     );
   }
 
   fetchTicketEssentials() {
-    return this.getAs('ticket/get-essentials', TicketEssentialResponse.fromJson);
+    return this.getAs('ticket/get-essentials', ticketEssential);
   }
 
   submitNewTicket(
@@ -283,7 +382,7 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   ) {
     return this.postAs(
       'ticket/new-ticket',
-      TicketSubmitResponse.fromJson,
+      ticketSubmit,
       {
         department: orNull(department),
         priority: orNull(priority),
@@ -296,20 +395,20 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   }
 
   fetchUnreadNotification() {
-    return this.getAs('notification', UnreadNotificationResponse.fromJson);
+    return this.getAs('notification', unreadNotification);
   }
 
   /** The one list whose page goes as text. */
   fetchNotificationList(page: number) {
-    return this.postAs('notification/list', NotificationListResponse.fromJson, { page: String(page) });
+    return this.postAs('notification/list', notificationList, { page: String(page) });
   }
 
   fetchFaqs() {
-    return this.getAs('faq', faqResponse.fromJson);
+    return this.getAs('faq', faq);
   }
 
   fetchAppReviews(page: number) {
-    return this.postAs('reviews', ReviewResponse.fromJson, { page });
+    return this.postAs('reviews', review, { page });
   }
 
   sendAppRateIsSent() {
@@ -317,6 +416,6 @@ export class DashboardApiImpl extends BaseApi implements DashboardApi {
   }
 
   getFluctuation() {
-    return this.getAs('fluctuation/all', PriceChartResponse.fromJson);
+    return this.getAs('fluctuation/all', priceChart);
   }
 }

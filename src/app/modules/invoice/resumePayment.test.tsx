@@ -70,7 +70,7 @@ describe('starting again after the tab went to a gateway', () => {
     expect(pages()).toEqual(['/initial']);
 
     reachHome();
-    expect(pages()).toEqual(['/home', 'view', 'view']);
+    await waitFor(() => expect(pages()).toEqual(['/home', 'view', 'view']));
     await waitFor(() => expect(screen.getByTestId('invoice-result').dataset.result).toBe('true'));
     expect(fetchInvoiceItem).toHaveBeenCalledWith('90419');
     // What this tab kept is used once.
@@ -104,7 +104,9 @@ describe('starting again after the tab went to a gateway', () => {
     const r = returning(json === undefined ? 'https://app.example/' : resultAt(json), pending);
     resumePaymentIfReturning(r.port);
     reachHome();
-    expect(pages()).toEqual(shown);
+    // Nothing more is pushed once the invoice's code is in.
+    await import('./openInvoice');
+    await waitFor(() => expect(pages()).toEqual(shown));
     expect(screen.queryByTestId('invoice-result')).toBeNull();
     if (invoiceRead) await waitFor(() => expect(fetchInvoiceItem).toHaveBeenCalledWith(invoiceRead));
     else expect(fetchInvoiceItem).not.toHaveBeenCalled();
@@ -119,19 +121,21 @@ describe('starting again after the tab went to a gateway', () => {
     expect(screen.queryByText('تراکنش موفق')).toBeNull();
   });
 
-  it('a start that ends at the log-in screen drops the result', () => {
+  it('a start that ends at the log-in screen drops the result', async () => {
     const r = returning(resultAt(paid), { invoiceId: '90419' });
     expect(resumePaymentIfReturning(r.port)).toBe(true);
     act(() => void nav.offAllNamed('/login'));
     reachHome();
+    await import('./openInvoice');
+    await import('@/app/modules/invoice/views/InvoiceResultView');
     expect(pages()).toEqual(['/home']);
   });
 
-  it('a payload that does not decode shows a failed payment for the invoice this tab left for', () => {
+  it('a payload that does not decode shows a failed payment for the invoice this tab left for', async () => {
     const r = returning(`${Endpoints.baseUrl}payment/result?t=%%%`, { invoiceId: '90419' });
     expect(resumePaymentIfReturning(r.port)).toBe(true);
     reachHome();
-    expect(screen.getByTestId('invoice-result').dataset.result).toBe('false');
+    expect((await screen.findByTestId('invoice-result')).dataset.result).toBe('false');
     expect(screen.getByRole('button', { name: 'مشاهده فاکتور' })).toBeTruthy();
   });
 });

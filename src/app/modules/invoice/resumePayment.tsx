@@ -4,9 +4,7 @@ import { paymentWindows, type PaymentReturn, type PendingPayment } from '@/platf
 import { Endpoints } from '@/app/data/Endpoints';
 import type { PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
 import { Routes } from '@/app/routes/AppRoutes';
-import { buildInvoicePage } from './openInvoice';
 import { paymentResultAt } from './paymentResult';
-import { buildInvoiceResultPage } from '@/app/modules/invoice/views/InvoiceResultView';
 
 /** The result carried by the start address, tried under the API root the payment left from first. */
 function resultOnStart(address: string, apiRoots: readonly (string | undefined)[]) {
@@ -41,9 +39,20 @@ export function comebackOf(
   return { invoiceId: left };
 }
 
-function show({ invoiceId, result }: Comeback, navigator: Navigator) {
-  void navigator.to(() => buildInvoicePage(invoiceId));
-  if (result) void navigator.to(() => buildInvoiceResultPage(result, invoiceId));
+// Only a tab back from a gateway needs these; the splash's wait covers their download.
+const loadScreens = () =>
+  Promise.all([import('./openInvoice'), import('@/app/modules/invoice/views/InvoiceResultView')]).then(
+    ([invoice, result]) => ({
+      buildInvoicePage: invoice.buildInvoicePage,
+      buildInvoiceResultPage: result.buildInvoiceResultPage,
+    }),
+  );
+
+type Screens = Awaited<ReturnType<typeof loadScreens>>;
+
+function show({ invoiceId, result }: Comeback, screens: Screens, navigator: Navigator) {
+  void navigator.to(() => screens.buildInvoicePage(invoiceId));
+  if (result) void navigator.to(() => screens.buildInvoiceResultPage(result, invoiceId));
 }
 
 /**
@@ -61,8 +70,10 @@ export function resumePaymentIfReturning(
   if (response) returning.replaceAddress(import.meta.env.BASE_URL || '/');
   const comeback = comebackOf(pending, response);
   if (!comeback) return false;
+  const screens = loadScreens();
   const settled = (route: string | undefined): boolean => {
-    if (route === Routes.home) show(comeback, navigator);
+    // Code that did not arrive is reported to the customer by the app's handler of such failures.
+    if (route === Routes.home) void screens.then((s) => show(comeback, s, navigator));
     return route === Routes.home || route === Routes.login || route === Routes.intro;
   };
   if (settled(navigator.currentRoute)) return true;

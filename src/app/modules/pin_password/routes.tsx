@@ -1,30 +1,40 @@
 import type { RouteDefinition } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { lazyView } from '@/core/lazyView';
+import { deferredPage } from '@/core/lazyView';
 import { Routes } from '@/app/routes/AppRoutes';
-import { PinPasswordBinding } from '@/app/modules/pin_password/bindings/PinPasswordBinding';
-import { SetPinPasswordBinding } from '@/app/modules/pin_password/bindings/SetPinPasswordBinding';
-import { PinPasswordController } from '@/app/modules/pin_password/controllers/PinPasswordController';
-import { SetPinPasswordController } from '@/app/modules/pin_password/controllers/SetPinPasswordController';
 
-// Each screen's code loads when it first opens.
-const PinPasswordView = lazyView(() =>
-  import('@/app/modules/pin_password/views/PinPasswordView').then((m) => m.PinPasswordView),
-);
-const SetPinPasswordView = lazyView(() =>
-  import('@/app/modules/pin_password/views/SetPinPasswordView').then((m) => m.SetPinPasswordView),
-);
-
+// Each screen's binding and view load together when it first opens.
 export const pinPasswordRoute: RouteDefinition = {
   name: Routes.pinPassword,
-  binding: PinPasswordBinding.dependencies,
-  builder: () => <PinPasswordView controller={registry.find(PinPasswordController)} />,
+  builder: () =>
+    deferredPage(async () => {
+      const [{ PinPasswordBinding }, { PinPasswordController }, { PinPasswordView }] = await Promise.all([
+        import('@/app/modules/pin_password/bindings/PinPasswordBinding'),
+        import('@/app/modules/pin_password/controllers/PinPasswordController'),
+        import('@/app/modules/pin_password/views/PinPasswordView'),
+      ]);
+      return () => {
+        PinPasswordBinding.dependencies();
+        return <PinPasswordView controller={registry.find(PinPasswordController)} />;
+      };
+    }),
 };
 
 export const setPinPasswordRoute: RouteDefinition = {
   name: Routes.setPinPassword,
-  binding: SetPinPasswordBinding.dependencies,
-  builder: () => <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />,
+  builder: () =>
+    deferredPage(async () => {
+      const [{ SetPinPasswordBinding }, { SetPinPasswordController }, { SetPinPasswordView }] =
+        await Promise.all([
+          import('@/app/modules/pin_password/bindings/SetPinPasswordBinding'),
+          import('@/app/modules/pin_password/controllers/SetPinPasswordController'),
+          import('@/app/modules/pin_password/views/SetPinPasswordView'),
+        ]);
+      return () => {
+        SetPinPasswordBinding.dependencies();
+        return <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />;
+      };
+    }),
 };
 
 /** The app-lock screens, for the route table. */

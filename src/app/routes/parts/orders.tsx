@@ -4,15 +4,10 @@ import { StatusController } from '@/app/base/StatusController';
 import { Repository } from '@/app/data/Repository';
 import { BlogBinding } from '@/app/modules/blog/bindings/BlogBinding';
 import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
-import { RateAppListBinding } from '@/app/modules/rate_app/bindings/RateAppListBinding';
-import { RateAppListController } from '@/app/modules/rate_app/controllers/RateAppListController';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { Routes } from '@/app/routes/AppRoutes';
-import { lazyView } from '@/core/lazyView';
+import { deferredPage, lazyView } from '@/core/lazyView';
 
-const RateAppListView = lazyView(() =>
-  import('@/app/modules/rate_app/views/RateAppListView').then((m) => m.RateAppListView),
-);
 const PriceChartView = lazyView(() =>
   import('@/app/modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
 );
@@ -35,8 +30,18 @@ function priceController(): PriceChartController {
 export const ordersRoutes: RouteDefinition[] = [
   {
     name: Routes.rateAppList,
-    binding: RateAppListBinding.dependencies,
-    builder: () => <RateAppListView controller={registry.find(RateAppListController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ RateAppListBinding }, { RateAppListController }, { RateAppListView }] = await Promise.all([
+          import('@/app/modules/rate_app/bindings/RateAppListBinding'),
+          import('@/app/modules/rate_app/controllers/RateAppListController'),
+          import('@/app/modules/rate_app/views/RateAppListView'),
+        ]);
+        return () => {
+          RateAppListBinding.dependencies();
+          return <RateAppListView controller={registry.find(RateAppListController)} />;
+        };
+      }),
   },
   {
     name: Routes.priceChart,

@@ -1,32 +1,12 @@
 import type { RouteDefinition } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { PersonalInfoBinding } from '@/app/modules/personal_info/bindings/PersonalInfoBinding';
-import { PersonalInfoController } from '@/app/modules/personal_info/controllers/PersonalInfoController';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
-import { ReferralBinding } from '@/app/modules/referral/bindings/ReferralBinding';
-import { ReferralController } from '@/app/modules/referral/controllers/ReferralController';
-import { SubscriptionBinding } from '@/app/modules/subscription/bindings/SubscriptionBinding';
-import { SubscriptionController } from '@/app/modules/subscription/controllers/SubscriptionController';
-import { TransactionsBinding } from '@/app/modules/transactions/bindings/TransactionsBinding';
-import { TransactionsController } from '@/app/modules/transactions/controllers/TransactionsController';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { Routes } from '@/app/routes/AppRoutes';
-import { lazyView } from '@/core/lazyView';
+import { deferredPage, lazyView } from '@/core/lazyView';
 
 const ProfileView = lazyView(() =>
   import('@/app/modules/profile/views/ProfileView').then((m) => m.ProfileView),
-);
-const PersonalInfoView = lazyView(() =>
-  import('@/app/modules/personal_info/views/PersonalInfoView').then((m) => m.PersonalInfoView),
-);
-const ReferralView = lazyView(() =>
-  import('@/app/modules/referral/views/ReferralView').then((m) => m.ReferralView),
-);
-const TransactionsView = lazyView(() =>
-  import('@/app/modules/transactions/views/TransactionsView').then((m) => m.TransactionsView),
-);
-const SubscriptionView = lazyView(() =>
-  import('@/app/modules/subscription/views/SubscriptionView').then((m) => m.SubscriptionView),
 );
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */
@@ -41,31 +21,75 @@ export const profileRoutes: RouteDefinition[] = [
   },
   {
     name: Routes.personalInfo,
-    binding: PersonalInfoBinding.dependencies,
-    builder: () => {
-      const controller = registry.find(PersonalInfoController);
-      controller.handleFirstOpen();
-      return <PersonalInfoView controller={controller} />;
-    },
+    builder: () =>
+      deferredPage(async () => {
+        const [{ PersonalInfoBinding }, { PersonalInfoController }, { PersonalInfoView }] = await Promise.all(
+          [
+            import('@/app/modules/personal_info/bindings/PersonalInfoBinding'),
+            import('@/app/modules/personal_info/controllers/PersonalInfoController'),
+            import('@/app/modules/personal_info/views/PersonalInfoView'),
+          ],
+        );
+        return () => {
+          PersonalInfoBinding.dependencies();
+          const controller = registry.find(PersonalInfoController);
+          controller.handleFirstOpen();
+          return <PersonalInfoView controller={controller} />;
+        };
+      }),
   },
   {
     name: Routes.referral,
-    binding: ReferralBinding.dependencies,
-    builder: () => (
-      <ReferralView
-        controller={registry.find(ReferralController)}
-        profile={registry.find(ProfileController)}
-      />
-    ),
+    builder: () =>
+      deferredPage(async () => {
+        const [{ ReferralBinding }, { ReferralController }, { ReferralView }] = await Promise.all([
+          import('@/app/modules/referral/bindings/ReferralBinding'),
+          import('@/app/modules/referral/controllers/ReferralController'),
+          import('@/app/modules/referral/views/ReferralView'),
+        ]);
+        return () => {
+          ReferralBinding.dependencies();
+          return (
+            <ReferralView
+              controller={registry.find(ReferralController)}
+              profile={registry.find(ProfileController)}
+            />
+          );
+        };
+      }),
   },
   {
     name: Routes.transactions,
-    binding: TransactionsBinding.dependencies,
-    builder: () => <TransactionsView controller={registry.find(TransactionsController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ TransactionsBinding }, { TransactionsController }, { TransactionsView }] = await Promise.all(
+          [
+            import('@/app/modules/transactions/bindings/TransactionsBinding'),
+            import('@/app/modules/transactions/controllers/TransactionsController'),
+            import('@/app/modules/transactions/views/TransactionsView'),
+          ],
+        );
+        return () => {
+          TransactionsBinding.dependencies();
+          return <TransactionsView controller={registry.find(TransactionsController)} />;
+        };
+      }),
   },
   {
     name: Routes.subscription,
-    binding: SubscriptionBinding.dependencies,
-    builder: () => <SubscriptionView controller={registry.find(SubscriptionController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ SubscriptionBinding }, { SubscriptionController }, { SubscriptionView }] = await Promise.all(
+          [
+            import('@/app/modules/subscription/bindings/SubscriptionBinding'),
+            import('@/app/modules/subscription/controllers/SubscriptionController'),
+            import('@/app/modules/subscription/views/SubscriptionView'),
+          ],
+        );
+        return () => {
+          SubscriptionBinding.dependencies();
+          return <SubscriptionView controller={registry.find(SubscriptionController)} />;
+        };
+      }),
   },
 ];

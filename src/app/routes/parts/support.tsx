@@ -2,23 +2,15 @@ import type { RouteDefinition } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { ContactUsBinding } from '@/app/modules/contact_us/bindings/ContactUsBinding';
 import { ticketRefArgument } from '@/app/modules/contact_us/chatUser';
-import { FaqBinding } from '@/app/modules/faq/bindings/FaqBinding';
-import { FaqController } from '@/app/modules/faq/controllers/FaqController';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import {
   AboutUsBinding,
   NewsBinding,
   SettingsBinding,
 } from '@/app/modules/support_pages/bindings/supportPagesBindings';
-import { TicketListBinding } from '@/app/modules/ticket/bindings/TicketListBinding';
-import { TicketListController } from '@/app/modules/ticket/controllers/TicketListController';
 import { Routes } from '@/app/routes/AppRoutes';
-import { lazyView } from '@/core/lazyView';
+import { deferredPage, lazyView } from '@/core/lazyView';
 
-const TicketListView = lazyView(() =>
-  import('@/app/modules/ticket/views/TicketListView').then((m) => m.TicketListView),
-);
-const FaqView = lazyView(() => import('@/app/modules/faq/views/FaqView').then((m) => m.FaqView));
 const AboutUsView = lazyView(() =>
   import('@/app/modules/support_pages/views/AboutUsView').then((m) => m.AboutUsView),
 );
@@ -34,13 +26,33 @@ const ContactUsView = lazyView(() =>
 export const supportRoutes: RouteDefinition[] = [
   {
     name: Routes.ticketList,
-    binding: TicketListBinding.dependencies,
-    builder: () => <TicketListView controller={registry.find(TicketListController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ TicketListBinding }, { TicketListController }, { TicketListView }] = await Promise.all([
+          import('@/app/modules/ticket/bindings/TicketListBinding'),
+          import('@/app/modules/ticket/controllers/TicketListController'),
+          import('@/app/modules/ticket/views/TicketListView'),
+        ]);
+        return () => {
+          TicketListBinding.dependencies();
+          return <TicketListView controller={registry.find(TicketListController)} />;
+        };
+      }),
   },
   {
     name: Routes.faq,
-    binding: FaqBinding.dependencies,
-    builder: () => <FaqView controller={registry.find(FaqController)} />,
+    builder: () =>
+      deferredPage(async () => {
+        const [{ FaqBinding }, { FaqController }, { FaqView }] = await Promise.all([
+          import('@/app/modules/faq/bindings/FaqBinding'),
+          import('@/app/modules/faq/controllers/FaqController'),
+          import('@/app/modules/faq/views/FaqView'),
+        ]);
+        return () => {
+          FaqBinding.dependencies();
+          return <FaqView controller={registry.find(FaqController)} />;
+        };
+      }),
   },
   {
     name: Routes.aboutUs,
