@@ -5,6 +5,12 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+/** `@/…` is src/; `@sandbox/…` is the stand-in API's folder, for tests that read its fixtures. */
+export const importAliases = [
+  { find: /^@\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` },
+  { find: /^@sandbox\//, replacement: `${fileURLToPath(new URL('./sandbox/', import.meta.url))}` },
+];
+
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const RESULT_PATH = '/v2_api/payment/result';
 const proxy: Record<string, ProxyOptions> = {
@@ -222,6 +228,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(),
     installedApp(loadEnv(mode, '.', 'VITE_')),
   ],
+  resolve: { alias: importAliases },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: {

@@ -1,8 +1,8 @@
-import { afterPicturePainted } from './platform/firstPaint';
-import { setUpInstalledApp } from './platform/installedApp';
+import { afterPicturePainted } from '@/platform/firstPaint';
+import { setUpInstalledApp } from '@/platform/installedApp';
 import { showStartFailure } from './startFailure';
 import './index.css';
-import { logFailure } from './app/utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 const LOAD_FAILED =
   'بارگیری برنامه انجام نشد. لطفا اتصال اینترنت خود را بررسی کنید و صفحه را دوباره باز کنید.';

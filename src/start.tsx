@@ -1,22 +1,22 @@
 import { reaction } from 'mobx';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { nav } from './core/navigator';
-import { registry } from './core/registry';
-import { IdbDatabase } from './platform/idb';
-import { IdbKeyValueStore } from './platform/KeyValueStore';
-import { EncryptedSecureStorage } from './platform/SecureStorage';
-import { lockPortrait, setSystemBarStyle } from './platform/screen';
-import { configureSupportChat } from './platform/supportChat';
-import { KeyValueStoreKey, SecureStorageKey } from './platform/tokens';
-import { AppColors } from './app/constants/AppTheme';
-import { MyApp, warmRtlRewriter } from './app/MyApp';
-import { resumePaymentIfReturning } from './app/modules/invoice/resumePayment';
-import { reportCodeLoadFailures } from './app/utils/codeLoadFailures';
-import { logScreenError } from './app/utils/screenErrorLog';
-import { Routes } from './app/routes/AppRoutes';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { IdbDatabase } from '@/platform/idb';
+import { IdbKeyValueStore } from '@/platform/KeyValueStore';
+import { EncryptedSecureStorage } from '@/platform/SecureStorage';
+import { lockPortrait, setSystemBarStyle } from '@/platform/screen';
+import { configureSupportChat } from '@/platform/supportChat';
+import { KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
+import { AppColors } from '@/app/constants/AppTheme';
+import { MyApp, warmRtlRewriter } from '@/app/MyApp';
+import { resumePaymentIfReturning } from '@/app/modules/invoice/resumePayment';
+import { reportCodeLoadFailures } from '@/app/utils/codeLoadFailures';
+import { logScreenError } from '@/app/utils/screenErrorLog';
+import { Routes } from '@/app/routes/AppRoutes';
 import { showStartFailure } from './startFailure';
-import { logFailure } from './app/utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
 

@@ -1,16 +1,16 @@
 import { createElement, useState } from 'react';
-import { registry } from './core/registry';
-import { nav } from './core/navigator';
-import { overlay, snackbar, toast } from './core/feedback';
-import { DioClient } from './app/data/DioClient';
-import { Endpoints } from './app/data/Endpoints';
-import { SharedPrefKey } from './app/data/local/SharedPref';
-import { BottomSheetAction, UiUtil } from './app/utils/UiUtil';
-import { FilePickerWidget } from './app/widgets/FilePickerWidget';
-import { openQrScanner } from './app/modules/scanner/openQrScanner';
-import { ServiceListController } from './app/modules/service_list/controllers/ServiceListController';
-import { ServiceListView } from './app/modules/service_list/views/ServiceListView';
-import { screenOpeners } from './app/data/models/base/ScreenOpeners';
+import { registry } from '@/core/registry';
+import { nav } from '@/core/navigator';
+import { overlay, snackbar, toast } from '@/core/feedback';
+import { DioClient } from '@/app/data/DioClient';
+import { Endpoints } from '@/app/data/Endpoints';
+import { SharedPrefKey } from '@/app/data/local/SharedPref';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { FilePickerWidget } from '@/app/widgets/FilePickerWidget';
+import { openQrScanner } from '@/app/modules/scanner/openQrScanner';
+import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
+import { ServiceListView } from '@/app/modules/service_list/views/ServiceListView';
+import { screenOpeners } from '@/app/base/screenOpeners';
 
 /** A page with one file field; what it receives is kept on `window.__pickedFile`. */
 function FilePickerTestPage() {
@@ -29,8 +29,8 @@ function FilePickerTestPage() {
 }
 
 // The handle's screens load when a test opens them, so the first screen's downloads stay the app's own.
-const invoiceCode = () => import('./app/modules/invoice/openInvoice');
-const serviceFormCode = () => import('./app/modules/service_list/form/openServiceForm');
+const invoiceCode = () => import('@/app/modules/invoice/openInvoice');
+const serviceFormCode = () => import('@/app/modules/service_list/form/openServiceForm');
 
 function openFormOf(serviceId: string): void {
   const services = registry.find(ServiceListController).item.items?.flatMap((g) => g.items ?? []) ?? [];
@@ -64,15 +64,15 @@ export function exposeTestHooks(): void {
         form: (serviceId: string) => openFormOf(serviceId),
         invoice: (id: string) => void invoiceCode().then((m) => m.openInvoice(id)),
         invoiceList: (type: 'done' | 'pending' | 'canceled' | 'rejected') =>
-          void import('./app/modules/invoice_list/open').then((m) => m.openInvoiceList(type)),
+          void import('@/app/modules/invoice_list/open').then((m) => m.openInvoiceList(type)),
         ticket: (ref: string) =>
-          void import('./app/modules/ticket/open').then((m) => m.openTicketDetail(ref)),
+          void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref)),
         review: (id: number, service: string) =>
-          void import('./app/modules/rate_app/openRateAppPage').then((m) => m.openRateAppPage(id, service)),
+          void import('@/app/modules/rate_app/openRateAppPage').then((m) => m.openRateAppPage(id, service)),
         reviewSheet: (orderId: number, text: string) =>
-          void import('./app/modules/rate_app/open').then((m) => m.openReviewSheet({ orderId, text })),
+          void import('@/app/modules/rate_app/open').then((m) => m.openReviewSheet({ orderId, text })),
         walletSheet: (isCharge: boolean, title: string, backgroundColor: string) =>
-          void import('./app/modules/wallet/open').then((m) =>
+          void import('@/app/modules/wallet/open').then((m) =>
             m.openWalletSheet({ isCharge, title, backgroundColor }),
           ),
       },

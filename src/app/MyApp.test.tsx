@@ -1,14 +1,14 @@
 import { render, screen, fireEvent } from '@testing-library/react';
-import { registry } from '../core/registry';
-import { nav } from '../core/navigator';
-import { MemoryKeyValueStore } from '../platform/KeyValueStore';
-import { MemorySecureStorage } from '../platform/SecureStorage';
-import { KeyValueStoreKey, SecureStorageKey } from '../platform/tokens';
-import { Assets, getAllImagesToCache } from './constants/Assets';
-import { DioClient } from './data/DioClient';
-import { SharedPrefKey } from './data/local/SharedPref';
+import { registry } from '@/core/registry';
+import { nav } from '@/core/navigator';
+import { MemoryKeyValueStore } from '@/platform/KeyValueStore';
+import { MemorySecureStorage } from '@/platform/SecureStorage';
+import { KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
+import { Assets, getAllImagesToCache } from '@/app/constants/Assets';
+import { DioClient } from '@/app/data/DioClient';
+import { SharedPrefKey } from '@/app/data/local/SharedPref';
 import { initDependencies, MyApp } from './MyApp';
-import { Repository } from './data/Repository';
+import { Repository } from '@/app/data/Repository';
 
 describe('MyApp', () => {
   beforeEach(() => {

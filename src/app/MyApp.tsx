@@ -5,27 +5,27 @@ import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { NavigatorHost, type EntryErrorProps } from '../core/NavigatorHost';
-import { ScreenBoundary, type ScreenErrorProps } from '../core/ScreenBoundary';
-import { nav } from '../core/navigator';
-import { registry } from '../core/registry';
-import { precacheImage } from '../platform/images';
-import { leaveApp } from '../platform/leaveApp';
-import { AppTheme } from './constants/AppTheme';
-import { assetUrl, getAllImagesToCache } from './constants/Assets';
-import { AuthApiImpl } from './data/apis/AuthApiImpl';
-import { DashboardApiImpl } from './data/apis/DashboardApiImpl';
-import { DioClient } from './data/DioClient';
-import { appInterceptors } from './data/hooks/AppInterceptors';
-import { Repository } from './data/Repository';
-import { screenOpeners } from './data/models/base/ScreenOpeners';
-import { logScreenError } from './utils/screenErrorLog';
-import { ScreenErrorPane } from './widgets/ScreenErrorPane';
-import { SharedPrefKey, type SharedPref } from './data/local/SharedPref';
-import { SharedPrefImpl } from './data/local/SharedPrefImpl';
-import { AppPages } from './routes/AppPages';
-import { Routes } from './routes/AppRoutes';
-import { logFailure } from './utils/logFailure';
+import { NavigatorHost, type EntryErrorProps } from '@/core/NavigatorHost';
+import { ScreenBoundary, type ScreenErrorProps } from '@/core/ScreenBoundary';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { precacheImage } from '@/platform/images';
+import { leaveApp } from '@/platform/leaveApp';
+import { AppTheme } from '@/app/constants/AppTheme';
+import { assetUrl, getAllImagesToCache } from '@/app/constants/Assets';
+import { AuthApiImpl } from '@/app/data/apis/AuthApiImpl';
+import { DashboardApiImpl } from '@/app/data/apis/DashboardApiImpl';
+import { DioClient } from '@/app/data/DioClient';
+import { appInterceptors } from '@/app/interceptors/AppInterceptors';
+import { Repository } from '@/app/data/Repository';
+import { installActions } from '@/app/actions/serverButtons';
+import { logScreenError } from '@/app/utils/screenErrorLog';
+import { ScreenErrorPane } from '@/app/widgets/ScreenErrorPane';
+import { SharedPrefKey, type SharedPref } from '@/app/data/local/SharedPref';
+import { SharedPrefImpl } from '@/app/data/local/SharedPrefImpl';
+import { AppPages } from '@/app/routes/AppPages';
+import { Routes } from '@/app/routes/AppRoutes';
+import { logFailure } from '@/app/data/logFailure';
 
 export const APP_TITLE = 'Tovix';
 
@@ -54,9 +54,7 @@ export function initDependencies(app: MyApp): void {
   registry.lazyPut(AuthApiImpl, () => new AuthApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(DashboardApiImpl, () => new DashboardApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(Repository, () => new Repository(), { service: true });
-  // The store's review prompt comes late in a run; its code waits until then.
-  screenOpeners.showRateAppDialog = () =>
-    void import('./utils/DeviceUtils').then((m) => m.DeviceUtils.showRateAppDialog());
+  installActions();
 }
 
 function provideDioClient(app: MyApp, pref: SharedPref): void {

@@ -1,4 +1,4 @@
-import { registry } from '../core/registry';
+import { registry } from '@/core/registry';
 import type { KeyValueStore } from './KeyValueStore';
 import { KeyValueStoreKey } from './tokens';
 

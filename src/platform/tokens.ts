@@ -1,4 +1,4 @@
-import { Token } from '../core/registry';
+import { Token } from '@/core/registry';
 import type { KeyValueStore } from './KeyValueStore';
 import type { SecureStorage } from './SecureStorage';
 

@@ -1,5 +1,5 @@
-import type { Lifecycle } from '../../core/registry';
-import type { Repository } from '../data/Repository';
+import type { Lifecycle } from '@/core/registry';
+import type { Repository } from '@/app/data/Repository';
 
 /** The base of every screen controller: the repository, and the registry's lifecycle hooks to override. */
 export abstract class BaseController implements Lifecycle {

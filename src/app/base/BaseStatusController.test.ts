@@ -1,6 +1,6 @@
-import { DioException } from '../data/DioException';
-import { BaseResponse } from '../data/models/base/BaseResponse';
-import type { Repository } from '../data/Repository';
+import { DioException } from '@/app/data/DioException';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import type { Repository } from '@/app/data/Repository';
 import { BaseStatusController } from './BaseStatusController';
 
 class Screen extends BaseStatusController {}

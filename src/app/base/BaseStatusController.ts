@@ -1,5 +1,5 @@
-import { resolveErrorFromMultipleResources } from '../utils/errorText';
-import type { Repository } from '../data/Repository';
+import { resolveErrorFromMultipleResources } from '@/app/utils/errorText';
+import type { Repository } from '@/app/data/Repository';
 import { BaseController } from './BaseController';
 import { StatusController } from './StatusController';
 

@@ -1,6 +1,6 @@
-import { BaseResponse } from '../data/models/base/BaseResponse';
-import { Pagination } from '../data/models/base/Pagination';
-import type { Repository } from '../data/Repository';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { Pagination } from '@/app/data/models/base/Pagination';
+import type { Repository } from '@/app/data/Repository';
 import { PagedListController, type ListPage, type PagedListOptions } from './PagedListController';
 import { StatusController } from './StatusController';
 

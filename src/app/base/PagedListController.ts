@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { BaseResponse } from '../data/models/base/BaseResponse';
-import type { Pagination } from '../data/models/base/Pagination';
-import type { Repository } from '../data/Repository';
+import type { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import type { Pagination } from '@/app/data/models/base/Pagination';
+import type { Repository } from '@/app/data/Repository';
 import { BaseStatusController } from './BaseStatusController';
 import type { StatusController } from './StatusController';
-import { logFailure } from '../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 /** One page as a list reads it from its answer. */
 export interface ListPage<T> {

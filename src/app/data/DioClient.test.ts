@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node's own fetch, FormData and File: jsdom's FormData does not cross into Node's fetch intact.
 import { delay, http, HttpResponse } from 'msw';
-import { useMswServer } from '../../test/msw';
+import { useMswServer } from '@/test/msw';
 import { classifyFailure, DioException, type FailureFacts } from './DioException';
 import {
   DioClient,

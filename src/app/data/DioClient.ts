@@ -10,7 +10,7 @@ import {
   type RequestOptions,
 } from './DioException';
 import { PING_TIMEOUT_MS, pingHost } from './hostPing';
-import { failureLine } from '../utils/logFailure';
+import { failureLine } from './logFailure';
 
 // 30 seconds each; a build may shorten them (the browser-test build does, to keep fail-over tests short).
 const configuredTimeout = Number(import.meta.env.VITE_HTTP_TIMEOUT_MS) || 30_000;

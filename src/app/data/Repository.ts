@@ -1,10 +1,10 @@
-import { registry } from '../../core/registry';
-import { accountChanged } from '../base/accountScope';
-import type { AuthApi } from './apis/AuthApi';
-import { AuthApiImpl } from './apis/AuthApiImpl';
-import type { DashboardApi, FileMap, PickedFile } from './apis/DashboardApi';
-import { DashboardApiImpl } from './apis/DashboardApiImpl';
-import { SharedPrefKey, type PinLockout, type SharedPref } from './local/SharedPref';
+import { registry } from '@/core/registry';
+import { accountChanged } from './accountScope';
+import type { AuthApi } from '@/app/data/apis/AuthApi';
+import { AuthApiImpl } from '@/app/data/apis/AuthApiImpl';
+import type { DashboardApi, FileMap, PickedFile } from '@/app/data/apis/DashboardApi';
+import { DashboardApiImpl } from '@/app/data/apis/DashboardApiImpl';
+import { SharedPrefKey, type PinLockout, type SharedPref } from '@/app/data/local/SharedPref';
 
 type Text = string | undefined;
 

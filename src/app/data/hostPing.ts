@@ -1,4 +1,4 @@
-import { HostPingResponse } from './models/HostPingResponse';
+import { HostPingResponse } from '@/app/data/models/HostPingResponse';
 
 /** A host that takes the connection and never answers must not keep anyone waiting for long. */
 export const PING_TIMEOUT_MS = 8000;

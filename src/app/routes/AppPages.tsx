@@ -1,28 +1,29 @@
-import { nav, type RouteDefinition, type Transition } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { StatusController } from '../base/StatusController';
-import { Repository } from '../data/Repository';
-import type { OtpController } from '../modules/auth/controllers/OtpController';
-import { authExtraRoutes } from '../modules/auth/routes';
-import { InitialController } from '../modules/initial/controllers/InitialController';
-import { InitialView } from '../modules/initial/views/InitialView';
-import { IntroBinding } from '../modules/intro/bindings/IntroBinding';
-import { IntroView } from '../modules/intro/views/IntroView';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
-import { ServiceListController } from '../modules/service_list/controllers/ServiceListController';
-import { RoutePlaceholder } from '../widgets/RoutePlaceholder';
+import { nav, type RouteDefinition, type Transition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import type { OtpController } from '@/app/modules/auth/controllers/OtpController';
+import { authExtraRoutes } from '@/app/modules/auth/routes';
+import { pinPasswordRoutes } from '@/app/modules/pin_password/routes';
+import { InitialController } from '@/app/modules/initial/controllers/InitialController';
+import { InitialView } from '@/app/modules/initial/views/InitialView';
+import { IntroBinding } from '@/app/modules/intro/bindings/IntroBinding';
+import { IntroView } from '@/app/modules/intro/views/IntroView';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
+import { RoutePlaceholder } from '@/app/widgets/RoutePlaceholder';
 import { Routes, type RouteName } from './AppRoutes';
-import { deferredPage, lazyView } from './lazyView';
-import { homeRoutes } from './parts/home';
-import { ordersRoutes } from './parts/orders';
-import { profileRoutes } from './parts/profile';
-import { supportRoutes } from './parts/support';
-import { walletRoutes } from './parts/wallet';
+import { deferredPage, lazyView } from '@/core/lazyView';
+import { homeRoutes } from '@/app/routes/parts/home';
+import { ordersRoutes } from '@/app/routes/parts/orders';
+import { profileRoutes } from '@/app/routes/parts/profile';
+import { supportRoutes } from '@/app/routes/parts/support';
+import { walletRoutes } from '@/app/routes/parts/wallet';
 
 const repository = () => registry.find(Repository);
 
 const ServiceListView = lazyView(() =>
-  import('../modules/service_list/views/ServiceListView').then((m) => m.ServiceListView),
+  import('@/app/modules/service_list/views/ServiceListView').then((m) => m.ServiceListView),
 );
 
 /** The route arguments of "/login", read once when the screen is made. */
@@ -53,10 +54,10 @@ export const AppPages = {
           deferredPage(async () => {
             const [{ LoginBinding }, { LoginController }, { GoogleSignInController }, { LoginView }] =
               await Promise.all([
-                import('../modules/auth/bindings/LoginBinding'),
-                import('../modules/auth/controllers/LoginController'),
-                import('../modules/auth/controllers/GoogleSignInController'),
-                import('../modules/auth/views/LoginView'),
+                import('@/app/modules/auth/bindings/LoginBinding'),
+                import('@/app/modules/auth/controllers/LoginController'),
+                import('@/app/modules/auth/controllers/GoogleSignInController'),
+                import('@/app/modules/auth/views/LoginView'),
               ]);
             return () => {
               LoginBinding.dependencies();
@@ -71,6 +72,7 @@ export const AppPages = {
           }),
       },
       ...authExtraRoutes,
+      ...pinPasswordRoutes,
       {
         name: Routes.otp,
         transition: 'slideFromLeftFade',
@@ -80,9 +82,9 @@ export const AppPages = {
           nav.guardBack(() => controller?.canLeave() ?? true);
           return deferredPage(async () => {
             const [{ OtpBinding }, { OtpController }, { OtpView }] = await Promise.all([
-              import('../modules/auth/bindings/OtpBinding'),
-              import('../modules/auth/controllers/OtpController'),
-              import('../modules/auth/views/OtpView'),
+              import('@/app/modules/auth/bindings/OtpBinding'),
+              import('@/app/modules/auth/controllers/OtpController'),
+              import('@/app/modules/auth/views/OtpView'),
             ]);
             return () => {
               OtpBinding.dependencies();
@@ -117,9 +119,9 @@ export const AppPages = {
         builder: () =>
           deferredPage(async () => {
             const [{ TwoFaAuthBinding }, { TwoFaAuthController }, { TwoFaAuthView }] = await Promise.all([
-              import('../modules/auth/bindings/TwoFaAuthBinding'),
-              import('../modules/auth/controllers/TwoFaAuthController'),
-              import('../modules/auth/views/TwoFaAuthView'),
+              import('@/app/modules/auth/bindings/TwoFaAuthBinding'),
+              import('@/app/modules/auth/controllers/TwoFaAuthController'),
+              import('@/app/modules/auth/views/TwoFaAuthView'),
             ]);
             return () => {
               TwoFaAuthBinding.dependencies();

@@ -1,13 +1,13 @@
-import { snackbar, toast } from '../../core/feedback';
-import { FakeFilePicker, setFilePicker, type FileKind, type PickedFile } from '../../platform/filePicker';
+import { snackbar, toast } from '@/core/feedback';
+import { FakeFilePicker, setFilePicker, type FileKind, type PickedFile } from '@/platform/filePicker';
 import {
   setImageCompressor,
   setPictureDecoder,
   targetSize,
   type ImageCompressor,
-} from '../../platform/imageCompressor';
-import { setStoreReview, type StoreReview } from '../../platform/storeReview';
-import type { PlatformName } from '../../platform/device';
+} from '@/platform/imageCompressor';
+import { setStoreReview, type StoreReview } from '@/platform/storeReview';
+import type { PlatformName } from '@/platform/device';
 import {
   compressOutputName,
   DeviceUtils,

@@ -1,10 +1,10 @@
-import { toast } from '../../core/feedback';
-import { filePicker, type FileKind, type PickedFile } from '../../platform/filePicker';
-import { imageCompressor, pictureDecoder } from '../../platform/imageCompressor';
-import { storeReview } from '../../platform/storeReview';
+import { toast } from '@/core/feedback';
+import { filePicker, type FileKind, type PickedFile } from '@/platform/filePicker';
+import { imageCompressor, pictureDecoder } from '@/platform/imageCompressor';
+import { storeReview } from '@/platform/storeReview';
 import { UiUtil } from './UiUtil';
-import { dropFocus } from '../../platform/focus';
-import { logFailure } from './logFailure';
+import { dropFocus } from '@/platform/focus';
+import { logFailure } from '@/app/data/logFailure';
 
 export const NO_FILE_TEXT = 'فایلی انتخاب نکردید!';
 export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فایل، دسترسی به فایلها الزامیست!';

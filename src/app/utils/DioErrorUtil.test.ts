@@ -1,5 +1,5 @@
-import { DioException, RefusedPathError, type DioExceptionType } from '../data/DioException';
-import { ReadError } from '../data/models/read';
+import { DioException, RefusedPathError, type DioExceptionType } from '@/app/data/DioException';
+import { ReadError } from '@/app/data/models/read';
 import { DioErrorUtil } from './DioErrorUtil';
 
 const failure = (type: DioExceptionType, status?: number) =>

@@ -1,4 +1,4 @@
-import { isDioException, RefusedPathError } from '../data/DioException';
+import { isDioException, RefusedPathError } from '@/app/data/DioException';
 
 export const FailureTexts = {
   generic:

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../constants/AppTheme';
-import { MyHtmlWidget } from '../widgets/MyHtmlWidget';
-import type { PageController } from '../widgets/PageController';
-import { keyboardScroll } from '../widgets/keyboardScroll';
+import { AppColors } from '@/app/constants/AppTheme';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import type { PageController } from '@/app/widgets/PageController';
+import { keyboardScroll } from '@/app/widgets/keyboardScroll';
 
 const DOT_GREY = '#757575';
 

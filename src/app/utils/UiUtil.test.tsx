@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { newDate } from 'date-fns-jalali';
-import { nav } from '../../core/navigator';
-import { NavigatorHost } from '../../core/NavigatorHost';
-import { overlay, snackbar } from '../../core/feedback';
-import { registry } from '../../core/registry';
-import { DioException } from '../data/DioException';
-import { BaseResponse } from '../data/models/base/BaseResponse';
-import { DashboardDataItemsObjectGuide } from '../data/models/DashboardResponse';
-import { Routes } from '../routes/AppRoutes';
-import { plainRoutes } from '../../test/routes';
-import { PageController } from '../widgets/PageController';
-import { formatGregorian, formatJalali, resetErrorSheetGuard, sheetLook, UiUtil } from './UiUtil';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { overlay, snackbar } from '@/core/feedback';
+import { registry } from '@/core/registry';
+import { DioException } from '@/app/data/DioException';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { DashboardDataItemsObjectGuide } from '@/app/data/models/DashboardResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { plainRoutes } from '@/test/routes';
+import { PageController } from '@/app/widgets/PageController';
+import { formatGregorian, formatJalali, sheetLook, UiUtil } from './UiUtil';
+import { ResponseError, resetErrorSheetGuard } from './responseError';
+import { goToDestinationRoute } from './afterSignIn';
+import { resolveErrorFromMultipleResources } from './errorText';
 
 const answer = (fields: Partial<BaseResponse>) =>
   Object.assign(new BaseResponse(), { result: false, ...fields });
@@ -42,7 +45,7 @@ describe('resolveErrorFromMultipleResources', () => {
     ['a number', 42, ['', false]],
     ['null', null, ['', false]],
   ])('%s', (_label, error, want) => {
-    expect(UiUtil.resolveErrorFromMultipleResources(error)).toEqual(want);
+    expect(resolveErrorFromMultipleResources(error)).toEqual(want);
   });
 });
 
@@ -94,19 +97,19 @@ describe('showResponseError', () => {
   it('opens at most one error sheet a second; a second answer within it becomes a snack bar', () => {
     host();
     const withButton = answer({ errors: ['مدارک ناقص است'], button: 'igotit' });
-    act(() => UiUtil.showResponseError(withButton));
+    act(() => ResponseError.show(withButton));
     expect(nav.isSheetOpen).toBe(true);
-    act(() => UiUtil.showResponseError(withButton));
+    act(() => ResponseError.show(withButton));
     expect(nav.entries.filter((e) => e.kind === 'sheet')).toHaveLength(1);
     expect(snackbar.isOpen).toBe(true);
     act(() => void vi.advanceTimersByTime(1001));
-    act(() => UiUtil.showResponseError(withButton));
+    act(() => ResponseError.show(withButton));
     expect(nav.entries.filter((e) => e.kind === 'sheet')).toHaveLength(2);
   });
 
   it('shows the button title on the sheet, and the button runs its action', () => {
     host();
-    act(() => UiUtil.showResponseError(answer({ errors: ['x'], button: 'igotit' })));
+    act(() => ResponseError.show(answer({ errors: ['x'], button: 'igotit' })));
     const button = screen.getByRole('button', { name: 'متوجه شدم' });
     act(() => fireEvent.click(button));
     expect(nav.isSheetOpen).toBe(false);
@@ -122,7 +125,7 @@ describe('showResponseError', () => {
     ],
   ])('%s gives an error snack bar titled خطا!', (_label, error, text) => {
     host();
-    act(() => UiUtil.showResponseError(error));
+    act(() => ResponseError.show(error));
     const bar = screen.getByTestId('snackbar');
     expect(bar.textContent).toBe(`خطا!${text}`);
     expect(nav.isSheetOpen).toBe(false);
@@ -235,7 +238,7 @@ describe('goToDestinationRoute', () => {
     [false, ['/home']],
   ])('with two-factor %s leaves only %j', (flag, stack) => {
     void nav.toNamed(Routes.login);
-    UiUtil.goToDestinationRoute(flag, '/anything');
+    goToDestinationRoute(flag, '/anything');
     expect(nav.entries.map((e) => e.name)).toEqual(stack);
   });
 });

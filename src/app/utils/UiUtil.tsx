@@ -3,28 +3,23 @@ import CheckIcon from '@mui/icons-material/Check';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { nav } from '../../core/navigator';
-import { overlay, snackbar } from '../../core/feedback';
-import { setSystemBarStyle } from '../../platform/screen';
-import { AppColors } from '../constants/AppTheme';
-import { BaseResponse } from '../data/models/base/BaseResponse';
-import { ResponseButtons } from '../data/models/base/ResponseButtons';
-import type { DashboardDataItemsObjectGuide } from '../data/models/DashboardResponse';
-import { Routes } from '../routes/AppRoutes';
-import { FitText } from '../widgets/FitText';
-import { MyElevatedButton } from '../widgets/MyElevatedButton';
-import { MyHtmlWidget } from '../widgets/MyHtmlWidget';
-import type { PageController } from '../widgets/PageController';
-import { resolveErrorFromMultipleResources } from './errorText';
+import { nav } from '@/core/navigator';
+import { overlay, snackbar } from '@/core/feedback';
+import { setSystemBarStyle } from '@/platform/screen';
+import { AppColors } from '@/app/constants/AppTheme';
+import type { DashboardDataItemsObjectGuide } from '@/app/data/models/DashboardResponse';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import type { PageController } from '@/app/widgets/PageController';
 import { GuidePager } from './GuidePager';
 import { formatJalali } from './jalali';
-import { dropFocus } from '../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 export const SUCCESS_BACKGROUND = 'rgba(76, 255, 80, 0.392)';
 export const ERROR_BACKGROUND = 'rgba(255, 67, 54, 0.392)';
 const DEFAULT_SUCCESS = 'با موفقیت انجام شد!';
-const ERROR_TITLE = 'خطا!';
-const GENERIC_ERROR = 'متاسفانه خطایی رخ داده است!';
+export const ERROR_TITLE = 'خطا!';
 const NAV_BAR_COLOR = AppColors.background;
 
 /** One button of a bottom sheet. */
@@ -144,8 +139,6 @@ function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) 
   );
 }
 
-let shownErrorBottomSheet = false;
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Feedback, sheets and pickers shared by every screen. */
@@ -207,30 +200,6 @@ export const UiUtil = {
     );
   },
 
-  resolveErrorFromMultipleResources,
-
-  showResponseError(error: unknown): void {
-    if (error === null || error === undefined) {
-      UiUtil.showErrorSnack(GENERIC_ERROR, { title: ERROR_TITLE });
-      return;
-    }
-    const [text, isHtml] = resolveErrorFromMultipleResources(error);
-    if (error instanceof BaseResponse && error.button !== undefined && !shownErrorBottomSheet) {
-      shownErrorBottomSheet = true;
-      setTimeout(() => (shownErrorBottomSheet = false), 1000);
-      const { title, callback } = ResponseButtons.getRelativeTitleAndCallback(error.button);
-      void UiUtil.showBottomSheet({
-        title: ERROR_TITLE,
-        message: text,
-        useHtml: true,
-        handleScrollView: true,
-        confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
-      });
-      return;
-    }
-    UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml });
-  },
-
   /** Opens the generic sheet; completes once it has closed and the bar colour is back. */
   async showBottomSheet(options: BottomSheetOptions = {}): Promise<void> {
     setSystemBarStyle({
@@ -287,7 +256,7 @@ export const UiUtil = {
     }: { initialDate?: Date; firstDate?: Date; lastDate?: Date; title?: string } = {},
   ): Promise<string> {
     const now = Date.now();
-    const { DatePickerDialog, datePickerTitle } = await import('../widgets/DatePickerDialog');
+    const { DatePickerDialog, datePickerTitle } = await import('@/app/widgets/DatePickerDialog');
     const picked = await nav.dialog<Date>(
       () => (
         <DatePickerDialog
@@ -313,17 +282,7 @@ export const UiUtil = {
       lastDate: new Date(now - 504_576_000_000),
     });
   },
-
-  /** After a sign-in: the two-factor check when it is still due, otherwise home. */
-  goToDestinationRoute(twoFaRequired: boolean, _destination?: string): void {
-    void nav.offAllNamed(twoFaRequired ? Routes.twoFaAuth : Routes.home);
-  },
 };
-
-/** Test support: forget the one-second error-sheet guard. */
-export function resetErrorSheetGuard(): void {
-  shownErrorBottomSheet = false;
-}
 
 export function formatGregorian(d: Date): string {
   return `${pad(d.getFullYear(), 4)}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;

@@ -1,6 +1,6 @@
-import { isCodeLoadError, isNewerBuildServed, reloadApp } from '../../platform/appCode';
-import { AppColors } from '../constants/AppTheme';
-import { CODE_FAILED_TEXT, NEW_VERSION_TEXT, RELOAD_TEXT } from '../widgets/ScreenErrorPane';
+import { isCodeLoadError, isNewerBuildServed, reloadApp } from '@/platform/appCode';
+import { AppColors } from '@/app/constants/AppTheme';
+import { CODE_FAILED_TEXT, NEW_VERSION_TEXT, RELOAD_TEXT } from '@/app/widgets/ScreenErrorPane';
 import { BottomSheetAction, UiUtil } from './UiUtil';
 
 let offeringReload = false;

@@ -1,5 +1,5 @@
-import { isDioException } from '../data/DioException';
-import { BaseResponse } from '../data/models/base/BaseResponse';
+import { isDioException } from '@/app/data/DioException';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { DioErrorUtil } from './DioErrorUtil';
 
 export type ResolvedError = readonly [text: string, isHtml: boolean];

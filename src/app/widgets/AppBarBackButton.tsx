@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import { nav } from '../../core/navigator';
+import { nav } from '@/core/navigator';
 
 export interface AppBarBackButtonProps {
   /** Without one, the button goes back one route. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../../core/navigator';
-import { Assets } from '../constants/Assets';
+import { nav } from '@/core/navigator';
+import { Assets } from '@/app/constants/Assets';
 import { AvatarImageWidget } from './AvatarImageWidget';
 
 describe('AvatarImageWidget', () => {

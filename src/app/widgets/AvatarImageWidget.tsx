@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { nav } from '../../core/navigator';
-import { Assets, assetUrl } from '../constants/Assets';
+import { nav } from '@/core/navigator';
+import { Assets, assetUrl } from '@/app/constants/Assets';
 import { FadePlaceholderImage } from './FadePlaceholderImage';
 import { ImageView, heroName } from './ImageView';
 

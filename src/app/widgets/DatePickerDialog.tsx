@@ -9,8 +9,8 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { faIR as jalaliLocale } from 'date-fns-jalali/locale';
 import { enUS } from 'date-fns/locale';
-import { nav } from '../../core/navigator';
-import { AppTheme } from '../constants/AppTheme';
+import { nav } from '@/core/navigator';
+import { AppTheme } from '@/app/constants/AppTheme';
 
 // The English calendar is laid out left to right: its styles skip the right-to-left rewrite.
 const ltrCache = createCache({ key: 'pickerltr' });

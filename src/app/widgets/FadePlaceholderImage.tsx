@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { Assets, assetUrl } from '../constants/Assets';
+import { Assets, assetUrl } from '@/app/constants/Assets';
 
 /**
  * True when the address is worth loading (the name is historical): not blank, and no empty file name as in

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeFilePicker, setFilePicker, type PickedFile } from '../../platform/filePicker';
-import { setPictureDecoder } from '../../platform/imageCompressor';
-import { FILE_PERMISSION_TEXT, NO_FILE_TEXT, UPLOAD_LIMIT_BYTES, UploadTexts } from '../utils/DeviceUtils';
-import { UiUtil } from '../utils/UiUtil';
+import { FakeFilePicker, setFilePicker, type PickedFile } from '@/platform/filePicker';
+import { setPictureDecoder } from '@/platform/imageCompressor';
+import { FILE_PERMISSION_TEXT, NO_FILE_TEXT, UPLOAD_LIMIT_BYTES, UploadTexts } from '@/app/utils/DeviceUtils';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { FilePickerWidget } from './FilePickerWidget';
 
 const photo = (name = 'card.png'): PickedFile => {

@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
-import { filePicker } from '../../platform/filePicker';
-import { TextThemeExtension } from '../constants/AppTheme';
-import { FILE_PERMISSION_TEXT, NO_FILE_TEXT, uploadRefusal } from '../utils/DeviceUtils';
-import { UiUtil } from '../utils/UiUtil';
-import { dropFocus } from '../../platform/focus';
+import { filePicker } from '@/platform/filePicker';
+import { TextThemeExtension } from '@/app/constants/AppTheme';
+import { FILE_PERMISSION_TEXT, NO_FILE_TEXT, uploadRefusal } from '@/app/utils/DeviceUtils';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { dropFocus } from '@/platform/focus';
 
 export interface FilePickerWidgetProps {
   /** The field's text: the chosen file's name. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import { AppColors } from '../constants/AppTheme';
-import type { DashboardDataItemsObject } from '../data/models/DashboardResponse';
-import { UiUtil } from '../utils/UiUtil';
+import { AppColors } from '@/app/constants/AppTheme';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { PageController } from './PageController';
 
 export interface GuideIconWidgetProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
-import { AppColors } from '../constants/AppTheme';
+import { AppColors } from '@/app/constants/AppTheme';
 
 export interface MyElevatedButtonProps {
   text?: string | null;

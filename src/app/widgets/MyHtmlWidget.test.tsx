@@ -1,11 +1,11 @@
 import { fireEvent, render } from '@testing-library/react';
-import { registry } from '../../core/registry';
-import { ResponseButtons } from '../data/models/base/ResponseButtons';
-import { Initial, LinkMap, StaticData } from '../data/models/InitialResponse';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import { serverButtons } from '@/app/base/screenOpeners';
+import { Initial, LinkMap, StaticData } from '@/app/data/models/InitialResponse';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { escapeHtml, sanitizeHtml } from './htmlSanitizer';
 import { MyHtmlWidget } from './MyHtmlWidget';
-import type { Repository } from '../data/Repository';
+import type { Repository } from '@/app/data/Repository';
 
 function holdLinkMap(entries: [string, string][] | undefined) {
   const profile = registry.put(
@@ -24,9 +24,7 @@ function holdLinkMap(entries: [string, string][] | undefined) {
 
 function tap(html: string) {
   const callback = vi.fn();
-  const spy = vi
-    .spyOn(ResponseButtons, 'getRelativeTitleAndCallback')
-    .mockReturnValue({ title: 't', callback });
+  const spy = vi.spyOn(serverButtons, 'button').mockReturnValue({ title: 't', callback });
   const { container } = render(<MyHtmlWidget html={html} />);
   fireEvent.click(container.querySelector('a')!);
   return { spy, callback };
@@ -118,7 +116,7 @@ describe('link taps', () => {
 
   it('never lets the browser follow the link itself', () => {
     holdLinkMap([]);
-    vi.spyOn(ResponseButtons, 'getRelativeTitleAndCallback').mockReturnValue({
+    vi.spyOn(serverButtons, 'button').mockReturnValue({
       title: 't',
       callback: () => undefined,
     });

@@ -1,20 +1,10 @@
 import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
-import { registry } from '../../core/registry';
-import { ResponseButtons } from '../data/models/base/ResponseButtons';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
-import { logFailure } from '../utils/logFailure';
+import { serverButtons } from '@/app/base/screenOpeners';
+import { logFailure } from '@/app/data/logFailure';
 import { loadSanitizer, sanitizeHtml, sanitizerLoaded } from './htmlSanitizer';
 import { CODE_FAILED_TEXT } from './ScreenErrorPane';
 
 export const LINK_COLOR = '#FFA200';
-
-/** What a tapped address does: through the start-up record's link map, then the server-button table. */
-export function onTapUrl(url: string): void {
-  const staticData = registry.tryFind(ProfileController)?.initial.staticData;
-  // Without a start-up record the address itself goes to the button table, like an unmapped one.
-  const target = staticData ? staticData.getRelativeButton(url) : url;
-  ResponseButtons.getRelativeTitleAndCallback(target).callback();
-}
 
 export interface MyHtmlWidgetProps {
   html: string;
@@ -56,7 +46,7 @@ export function MyHtmlWidget({ html, style, className }: MyHtmlWidgetProps) {
     if (!anchor || !event.currentTarget.contains(anchor)) return;
     event.preventDefault();
     const href = anchor.getAttribute('href');
-    if (href !== null) onTapUrl(href);
+    if (href !== null) serverButtons.link(href);
   };
   return (
     <div

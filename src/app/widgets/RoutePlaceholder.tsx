@@ -1,4 +1,4 @@
-import { nav } from '../../core/navigator';
+import { nav } from '@/core/navigator';
 
 /** A plain page for a route whose screen is not there yet: it names the route. */
 export function RoutePlaceholder({ name }: { name: string }) {

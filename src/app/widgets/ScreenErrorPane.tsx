@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { isCodeLoadError, isNewerBuildServed, reloadApp } from '../../platform/appCode';
-import { AppColors, FONT_FAMILY } from '../constants/AppTheme';
+import { isCodeLoadError, isNewerBuildServed, reloadApp } from '@/platform/appCode';
+import { AppColors, FONT_FAMILY } from '@/app/constants/AppTheme';
 
 export const CODE_FAILED_TEXT =
   'این صفحه بارگیری نشد. لطفا اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.';

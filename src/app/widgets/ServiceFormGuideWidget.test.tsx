@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { DashboardDataItemsObject } from '../data/models/DashboardResponse';
-import { UiUtil } from '../utils/UiUtil';
+import { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { PageController } from './PageController';
 import { ServiceFormGuideWidget } from './ServiceFormGuideWidget';
 
-vi.mock('../utils/UiUtil', () => ({ UiUtil: { showGuideBottomSheet: vi.fn() } }));
+vi.mock('@/app/utils/UiUtil', () => ({ UiUtil: { showGuideBottomSheet: vi.fn() } }));
 
 const field = (json: Record<string, unknown>) => DashboardDataItemsObject.fromJson(json);
 const guide = { title: 'راهنما', tips: ['نکته'] };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CAPTION_GREY } from '../constants/AppTheme';
-import type { DashboardDataItemsObject } from '../data/models/DashboardResponse';
+import { CAPTION_GREY } from '@/app/constants/AppTheme';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { GuideIconWidget } from './GuideIconWidget';
 import { MarginHorizontal } from './MarginHorizontal';
 import { PageController } from './PageController';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { observable, runInAction } from 'mobx';
-import { Social } from '../data/models/InitialResponse';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { Social } from '@/app/data/models/InitialResponse';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
 import { SocialRowWidget, type SocialSource } from './SocialRowWidget';
 
 const social = (title: string, link: string) =>

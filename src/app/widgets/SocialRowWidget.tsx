@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import type { Social } from '../data/models/InitialResponse';
-import { canLaunch, launch } from '../../platform/urlLauncher';
+import type { Social } from '@/app/data/models/InitialResponse';
+import { canLaunch, launch } from '@/platform/urlLauncher';
 
 /** What the row needs of the holder of the start-up record. */
 export interface SocialSource {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StatusController } from '../base/StatusController';
+import { StatusController } from '@/app/base/StatusController';
 import { EmptyWidget } from './EmptyWidget';
 import { StatusWidget } from './StatusWidget';
 

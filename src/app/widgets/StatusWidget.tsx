@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { StatusController } from '../base/StatusController';
-import { AppColors } from '../constants/AppTheme';
-import { assetUrl } from '../constants/Assets';
+import type { StatusController } from '@/app/base/StatusController';
+import { AppColors } from '@/app/constants/AppTheme';
+import { assetUrl } from '@/app/constants/Assets';
 import type { EmptyWidget } from './EmptyWidget';
 import { escapeHtml } from './htmlSanitizer';
 import { MyHtmlWidget } from './MyHtmlWidget';

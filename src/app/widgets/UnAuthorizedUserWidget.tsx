@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { screenOpeners } from '../data/models/base/ScreenOpeners';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { FitText } from './FitText';
 import { MarginHorizontal } from './MarginHorizontal';
 

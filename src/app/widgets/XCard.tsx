@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../constants/AppTheme';
+import { AppColors } from '@/app/constants/AppTheme';
 
 export interface XCardProps {
   children: ReactNode;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { nav } from '../../core/navigator';
-import { NavigatorHost } from '../../core/NavigatorHost';
-import { registry } from '../../core/registry';
-import { DocStatus } from '../data/models/UserInfo';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { DocStatus } from '@/app/data/models/UserInfo';
 import { XDocumentCard, type XDocumentCardProps } from './XDocumentCard';
 
 const FORM = <div data-testid="doc-form">فرم</div>;

@@ -1,6 +1,6 @@
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { DocStatusExtension, type DocStatus } from '../data/models/UserInfo';
+import { DocStatusExtension, type DocStatus } from '@/app/data/models/UserInfo';
 import { XIconChildContainer } from './XIconChildContainer';
 
 export interface XDocumentCardHeaderProps {

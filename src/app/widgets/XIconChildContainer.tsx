@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { addIconColorAndShadow } from '../constants/Containers';
+import { addIconColorAndShadow } from '@/app/constants/Containers';
 
 export interface XIconChildContainerProps {
   child: ReactNode;

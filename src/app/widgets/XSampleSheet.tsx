@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { UiUtil } from '../utils/UiUtil';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { MyHtmlWidget } from './MyHtmlWidget';
 import { ProgressNetworkImage } from './ProgressNetworkImage';
 import { rewriteSampleUrl, SAMPLE_HOSTS, type SampleHosts } from './sampleImageUrl';

@@ -1,11 +1,11 @@
-import type { RecoverPasswordOtpResponse } from '../models/auth/RecoverPasswordOtpResponse';
-import type { RecoverPasswordResponse } from '../models/auth/RecoverPasswordResponse';
-import type { TokenResponse } from '../models/auth/TokenResponse';
-import type { TwoFACodeResponse } from '../models/auth/TwoFACodeResponse';
-import type { TwoFAResponse } from '../models/auth/TwoFAResponse';
-import type { TwoFaValidationResponse } from '../models/auth/TwoFaValidationResponse';
-import type { ValidateOtpResponse } from '../models/auth/ValidateOtpResponse';
-import type { TermsResponse } from '../models/TermsResponse';
+import type { RecoverPasswordOtpResponse } from '@/app/data/models/auth/RecoverPasswordOtpResponse';
+import type { RecoverPasswordResponse } from '@/app/data/models/auth/RecoverPasswordResponse';
+import type { TokenResponse } from '@/app/data/models/auth/TokenResponse';
+import type { TwoFACodeResponse } from '@/app/data/models/auth/TwoFACodeResponse';
+import type { TwoFAResponse } from '@/app/data/models/auth/TwoFAResponse';
+import type { TwoFaValidationResponse } from '@/app/data/models/auth/TwoFaValidationResponse';
+import type { ValidateOtpResponse } from '@/app/data/models/auth/ValidateOtpResponse';
+import type { TermsResponse } from '@/app/data/models/TermsResponse';
 
 type Text = string | undefined;
 

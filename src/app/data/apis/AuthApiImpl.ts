@@ -3,35 +3,35 @@ import { BaseApi, later, orNull } from './BaseApi';
 
 // Records of later screens load with the first call that reads them.
 const recoverPasswordOtp = later(
-  () => import('../models/auth/RecoverPasswordOtpResponse'),
+  () => import('@/app/data/models/auth/RecoverPasswordOtpResponse'),
   (m) => m.RecoverPasswordOtpResponse.fromJson,
 );
 const recoverPassword = later(
-  () => import('../models/auth/RecoverPasswordResponse'),
+  () => import('@/app/data/models/auth/RecoverPasswordResponse'),
   (m) => m.RecoverPasswordResponse.fromJson,
 );
 const token = later(
-  () => import('../models/auth/TokenResponse'),
+  () => import('@/app/data/models/auth/TokenResponse'),
   (m) => m.TokenResponse.fromJson,
 );
 const twoFACode = later(
-  () => import('../models/auth/TwoFACodeResponse'),
+  () => import('@/app/data/models/auth/TwoFACodeResponse'),
   (m) => m.TwoFACodeResponse.fromJson,
 );
 const twoFA = later(
-  () => import('../models/auth/TwoFAResponse'),
+  () => import('@/app/data/models/auth/TwoFAResponse'),
   (m) => m.TwoFAResponse.fromJson,
 );
 const twoFaValidation = later(
-  () => import('../models/auth/TwoFaValidationResponse'),
+  () => import('@/app/data/models/auth/TwoFaValidationResponse'),
   (m) => m.TwoFaValidationResponse.fromJson,
 );
 const validateOtp = later(
-  () => import('../models/auth/ValidateOtpResponse'),
+  () => import('@/app/data/models/auth/ValidateOtpResponse'),
   (m) => m.ValidateOtpResponse.fromJson,
 );
 const terms = later(
-  () => import('../models/TermsResponse'),
+  () => import('@/app/data/models/TermsResponse'),
   (m) => m.TermsResponse.fromJson,
 );
 

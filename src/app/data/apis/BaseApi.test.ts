@@ -1,4 +1,4 @@
-import type { DioClient } from '../DioClient';
+import type { DioClient } from '@/app/data/DioClient';
 import { BaseApi, later, type Reader } from './BaseApi';
 
 class Api extends BaseApi {

@@ -1,4 +1,4 @@
-import type { DioClient } from '../DioClient';
+import type { DioClient } from '@/app/data/DioClient';
 
 /** What an answer record reader looks like. */
 export type FromJson<T> = (json: unknown) => T;

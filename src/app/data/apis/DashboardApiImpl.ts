@@ -1,138 +1,138 @@
-import { Endpoints } from '../Endpoints';
-import { BaseResponse } from '../models/base/BaseResponse';
-import { DashboardResponse } from '../models/DashboardResponse';
-import { HostResponse } from '../models/HostResponse';
-import { InitialResponse } from '../models/InitialResponse';
+import { Endpoints } from '@/app/data/Endpoints';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { DashboardResponse } from '@/app/data/models/DashboardResponse';
+import { HostResponse } from '@/app/data/models/HostResponse';
+import { InitialResponse } from '@/app/data/models/InitialResponse';
 import { BaseApi, later, orNull } from './BaseApi';
 import type { DashboardApi, FileMap, PickedFile } from './DashboardApi';
 
 // Records of later screens load with the first call that reads them.
 const avatarSubmit = later(
-  () => import('../models/AvatarSubmitResponse'),
+  () => import('@/app/data/models/AvatarSubmitResponse'),
   (m) => m.AvatarSubmitResponse.fromJson,
 );
 const bankAccount = later(
-  () => import('../models/BankAccountResponse'),
+  () => import('@/app/data/models/BankAccountResponse'),
   (m) => m.BankAccountResponse.fromJson,
 );
 const bankCard = later(
-  () => import('../models/BankCardResponse'),
+  () => import('@/app/data/models/BankCardResponse'),
   (m) => m.BankCardResponse.fromJson,
 );
 const checkoutDestination = later(
-  () => import('../models/CheckoutDestinationResponse'),
+  () => import('@/app/data/models/CheckoutDestinationResponse'),
   (m) => m.CheckoutDestinationResponse.fromJson,
 );
 const checkout = later(
-  () => import('../models/CheckoutResponse'),
+  () => import('@/app/data/models/CheckoutResponse'),
   (m) => m.CheckoutResponse.fromJson,
 );
 const faq = later(
-  () => import('../models/faqResponse'),
+  () => import('@/app/data/models/faqResponse'),
   (m) => m.faqResponse.fromJson,
 );
 const invoice = later(
-  () => import('../models/InvoiceResponse'),
+  () => import('@/app/data/models/InvoiceResponse'),
   (m) => m.InvoiceResponse.fromJson,
 );
 const notificationList = later(
-  () => import('../models/NotificationListResponse'),
+  () => import('@/app/data/models/NotificationListResponse'),
   (m) => m.NotificationListResponse.fromJson,
 );
 const payableBalance = later(
-  () => import('../models/PayableBalanceResponse'),
+  () => import('@/app/data/models/PayableBalanceResponse'),
   (m) => m.PayableBalanceResponse.fromJson,
 );
 const payment = later(
-  () => import('../models/PaymentResponse'),
+  () => import('@/app/data/models/PaymentResponse'),
   (m) => m.PaymentResponse.fromJson,
 );
 const personalInfo = later(
-  () => import('../models/PersonalInfoResponse'),
+  () => import('@/app/data/models/PersonalInfoResponse'),
   (m) => m.PersonalInfoResponse.fromJson,
 );
 const priceChart = later(
-  () => import('../models/PriceChartResponse'),
+  () => import('@/app/data/models/PriceChartResponse'),
   (m) => m.PriceChartResponse.fromJson,
 );
 const purchase = later(
-  () => import('../models/PurchaseResponse'),
+  () => import('@/app/data/models/PurchaseResponse'),
   (m) => m.PurchaseResponse.fromJson,
 );
 const referral = later(
-  () => import('../models/ReferralResponse'),
+  () => import('@/app/data/models/ReferralResponse'),
   (m) => m.ReferralResponse.fromJson,
 );
 const review = later(
-  () => import('../models/ReviewResponse'),
+  () => import('@/app/data/models/ReviewResponse'),
   (m) => m.ReviewResponse.fromJson,
 );
 const reviewSubmit = later(
-  () => import('../models/ReviewSubmitResponse'),
+  () => import('@/app/data/models/ReviewSubmitResponse'),
   (m) => m.ReviewSubmitResponse.fromJson,
 );
 const serviceAction = later(
-  () => import('../models/ServiceCallbackResponse'),
+  () => import('@/app/data/models/ServiceCallbackResponse'),
   (m) => m.ServiceActionResponse.fromJson,
 );
 const serviceCallback = later(
-  () => import('../models/ServiceCallbackResponse'),
+  () => import('@/app/data/models/ServiceCallbackResponse'),
   (m) => m.ServiceCallbackResponse.fromJson,
 );
 const serviceItemNote = later(
-  () => import('../models/ServiceItemNoteResponse'),
+  () => import('@/app/data/models/ServiceItemNoteResponse'),
   (m) => m.ServiceItemNoteResponse.fromJson,
 );
 const subscription = later(
-  () => import('../models/SubscriptionResponse'),
+  () => import('@/app/data/models/SubscriptionResponse'),
   (m) => m.SubscriptionResponse.fromJson,
 );
 const subscriptionResult = later(
-  () => import('../models/SubscriptionResultResponse'),
+  () => import('@/app/data/models/SubscriptionResultResponse'),
   (m) => m.SubscriptionResultResponse.fromJson,
 );
 const ticketDetail = later(
-  () => import('../models/TicketDetailResponse'),
+  () => import('@/app/data/models/TicketDetailResponse'),
   (m) => m.TicketDetailResponse.fromJson,
 );
 const ticketEssential = later(
-  () => import('../models/TicketEssentialResponse'),
+  () => import('@/app/data/models/TicketEssentialResponse'),
   (m) => m.TicketEssentialResponse.fromJson,
 );
 const ticketReply = later(
-  () => import('../models/TicketReplyResponse'),
+  () => import('@/app/data/models/TicketReplyResponse'),
   (m) => m.TicketReplyResponse.fromJson,
 );
 const ticket = later(
-  () => import('../models/TicketResponse'),
+  () => import('@/app/data/models/TicketResponse'),
   (m) => m.TicketResponse.fromJson,
 );
 const ticketSubmit = later(
-  () => import('../models/TicketSubmitResponse'),
+  () => import('@/app/data/models/TicketSubmitResponse'),
   (m) => m.TicketSubmitResponse.fromJson,
 );
 const transaction = later(
-  () => import('../models/TransactionResponse'),
+  () => import('@/app/data/models/TransactionResponse'),
   (m) => m.TransactionResponse.fromJson,
 );
 const unreadNotification = later(
-  () => import('../models/UnreadNotificationResponse'),
+  () => import('@/app/data/models/UnreadNotificationResponse'),
   (m) => m.UnreadNotificationResponse.fromJson,
 );
 const versionUpdate = later(
-  () => import('../models/VersionUpdateResponse'),
+  () => import('@/app/data/models/VersionUpdateResponse'),
   (m) => m.VersionUpdateResponse.fromJson,
 );
 const videoInterview = later(
-  () => import('../models/VideoInterviewResponse'),
+  () => import('@/app/data/models/VideoInterviewResponse'),
   (m) => m.VideoInterviewResponse.fromJson,
 );
 const videoInterviewStatus = later(
-  () => import('../models/VideoInterviewStatusResponse'),
+  () => import('@/app/data/models/VideoInterviewStatusResponse'),
   (m) => m.VideoInterviewStatusResponse.fromJson,
 );
 const withdraw = later(
-  () => import('../models/WithdrawResponse'),
+  () => import('@/app/data/models/WithdrawResponse'),
   (m) => m.WithdrawResponse.fromJson,
 );
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // Node's own fetch and FormData, so multipart bodies arrive intact.
 import { http, HttpResponse } from 'msw';
-import { useMswServer } from '../../../test/msw';
-import { DioClient } from '../DioClient';
-import { Endpoints } from '../Endpoints';
-import { MemoryKeyValueStore } from '../../../platform/KeyValueStore';
-import { MemorySecureStorage } from '../../../platform/SecureStorage';
-import { SharedPrefImpl } from '../local/SharedPrefImpl';
-import { Repository } from '../Repository';
+import { useMswServer } from '@/test/msw';
+import { DioClient } from '@/app/data/DioClient';
+import { Endpoints } from '@/app/data/Endpoints';
+import { MemoryKeyValueStore } from '@/platform/KeyValueStore';
+import { MemorySecureStorage } from '@/platform/SecureStorage';
+import { SharedPrefImpl } from '@/app/data/local/SharedPrefImpl';
+import { Repository } from '@/app/data/Repository';
 import { AuthApiImpl } from './AuthApiImpl';
 import { DashboardApiImpl } from './DashboardApiImpl';
 

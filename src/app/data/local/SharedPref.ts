@@ -1,4 +1,4 @@
-import { Token } from '../../../core/registry';
+import { Token } from '@/core/registry';
 
 /** What the app keeps on the device. */
 export interface SharedPref {

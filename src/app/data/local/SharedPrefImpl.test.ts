@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { IdbDatabase } from '../../../platform/idb';
-import { IdbKeyValueStore } from '../../../platform/KeyValueStore';
-import { EncryptedSecureStorage } from '../../../platform/SecureStorage';
+import { IdbDatabase } from '@/platform/idb';
+import { IdbKeyValueStore } from '@/platform/KeyValueStore';
+import { EncryptedSecureStorage } from '@/platform/SecureStorage';
 import { hashPin } from './pinHash';
 import { StoreKeys } from './SharedPref';
 import { SharedPrefImpl } from './SharedPrefImpl';

@@ -1,7 +1,7 @@
-import { registry } from '../../../core/registry';
-import type { KeyValueStore } from '../../../platform/KeyValueStore';
-import type { SecureStorage } from '../../../platform/SecureStorage';
-import { KeyValueStoreKey, SecureStorageKey } from '../../../platform/tokens';
+import { registry } from '@/core/registry';
+import type { KeyValueStore } from '@/platform/KeyValueStore';
+import type { SecureStorage } from '@/platform/SecureStorage';
+import { KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
 import { hashPin, pinMatches } from './pinHash';
 import { StoreKeys, type PinLockout, type SharedPref } from './SharedPref';
 

@@ -1,4 +1,4 @@
-import catalogueJson from '../../../../sandbox/fixtures/list-services.json';
+import catalogueJson from '@sandbox/fixtures/list-services.json';
 import {
   Confirmation,
   DashboardDataItemsItem,

@@ -1,4 +1,4 @@
-import initialJson from '../../../../sandbox/fixtures/initial.json';
+import initialJson from '@sandbox/fixtures/initial.json';
 import { Initial, InitialResponse, StaticData } from './InitialResponse';
 
 type Json = Record<string, unknown>;

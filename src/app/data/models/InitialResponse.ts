@@ -1,4 +1,4 @@
-import { BaseResponse } from './base/BaseResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { isBlank, orNull, readObject, writeList, writeObj, writeStrList, type JsonObject } from './read';
 import { UserInfo } from './UserInfo';
 

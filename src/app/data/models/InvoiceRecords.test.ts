@@ -1,6 +1,6 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
-import invoicesJson from '../../../../sandbox/fixtures/dashboard/invoices.json';
-import invoiceJson from '../../../../sandbox/fixtures/dashboard/invoices-item.json';
+import invoicesJson from '@sandbox/fixtures/dashboard/invoices.json';
+import invoiceJson from '@sandbox/fixtures/dashboard/invoices-item.json';
 import { InvoiceResponse, InvoiceStatusType, InvoiceTypeExtension } from './InvoiceResponse';
 import { Purchase, PurchaseAlert, PurchaseResponse, TypeEnum } from './PurchaseResponse';
 

@@ -1,6 +1,6 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
-import { BaseResponse } from './base/BaseResponse';
-import { Pagination } from './base/Pagination';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { Pagination } from '@/app/data/models/base/Pagination';
 import { enumFromText, orNull, readObject, writeList, writeObj, type JsonObject } from './read';
 
 /** The state of an order; its wire value is the member's name. */

@@ -1,6 +1,6 @@
-import notificationsJson from '../../../../sandbox/fixtures/dashboard/notification-list.json';
-import reviewsJson from '../../../../sandbox/fixtures/dashboard/reviews.json';
-import faqJson from '../../../../sandbox/fixtures/dashboard/faq.json';
+import notificationsJson from '@sandbox/fixtures/dashboard/notification-list.json';
+import reviewsJson from '@sandbox/fixtures/dashboard/reviews.json';
+import faqJson from '@sandbox/fixtures/dashboard/faq.json';
 import { faqResponse } from './faqResponse';
 import { NotificationListResponse, NotificationResult } from './NotificationListResponse';
 import { ReviewRate, ReviewResponse } from './ReviewResponse';

@@ -1,5 +1,5 @@
-import { BaseResponse } from './base/BaseResponse';
-import { Pagination } from './base/Pagination';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { Pagination } from '@/app/data/models/base/Pagination';
 import { orNull, readObject, writeList, writeObj, type JsonObject } from './read';
 
 const SHORT_LENGTH = 140;

@@ -1,4 +1,4 @@
-import { BaseResponse } from './base/BaseResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { orNull, readObject, writeObj, type JsonObject } from './read';
 
 /** The details of a finished payment. */

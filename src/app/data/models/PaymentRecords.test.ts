@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import resultJson from '../../../../sandbox/fixtures/dashboard/payment-result.json';
+import resultJson from '@sandbox/fixtures/dashboard/payment-result.json';
 import { decodePaymentResult } from './decodePaymentResult';
 import { PaymentGatewayResponse } from './PaymentGatewayResponse';
 import { PaymentResponse } from './PaymentResponse';

@@ -1,4 +1,4 @@
-import pricesJson from '../../../../sandbox/fixtures/dashboard/fluctuation-all.json';
+import pricesJson from '@sandbox/fixtures/dashboard/fluctuation-all.json';
 import { PriceChartData, PriceChartItem, PriceChartResponse } from './PriceChartResponse';
 
 type Json = Record<string, unknown>;

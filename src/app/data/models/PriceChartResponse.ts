@@ -1,4 +1,4 @@
-import { BaseResponse } from './base/BaseResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import {
   indexPath,
   isJsonObject,
@@ -12,7 +12,7 @@ import {
   type JsonObject,
   type JsonReader,
 } from './read';
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 // Live prices are read tolerantly: a bad value costs the rest of its own record, never the whole board.
 

@@ -1,7 +1,7 @@
-import affiliateJson from '../../../../sandbox/fixtures/dashboard/affiliate-info.json';
-import historyJson from '../../../../sandbox/fixtures/dashboard/affiliate-checkout-history.json';
-import plansJson from '../../../../sandbox/fixtures/dashboard/subscription-get-plans.json';
-import initialJson from '../../../../sandbox/fixtures/initial.json';
+import affiliateJson from '@sandbox/fixtures/dashboard/affiliate-info.json';
+import historyJson from '@sandbox/fixtures/dashboard/affiliate-checkout-history.json';
+import plansJson from '@sandbox/fixtures/dashboard/subscription-get-plans.json';
+import initialJson from '@sandbox/fixtures/initial.json';
 import { AvatarSubmitResponse } from './AvatarSubmitResponse';
 import { PersonalInfoResponse } from './PersonalInfoResponse';
 import { ReferralResponse } from './ReferralResponse';

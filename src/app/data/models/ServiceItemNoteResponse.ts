@@ -1,4 +1,4 @@
-import { BaseResponse } from './base/BaseResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { orNull, readObject, type JsonObject } from './read';
 
 /** The answer of POST "order-notes": a service's tips, one HTML text. */

@@ -1,4 +1,4 @@
-import { BaseResponse } from './base/BaseResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { readObject, writeObj, writeStrList, type JsonObject } from './read';
 
 export class TermsData {

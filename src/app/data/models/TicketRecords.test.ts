@@ -1,6 +1,6 @@
-import ticketsJson from '../../../../sandbox/fixtures/dashboard/ticket-list.json';
-import conversationsJson from '../../../../sandbox/fixtures/dashboard/ticket-conversations.json';
-import essentialsJson from '../../../../sandbox/fixtures/dashboard/ticket-get-essentials.json';
+import ticketsJson from '@sandbox/fixtures/dashboard/ticket-list.json';
+import conversationsJson from '@sandbox/fixtures/dashboard/ticket-conversations.json';
+import essentialsJson from '@sandbox/fixtures/dashboard/ticket-get-essentials.json';
 import { Conversation, MessageType, TicketDetailData, TicketDetailResponse } from './TicketDetailResponse';
 import { TicketEssentialResponse } from './TicketEssentialResponse';
 import { TicketReplyResponse } from './TicketReplyResponse';

@@ -1,4 +1,4 @@
-import { BaseResponse } from './base/BaseResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { readObject } from './read';
 import { Attachment } from './TicketDetailResponse';
 

@@ -1,4 +1,4 @@
-import initialJson from '../../../../sandbox/fixtures/initial.json';
+import initialJson from '@sandbox/fixtures/initial.json';
 import { ReadError } from './read';
 import { Docs, DocStatus, DocStatusExtension, UserInfo, VerifyStatus } from './UserInfo';
 

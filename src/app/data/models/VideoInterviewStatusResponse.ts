@@ -1,4 +1,4 @@
-import { BaseResponse } from './base/BaseResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { enumFromText, orNull, readObject, writeObj, type JsonObject } from './read';
 
 /** The state of the customer's video interview; its wire value is the member's name. */

@@ -1,6 +1,6 @@
-import accountsJson from '../../../../sandbox/fixtures/dashboard/bank-accounts-list.json';
-import cardsJson from '../../../../sandbox/fixtures/dashboard/cards-list.json';
-import affiliateJson from '../../../../sandbox/fixtures/dashboard/affiliate-info.json';
+import accountsJson from '@sandbox/fixtures/dashboard/bank-accounts-list.json';
+import cardsJson from '@sandbox/fixtures/dashboard/cards-list.json';
+import affiliateJson from '@sandbox/fixtures/dashboard/affiliate-info.json';
 import { BankAccountResponse } from './BankAccountResponse';
 import { BankCardItem, BankCardResponse } from './BankCardResponse';
 import { CheckoutDestinationResponse } from './CheckoutDestinationResponse';

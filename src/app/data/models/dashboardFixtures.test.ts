@@ -38,7 +38,7 @@ interface Writer {
   fromJson(json: unknown, path?: string): { toJson(): JsonObject };
 }
 
-const fixtures = import.meta.glob<{ default: JsonObject }>('../../../../sandbox/fixtures/dashboard/*.json', {
+const fixtures = import.meta.glob<{ default: JsonObject }>('@sandbox/fixtures/dashboard/*.json', {
   eager: true,
 });
 const loaded = Object.entries(fixtures).map(

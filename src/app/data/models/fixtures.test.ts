@@ -1,13 +1,13 @@
 import fc from 'fast-check';
-import { RecoverPasswordOtpResponse } from './auth/RecoverPasswordOtpResponse';
-import { RecoverPasswordResponse, RecoverPasswordData } from './auth/RecoverPasswordResponse';
-import { TokenData, TokenResponse } from './auth/TokenResponse';
-import { TwoFACodeResponse, TwoFaCodeData } from './auth/TwoFACodeResponse';
-import { TwoFAData, TwoFAResponse } from './auth/TwoFAResponse';
-import { TwoFaValidationData, TwoFaValidationResponse } from './auth/TwoFaValidationResponse';
-import { ValidateOtp, ValidateOtpResponse } from './auth/ValidateOtpResponse';
-import { BaseResponse } from './base/BaseResponse';
-import { Pagination } from './base/Pagination';
+import { RecoverPasswordOtpResponse } from '@/app/data/models/auth/RecoverPasswordOtpResponse';
+import { RecoverPasswordResponse, RecoverPasswordData } from '@/app/data/models/auth/RecoverPasswordResponse';
+import { TokenData, TokenResponse } from '@/app/data/models/auth/TokenResponse';
+import { TwoFACodeResponse, TwoFaCodeData } from '@/app/data/models/auth/TwoFACodeResponse';
+import { TwoFAData, TwoFAResponse } from '@/app/data/models/auth/TwoFAResponse';
+import { TwoFaValidationData, TwoFaValidationResponse } from '@/app/data/models/auth/TwoFaValidationResponse';
+import { ValidateOtp, ValidateOtpResponse } from '@/app/data/models/auth/ValidateOtpResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { Pagination } from '@/app/data/models/base/Pagination';
 import * as Catalogue from './DashboardResponse';
 import { HostPingData, HostPingResponse } from './HostPingResponse';
 import { HostData, HostResponse } from './HostResponse';
@@ -22,7 +22,7 @@ interface Reader {
   fromJson(json: unknown, path?: string): { toJson(): JsonObject } | undefined;
 }
 
-const fixtures = import.meta.glob<{ default: JsonObject }>('../../../../sandbox/fixtures/*.json', {
+const fixtures = import.meta.glob<{ default: JsonObject }>('@sandbox/fixtures/*.json', {
   eager: true,
 });
 const fixtureName = (file: string) => file.replace(/^.*\/([^/]+)\.json$/, '$1');

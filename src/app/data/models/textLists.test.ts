@@ -1,5 +1,5 @@
-import catalogueJson from '../../../../sandbox/fixtures/list-services.json';
-import { BaseResponse } from './base/BaseResponse';
+import catalogueJson from '@sandbox/fixtures/list-services.json';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import {
   DashboardDataItemsAction,
   DashboardDataItemsNote,

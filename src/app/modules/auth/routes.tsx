@@ -1,8 +1,8 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { Repository } from '../../data/Repository';
-import { Routes } from '../../routes/AppRoutes';
-import { deferredPage } from '../../routes/lazyView';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { deferredPage } from '@/core/lazyView';
 
 // Each screen's binding and view load together when it first opens.
 export const signupRoute: RouteDefinition = {
@@ -11,10 +11,10 @@ export const signupRoute: RouteDefinition = {
     deferredPage(async () => {
       const [{ SignupBinding }, { SignupController }, { GoogleSignInController }, { SignupView }] =
         await Promise.all([
-          import('./bindings/SignupBinding'),
-          import('./controllers/SignupController'),
-          import('./controllers/GoogleSignInController'),
-          import('./views/SignupView'),
+          import('@/app/modules/auth/bindings/SignupBinding'),
+          import('@/app/modules/auth/controllers/SignupController'),
+          import('@/app/modules/auth/controllers/GoogleSignInController'),
+          import('@/app/modules/auth/views/SignupView'),
         ]);
       return () => {
         SignupBinding.dependencies();
@@ -35,9 +35,9 @@ export const changePasswordRoute: RouteDefinition = {
     deferredPage(async () => {
       const [{ ChangePasswordBinding }, { ChangePasswordController }, { ChangePasswordView }] =
         await Promise.all([
-          import('./bindings/ChangePasswordBinding'),
-          import('./controllers/ChangePasswordController'),
-          import('./views/ChangePasswordView'),
+          import('@/app/modules/auth/bindings/ChangePasswordBinding'),
+          import('@/app/modules/auth/controllers/ChangePasswordController'),
+          import('@/app/modules/auth/views/ChangePasswordView'),
         ]);
       return () => {
         ChangePasswordBinding.dependencies();
@@ -52,46 +52,13 @@ export const forgotPasswordRoute: RouteDefinition = {
     deferredPage(async () => {
       const [{ ForgotPasswordBinding }, { ForgotPasswordController }, { ForgotPasswordView }] =
         await Promise.all([
-          import('./bindings/ForgotPasswordBinding'),
-          import('./controllers/ForgotPasswordController'),
-          import('./views/ForgotPasswordView'),
+          import('@/app/modules/auth/bindings/ForgotPasswordBinding'),
+          import('@/app/modules/auth/controllers/ForgotPasswordController'),
+          import('@/app/modules/auth/views/ForgotPasswordView'),
         ]);
       return () => {
         ForgotPasswordBinding.dependencies();
         return <ForgotPasswordView controller={registry.find(ForgotPasswordController)} />;
-      };
-    }),
-};
-
-export const pinPasswordRoute: RouteDefinition = {
-  name: Routes.pinPassword,
-  builder: () =>
-    deferredPage(async () => {
-      const [{ PinPasswordBinding }, { PinPasswordController }, { PinPasswordView }] = await Promise.all([
-        import('../pin_password/bindings/PinPasswordBinding'),
-        import('../pin_password/controllers/PinPasswordController'),
-        import('../pin_password/views/PinPasswordView'),
-      ]);
-      return () => {
-        PinPasswordBinding.dependencies();
-        return <PinPasswordView controller={registry.find(PinPasswordController)} />;
-      };
-    }),
-};
-
-export const setPinPasswordRoute: RouteDefinition = {
-  name: Routes.setPinPassword,
-  builder: () =>
-    deferredPage(async () => {
-      const [{ SetPinPasswordBinding }, { SetPinPasswordController }, { SetPinPasswordView }] =
-        await Promise.all([
-          import('../pin_password/bindings/SetPinPasswordBinding'),
-          import('../pin_password/controllers/SetPinPasswordController'),
-          import('../pin_password/views/SetPinPasswordView'),
-        ]);
-      return () => {
-        SetPinPasswordBinding.dependencies();
-        return <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />;
       };
     }),
 };
@@ -101,9 +68,9 @@ export const twoFaRoute: RouteDefinition = {
   builder: () =>
     deferredPage(async () => {
       const [{ TwoFaBinding }, { TwoFaController }, { TwoFaView }] = await Promise.all([
-        import('./bindings/TwoFaBinding'),
-        import('./controllers/TwoFaController'),
-        import('./views/TwoFaView'),
+        import('@/app/modules/auth/bindings/TwoFaBinding'),
+        import('@/app/modules/auth/controllers/TwoFaController'),
+        import('@/app/modules/auth/views/TwoFaView'),
       ]);
       return () => {
         TwoFaBinding.dependencies();
@@ -112,12 +79,10 @@ export const twoFaRoute: RouteDefinition = {
     }),
 };
 
-/** The sign-up, password, app-lock and two-factor screens, for the route table. */
+/** The sign-up, password and two-factor screens, for the route table. */
 export const authExtraRoutes: RouteDefinition[] = [
   signupRoute,
   changePasswordRoute,
   forgotPasswordRoute,
-  pinPasswordRoute,
-  setPinPasswordRoute,
   twoFaRoute,
 ];

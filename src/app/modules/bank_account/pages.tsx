@@ -1,11 +1,11 @@
-import { registry } from '../../../core/registry';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { BankAccountListBinding } from './bindings/BankAccountListBinding';
-import { BankAccountNewBinding } from './bindings/BankAccountNewBinding';
-import { BankAccountListController } from './controllers/BankAccountListController';
-import { BankAccountNewController } from './controllers/BankAccountNewController';
-import { BankAccountListView } from './views/BankAccountListView';
-import { BankAccountNewView } from './views/BankAccountNewView';
+import { registry } from '@/core/registry';
+import { ProfileController } from '@/app/modules/profile/open';
+import { BankAccountListBinding } from '@/app/modules/bank_account/bindings/BankAccountListBinding';
+import { BankAccountNewBinding } from '@/app/modules/bank_account/bindings/BankAccountNewBinding';
+import { BankAccountListController } from '@/app/modules/bank_account/controllers/BankAccountListController';
+import { BankAccountNewController } from '@/app/modules/bank_account/controllers/BankAccountNewController';
+import { BankAccountListView } from '@/app/modules/bank_account/views/BankAccountListView';
+import { BankAccountNewView } from '@/app/modules/bank_account/views/BankAccountNewView';
 
 export function bankAccountListPage() {
   BankAccountListBinding.dependencies();

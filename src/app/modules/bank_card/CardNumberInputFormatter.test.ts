@@ -1,5 +1,5 @@
 import { cardNumberEdit, groupByFour } from './CardNumberInputFormatter';
-import { cardGroups } from './views/BankCardListItem';
+import { cardGroups } from '@/app/modules/bank_card/views/BankCardListItem';
 
 const at = (text: string, caret = text.length) => ({ text, caret });
 

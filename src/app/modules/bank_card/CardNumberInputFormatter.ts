@@ -1,4 +1,4 @@
-import { digitsOnly, type EditValue } from '../../utils/ThousandsSeparatorInputFormatter';
+import { digitsOnly, type EditValue } from '@/app/utils/ThousandsSeparatorInputFormatter';
 
 export const CARD_DIGITS = 16;
 

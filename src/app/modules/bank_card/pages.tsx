@@ -1,13 +1,13 @@
-import { registry } from '../../../core/registry';
-import { BankCardItem } from '../../data/models/BankCardResponse';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { BankCardListBinding } from './bindings/BankCardListBinding';
-import { BankCardNewBinding } from './bindings/BankCardNewBinding';
+import { registry } from '@/core/registry';
+import { BankCardItem } from '@/app/data/models/BankCardResponse';
+import { ProfileController } from '@/app/modules/profile/open';
+import { BankCardListBinding } from '@/app/modules/bank_card/bindings/BankCardListBinding';
+import { BankCardNewBinding } from '@/app/modules/bank_card/bindings/BankCardNewBinding';
 import { groupByFour } from './CardNumberInputFormatter';
-import { BankCardController } from './controllers/BankCardController';
-import { BankCardNewController } from './controllers/BankCardNewController';
-import { BankCardListView } from './views/BankCardListView';
-import { BankCardNewView } from './views/BankCardNewView';
+import { BankCardController } from '@/app/modules/bank_card/controllers/BankCardController';
+import { BankCardNewController } from '@/app/modules/bank_card/controllers/BankCardNewController';
+import { BankCardListView } from '@/app/modules/bank_card/views/BankCardListView';
+import { BankCardNewView } from '@/app/modules/bank_card/views/BankCardNewView';
 
 export function bankCardListPage() {
   BankCardListBinding.dependencies();

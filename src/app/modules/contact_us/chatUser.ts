@@ -1,5 +1,5 @@
-import type { SupportChatUser } from '../../../platform/supportChat';
-import type { Initial } from '../../data/models/InitialResponse';
+import type { SupportChatUser } from '@/platform/supportChat';
+import type { Initial } from '@/app/data/models/InitialResponse';
 
 /** The chat user of a start-up record: without a user record, an empty e-mail and nothing else. */
 export function chatUserOf(initial: Initial): SupportChatUser {

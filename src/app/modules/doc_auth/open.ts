@@ -1,4 +1,4 @@
-import { logFailure } from '../../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 /**
  * The verification hub; `which` opens one step: 1 mobile, 2 fixed phone, 3 letter, 4 identity card, 5 bank card,
@@ -10,7 +10,7 @@ export function openDocAuthPreview(which?: number): void {
     (e: unknown) => {
       // Offline before the code arrived: say so rather than leave the tap unanswered.
       logFailure('verification screens not loaded', e, console.log);
-      void import('../../utils/UiUtil').then(({ UiUtil }) =>
+      void import('@/app/utils/UiUtil').then(({ UiUtil }) =>
         UiUtil.showErrorSnack('صفحه باز نشد، لطفا اتصال اینترنت را بررسی و دوباره تلاش کنید.'),
       );
     },

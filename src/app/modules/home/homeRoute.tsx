@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { Repository } from '../../data/Repository';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { HomeBinding } from './bindings/HomeBinding';
-import { DashboardController } from './controllers/DashboardController';
-import { HomeController } from './controllers/HomeController';
-import { DashboardView } from './views/DashboardView';
-import { HomeScreenState } from './views/HomeScreenState';
-import { homeTabs, HomeView } from './views/HomeView';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { ProfileController } from '@/app/modules/profile/open';
+import { HomeBinding } from '@/app/modules/home/bindings/HomeBinding';
+import { DashboardController } from '@/app/modules/home/controllers/DashboardController';
+import { HomeController } from '@/app/modules/home/controllers/HomeController';
+import { DashboardView } from '@/app/modules/home/views/DashboardView';
+import { HomeScreenState } from '@/app/modules/home/views/HomeScreenState';
+import { homeTabs, HomeView } from '@/app/modules/home/views/HomeView';
 
 /** A screen whose code arrived after its route was opened; run inside that route's registry scope. */
 export interface MountedScreen {
@@ -16,7 +16,8 @@ export interface MountedScreen {
   onBack?: () => boolean;
 }
 
-const openNotifications = () => void import('../notification/open').then((m) => m.openNotifications());
+const openNotifications = () =>
+  void import('@/app/modules/notification/open').then((m) => m.openNotifications());
 
 /** Binds "/home" and builds its screen; the controller is made here, so it belongs to the route. */
 export function mountHome(): MountedScreen {

@@ -1,6 +1,6 @@
-import { registry } from '../../../core/registry';
-import { whenHomeBound } from '../../routes/parts/home';
-import { HomeController } from './controllers/HomeController';
+import { registry } from '@/core/registry';
+import { whenHomeBound } from './homeBound';
+import { HomeController } from '@/app/modules/home/controllers/HomeController';
 
 /** Selects a tab of the home screen once its controller is there; without a home screen nothing happens. */
 export async function selectTabWhenReady(index: number): Promise<void> {
@@ -13,3 +13,8 @@ export async function selectTabWhenReady(index: number): Promise<void> {
 export function setHomeTab(index: number): void {
   void selectTabWhenReady(index);
 }
+
+// What other areas take from this one.
+export { DashboardSection } from '@/app/modules/home/widgets/DashboardSection';
+export { NumberTagType } from '@/app/modules/home/widgets/DashboardSectionItem';
+export { DashboardSectionTitleWidget } from '@/app/modules/home/widgets/DashboardSectionTitleWidget';

@@ -5,5 +5,5 @@ export interface InvoiceOpeners {
 }
 
 export const invoiceOpeners: InvoiceOpeners = {
-  openTicketDetail: (ref) => void import('../ticket/open').then((m) => m.openTicketDetail(ref)),
+  openTicketDetail: (ref) => void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref)),
 };

@@ -1,9 +1,9 @@
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { InvoiceController } from './controllers/InvoiceController';
-import { InvoiceView } from './views/InvoiceView';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { InvoiceController } from '@/app/modules/invoice/controllers/InvoiceController';
+import { InvoiceView } from '@/app/modules/invoice/views/InvoiceView';
 
 /** The invoice page of one invoice id; its controller is never registered and lives as long as the page. */
 export function buildInvoicePage(id: string, callback?: () => void) {

@@ -1,5 +1,5 @@
-import { PaymentGatewayResponse } from '../../data/models/PaymentGatewayResponse';
-import { PurchaseResponse } from '../../data/models/PurchaseResponse';
+import { PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
+import { PurchaseResponse } from '@/app/data/models/PurchaseResponse';
 import { PaymentCheck, paymentResultAt, UNREADABLE_RESULT_TEXT, type Verdict } from './paymentResult';
 import { base64, resultPayloadOf } from './testPayload';
 

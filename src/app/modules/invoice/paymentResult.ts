@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { decodePaymentResult } from '../../data/models/decodePaymentResult';
-import { InvoiceStatusType } from '../../data/models/InvoiceResponse';
-import { PaymentGateway, PaymentGatewayResponse } from '../../data/models/PaymentGatewayResponse';
-import type { Purchase } from '../../data/models/PurchaseResponse';
-import type { Repository } from '../../data/Repository';
+import { decodePaymentResult } from '@/app/data/models/decodePaymentResult';
+import { InvoiceStatusType } from '@/app/data/models/InvoiceResponse';
+import { PaymentGateway, PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
+import type { Purchase } from '@/app/data/models/PurchaseResponse';
+import type { Repository } from '@/app/data/Repository';
 
 export const RESULT_PATH = 'payment/result?t=';
 

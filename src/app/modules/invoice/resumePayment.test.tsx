@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { nav } from '../../../core/navigator';
-import { NavigatorHost } from '../../../core/NavigatorHost';
-import { registry } from '../../../core/registry';
-import type { PaymentReturn, PendingPayment } from '../../../platform/paymentWindow';
-import { Endpoints } from '../../data/Endpoints';
-import { PurchaseResponse } from '../../data/models/PurchaseResponse';
-import { Repository } from '../../data/Repository';
-import { plainRoutes } from '../../../test/routes';
-import { ProfileController } from '../profile/controllers/ProfileController';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import type { PaymentReturn, PendingPayment } from '@/platform/paymentWindow';
+import { Endpoints } from '@/app/data/Endpoints';
+import { PurchaseResponse } from '@/app/data/models/PurchaseResponse';
+import { Repository } from '@/app/data/Repository';
+import { plainRoutes } from '@/test/routes';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { NOT_CONFIRMED_TEXT } from './paymentResult';
 import { resumePaymentIfReturning } from './resumePayment';
 import { resultPayloadOf } from './testPayload';
@@ -127,7 +127,7 @@ describe('starting again after the tab went to a gateway', () => {
     act(() => void nav.offAllNamed('/login'));
     reachHome();
     await import('./openInvoice');
-    await import('./views/InvoiceResultView');
+    await import('@/app/modules/invoice/views/InvoiceResultView');
     expect(pages()).toEqual(['/home']);
   });
 

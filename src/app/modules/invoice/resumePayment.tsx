@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
-import { nav, type Navigator } from '../../../core/navigator';
-import { paymentWindows, type PaymentReturn, type PendingPayment } from '../../../platform/paymentWindow';
-import { Endpoints } from '../../data/Endpoints';
-import type { PaymentGatewayResponse } from '../../data/models/PaymentGatewayResponse';
-import { Routes } from '../../routes/AppRoutes';
+import { nav, type Navigator } from '@/core/navigator';
+import { paymentWindows, type PaymentReturn, type PendingPayment } from '@/platform/paymentWindow';
+import { Endpoints } from '@/app/data/Endpoints';
+import type { PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
+import { Routes } from '@/app/routes/AppRoutes';
 import { paymentResultAt } from './paymentResult';
 
 /** The result carried by the start address, tried under the API root the payment left from first. */
@@ -41,10 +41,12 @@ export function comebackOf(
 
 // Only a tab back from a gateway needs these; the splash's wait covers their download.
 const loadScreens = () =>
-  Promise.all([import('./openInvoice'), import('./views/InvoiceResultView')]).then(([invoice, result]) => ({
-    buildInvoicePage: invoice.buildInvoicePage,
-    buildInvoiceResultPage: result.buildInvoiceResultPage,
-  }));
+  Promise.all([import('./openInvoice'), import('@/app/modules/invoice/views/InvoiceResultView')]).then(
+    ([invoice, result]) => ({
+      buildInvoicePage: invoice.buildInvoicePage,
+      buildInvoiceResultPage: result.buildInvoiceResultPage,
+    }),
+  );
 
 type Screens = Awaited<ReturnType<typeof loadScreens>>;
 

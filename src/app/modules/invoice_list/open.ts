@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { InvoiceListController } from './controllers/InvoiceListController';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { InvoiceListController } from '@/app/modules/invoice_list/controllers/InvoiceListController';
 import { refreshShared } from './sharedList';
-import { InvoiceListView } from './views/InvoiceListView';
+import { InvoiceListView } from '@/app/modules/invoice_list/views/InvoiceListView';
 
 export type InvoiceListType = 'done' | 'pending' | 'canceled' | 'rejected';
 
@@ -21,3 +21,6 @@ export function openInvoiceList(type?: InvoiceListType): void {
 export function refreshSharedInvoiceList(): void {
   refreshShared();
 }
+
+// What other areas take from this one.
+export { reloadSharedIfMade } from './sharedList';

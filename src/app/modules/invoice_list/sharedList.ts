@@ -1,8 +1,8 @@
-import { registry } from '../../../core/registry';
-import { whenAccountChanges } from '../../base/accountScope';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { InvoiceListController } from './controllers/InvoiceListController';
+import { registry } from '@/core/registry';
+import { whenAccountChanges } from '@/app/data/accountScope';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { InvoiceListController } from '@/app/modules/invoice_list/controllers/InvoiceListController';
 
 let instance: InvoiceListController | undefined;
 

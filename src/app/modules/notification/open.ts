@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import type { NotificationResult } from '../../data/models/NotificationListResponse';
-import { Repository } from '../../data/Repository';
-import { NotificationController } from './controllers/NotificationController';
-import { showNotificationBottomSheet as showSheet } from './views/notificationSheet';
-import { NotificationView } from './views/NotificationView';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import type { NotificationResult } from '@/app/data/models/NotificationListResponse';
+import { Repository } from '@/app/data/Repository';
+import { NotificationController } from '@/app/modules/notification/controllers/NotificationController';
+import { showNotificationBottomSheet as showSheet } from '@/app/modules/notification/views/notificationSheet';
+import { NotificationView } from '@/app/modules/notification/views/NotificationView';
 
 /** Pushes a new notification list, which loads its first page at once. */
 export function openNotifications(): void {

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { registry } from '../../../core/registry';
-import { Repository } from '../../data/Repository';
-import { UiUtil } from '../../utils/UiUtil';
-import { RateAppController } from './controllers/RateAppController';
-import { RateAppBody } from './views/RateAppBody';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { RateAppController } from '@/app/modules/rate_app/controllers/RateAppController';
+import { RateAppBody } from '@/app/modules/rate_app/views/RateAppBody';
 
 /** The review sheet for one finished order (the server's review alert); settles when it closes. */
 export async function openReviewSheet(review: { text: string; orderId: number }): Promise<void> {
@@ -19,3 +19,6 @@ export async function openReviewSheet(review: { text: string; orderId: number })
     }),
   });
 }
+
+// What other areas take from this one.
+export { openRateAppPage } from './openRateAppPage';

@@ -1,8 +1,8 @@
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { Repository } from '../../data/Repository';
-import { RateAppController } from './controllers/RateAppController';
-import { RateAppView } from './views/RateAppView';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { RateAppController } from '@/app/modules/rate_app/controllers/RateAppController';
+import { RateAppView } from '@/app/modules/rate_app/views/RateAppView';
 
 /** Pushes the review page of one finished order. */
 export function openRateAppPage(id: number, service: string): void {

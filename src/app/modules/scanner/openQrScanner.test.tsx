@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../../../core/navigator';
-import { NavigatorHost } from '../../../core/NavigatorHost';
-import { registry } from '../../../core/registry';
-import { FakeCodeScanner, setCodeScanner } from '../../../platform/codeScanner';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { FakeCodeScanner, setCodeScanner } from '@/platform/codeScanner';
 import { openQrScanner } from './openQrScanner';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

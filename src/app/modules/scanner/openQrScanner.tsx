@@ -1,8 +1,8 @@
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { codeScanner } from '../../../platform/codeScanner';
-import { QrScannerController } from './controllers/QrScannerController';
-import { QrScannerView } from './views/QrScannerView';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { codeScanner } from '@/platform/codeScanner';
+import { QrScannerController } from '@/app/modules/scanner/controllers/QrScannerController';
+import { QrScannerView } from '@/app/modules/scanner/views/QrScannerView';
 
 let open: Promise<string | undefined> | undefined;
 

@@ -1,5 +1,5 @@
-import { nav } from '../../../core/navigator';
-import { Routes } from '../../routes/AppRoutes';
+import { nav } from '@/core/navigator';
+import { Routes } from '@/app/routes/AppRoutes';
 
 /**
  * How the conversation and the new-ticket form are left: back to the caller, or a freshly loaded ticket

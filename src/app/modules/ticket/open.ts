@@ -1,4 +1,4 @@
-import { nav } from '../../../core/navigator';
+import { nav } from '@/core/navigator';
 import { buildTicketDetailPage, buildTicketNewPage } from './ticketPages';
 
 /**

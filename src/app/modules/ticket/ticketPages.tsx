@@ -1,12 +1,12 @@
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { TicketDetailController } from './controllers/TicketDetailController';
-import { TicketNewController } from './controllers/TicketNewController';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { TicketDetailController } from '@/app/modules/ticket/controllers/TicketDetailController';
+import { TicketNewController } from '@/app/modules/ticket/controllers/TicketNewController';
 import { leaveTicketScreen } from './leave';
-import { TicketDetailView } from './views/TicketDetailView';
-import { TicketNewView } from './views/TicketNewView';
+import { TicketDetailView } from '@/app/modules/ticket/views/TicketDetailView';
+import { TicketNewView } from '@/app/modules/ticket/views/TicketNewView';
 
 /** The phone's back button leaves these pages the same way as their app bar does, never by a plain pop. */
 function guardLeave(skipTicketList: boolean): void {

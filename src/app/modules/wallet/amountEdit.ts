@@ -2,7 +2,7 @@ import {
   digitsOnly,
   ThousandsSeparatorInputFormatter,
   type EditValue,
-} from '../../utils/ThousandsSeparatorInputFormatter';
+} from '@/app/utils/ThousandsSeparatorInputFormatter';
 
 /**
  * One edit of an amount field: digits only, at most `maxDigits` of them (a longer edit is cut, and refused

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { overlay } from '../../../core/feedback';
-import { nav } from '../../../core/navigator';
-import { DioException } from '../../data/DioException';
-import { CheckoutDestinationResponse } from '../../data/models/CheckoutDestinationResponse';
-import { PayableBalanceResponse } from '../../data/models/PayableBalanceResponse';
-import { ServiceActionResponse } from '../../data/models/ServiceCallbackResponse';
-import { WithdrawResponse } from '../../data/models/WithdrawResponse';
-import { openInvoice } from '../invoice/openInvoice';
-import { UNREADABLE_ANSWER_TEXT } from './answerFailures';
+import { overlay } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { DioException } from '@/app/data/DioException';
+import { CheckoutDestinationResponse } from '@/app/data/models/CheckoutDestinationResponse';
+import { PayableBalanceResponse } from '@/app/data/models/PayableBalanceResponse';
+import { ServiceActionResponse } from '@/app/data/models/ServiceCallbackResponse';
+import { WithdrawResponse } from '@/app/data/models/WithdrawResponse';
+import { openInvoice } from '@/app/modules/invoice/openInvoice';
+import { UNREADABLE_ANSWER_TEXT } from '@/app/utils/answerFailures';
 import { openWalletSheet } from './open';
-import { answer, deferred, fakeRepository, freshApp, stack } from './test/walletTestKit';
+import { answer, deferred, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 
-vi.mock('../invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
+vi.mock('@/app/modules/invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
 
 const DESTINATIONS = [
   { value: 'account-1', title: 'بانک ملت - IR120...', icon: 'https://banks.example/mellat.png' },

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { UiUtil } from '../../utils/UiUtil';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
 
 /** The wallet view inside the generic bottom sheet: charge, or withdrawal when `isCharge` is false. */
 export function openWalletSheet(sheet: { isCharge: boolean; title: string; backgroundColor: string }): void {
   void (async () => {
     const [{ ChargeWalletController }, { ChargeWalletView }] = await Promise.all([
-      import('./controllers/ChargeWalletController'),
-      import('./views/ChargeWalletView'),
+      import('@/app/modules/wallet/controllers/ChargeWalletController'),
+      import('@/app/modules/wallet/views/ChargeWalletView'),
     ]);
     const controller = new ChargeWalletController(
       registry.find(Repository),
@@ -26,3 +26,13 @@ export function openWalletSheet(sheet: { isCharge: boolean; title: string; backg
     controller.attachSheet(nav.top);
   })();
 }
+
+// What other areas take from this one.
+export { withoutCommas } from './amountEdit';
+export {
+  AmountRequestController,
+  EMPTY_AMOUNT_TEXT,
+  defaultAmountOpeners,
+} from '@/app/modules/wallet/controllers/AmountRequestController';
+export type { AmountRequestOpeners } from '@/app/modules/wallet/controllers/AmountRequestController';
+export { AmountField } from '@/app/modules/wallet/views/AmountField';

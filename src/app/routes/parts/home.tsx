@@ -1,20 +1,14 @@
 import { Suspense, use } from 'react';
-import { nav, type RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { useScreenAttempt, type ScreenAttempt } from '../../../core/ScreenBoundary';
-import type * as homeRoute from '../../modules/home/homeRoute';
-import type { MountedScreen } from '../../modules/home/homeRoute';
-import { Routes } from '../AppRoutes';
+import { nav, type RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { useScreenAttempt, type ScreenAttempt } from '@/core/ScreenBoundary';
+import type * as homeRoute from '@/app/modules/home/homeRoute';
+import type { MountedScreen } from '@/app/modules/home/homeRoute';
+import { setHomeBinding } from '@/app/modules/home/homeBound';
+import { Routes } from '@/app/routes/AppRoutes';
 
 type HomeModule = typeof homeRoute;
-const loadHome = (): Promise<HomeModule> => import('../../modules/home/homeRoute');
-
-let homeBound: Promise<unknown> = Promise.resolve();
-
-/** Settles once the newest home page has its controllers registered (at once when there is none). */
-export function whenHomeBound(): Promise<unknown> {
-  return homeBound;
-}
+const loadHome = (): Promise<HomeModule> => import('@/app/modules/home/homeRoute');
 
 function Mounted({ ready }: { ready: (attempt: ScreenAttempt) => Promise<MountedScreen | undefined> }) {
   return use(ready(useScreenAttempt()))?.view ?? null;
@@ -41,7 +35,7 @@ function deferredRoute(name: string, mount: (m: HomeModule) => MountedScreen): R
       const start = (attempt: ScreenAttempt | undefined) => {
         const current = { attempt, failed: false, promise: load() };
         current.promise.catch(() => (current.failed = true));
-        if (name === Routes.home) homeBound = current.promise.catch(() => undefined);
+        if (name === Routes.home) setHomeBinding(current.promise);
         return current;
       };
       // Started at once, so the controllers are there as early as the code is.

@@ -1,17 +1,17 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { StatusController } from '../../base/StatusController';
-import { Repository } from '../../data/Repository';
-import { BlogBinding } from '../../modules/blog/bindings/BlogBinding';
-import { PriceChartController } from '../../modules/price_chart/controllers/PriceChartController';
-import { ProfileController } from '../../modules/profile/controllers/ProfileController';
-import { Routes } from '../AppRoutes';
-import { deferredPage, lazyView } from '../lazyView';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { BlogBinding } from '@/app/modules/blog/bindings/BlogBinding';
+import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { Routes } from '@/app/routes/AppRoutes';
+import { deferredPage, lazyView } from '@/core/lazyView';
 
 const PriceChartView = lazyView(() =>
-  import('../../modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
+  import('@/app/modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
 );
-const BlogView = lazyView(() => import('../../modules/blog/views/BlogView').then((m) => m.BlogView));
+const BlogView = lazyView(() => import('@/app/modules/blog/views/BlogView').then((m) => m.BlogView));
 
 /** The prices of the home screen when it is there; else a list of this page's own, fetched at once. */
 function priceController(): PriceChartController {
@@ -33,9 +33,9 @@ export const ordersRoutes: RouteDefinition[] = [
     builder: () =>
       deferredPage(async () => {
         const [{ RateAppListBinding }, { RateAppListController }, { RateAppListView }] = await Promise.all([
-          import('../../modules/rate_app/bindings/RateAppListBinding'),
-          import('../../modules/rate_app/controllers/RateAppListController'),
-          import('../../modules/rate_app/views/RateAppListView'),
+          import('@/app/modules/rate_app/bindings/RateAppListBinding'),
+          import('@/app/modules/rate_app/controllers/RateAppListController'),
+          import('@/app/modules/rate_app/views/RateAppListView'),
         ]);
         return () => {
           RateAppListBinding.dependencies();

@@ -1,12 +1,12 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { ProfileController } from '../../modules/profile/controllers/ProfileController';
-import { PageContainer } from '../../widgets/PageContainer';
-import { Routes } from '../AppRoutes';
-import { deferredPage, lazyView } from '../lazyView';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { Routes } from '@/app/routes/AppRoutes';
+import { deferredPage, lazyView } from '@/core/lazyView';
 
 const ProfileView = lazyView(() =>
-  import('../../modules/profile/views/ProfileView').then((m) => m.ProfileView),
+  import('@/app/modules/profile/views/ProfileView').then((m) => m.ProfileView),
 );
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */
@@ -25,9 +25,9 @@ export const profileRoutes: RouteDefinition[] = [
       deferredPage(async () => {
         const [{ PersonalInfoBinding }, { PersonalInfoController }, { PersonalInfoView }] = await Promise.all(
           [
-            import('../../modules/personal_info/bindings/PersonalInfoBinding'),
-            import('../../modules/personal_info/controllers/PersonalInfoController'),
-            import('../../modules/personal_info/views/PersonalInfoView'),
+            import('@/app/modules/personal_info/bindings/PersonalInfoBinding'),
+            import('@/app/modules/personal_info/controllers/PersonalInfoController'),
+            import('@/app/modules/personal_info/views/PersonalInfoView'),
           ],
         );
         return () => {
@@ -43,9 +43,9 @@ export const profileRoutes: RouteDefinition[] = [
     builder: () =>
       deferredPage(async () => {
         const [{ ReferralBinding }, { ReferralController }, { ReferralView }] = await Promise.all([
-          import('../../modules/referral/bindings/ReferralBinding'),
-          import('../../modules/referral/controllers/ReferralController'),
-          import('../../modules/referral/views/ReferralView'),
+          import('@/app/modules/referral/bindings/ReferralBinding'),
+          import('@/app/modules/referral/controllers/ReferralController'),
+          import('@/app/modules/referral/views/ReferralView'),
         ]);
         return () => {
           ReferralBinding.dependencies();
@@ -64,9 +64,9 @@ export const profileRoutes: RouteDefinition[] = [
       deferredPage(async () => {
         const [{ TransactionsBinding }, { TransactionsController }, { TransactionsView }] = await Promise.all(
           [
-            import('../../modules/transactions/bindings/TransactionsBinding'),
-            import('../../modules/transactions/controllers/TransactionsController'),
-            import('../../modules/transactions/views/TransactionsView'),
+            import('@/app/modules/transactions/bindings/TransactionsBinding'),
+            import('@/app/modules/transactions/controllers/TransactionsController'),
+            import('@/app/modules/transactions/views/TransactionsView'),
           ],
         );
         return () => {
@@ -81,9 +81,9 @@ export const profileRoutes: RouteDefinition[] = [
       deferredPage(async () => {
         const [{ SubscriptionBinding }, { SubscriptionController }, { SubscriptionView }] = await Promise.all(
           [
-            import('../../modules/subscription/bindings/SubscriptionBinding'),
-            import('../../modules/subscription/controllers/SubscriptionController'),
-            import('../../modules/subscription/views/SubscriptionView'),
+            import('@/app/modules/subscription/bindings/SubscriptionBinding'),
+            import('@/app/modules/subscription/controllers/SubscriptionController'),
+            import('@/app/modules/subscription/views/SubscriptionView'),
           ],
         );
         return () => {

@@ -1,25 +1,25 @@
-import type { RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { ContactUsBinding } from '../../modules/contact_us/bindings/ContactUsBinding';
-import { ticketRefArgument } from '../../modules/contact_us/chatUser';
-import { ProfileController } from '../../modules/profile/controllers/ProfileController';
+import type { RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { ContactUsBinding } from '@/app/modules/contact_us/bindings/ContactUsBinding';
+import { ticketRefArgument } from '@/app/modules/contact_us/chatUser';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import {
   AboutUsBinding,
   NewsBinding,
   SettingsBinding,
-} from '../../modules/support_pages/bindings/supportPagesBindings';
-import { Routes } from '../AppRoutes';
-import { deferredPage, lazyView } from '../lazyView';
+} from '@/app/modules/support_pages/bindings/supportPagesBindings';
+import { Routes } from '@/app/routes/AppRoutes';
+import { deferredPage, lazyView } from '@/core/lazyView';
 
 const AboutUsView = lazyView(() =>
-  import('../../modules/support_pages/views/AboutUsView').then((m) => m.AboutUsView),
+  import('@/app/modules/support_pages/views/AboutUsView').then((m) => m.AboutUsView),
 );
-const NewsView = lazyView(() => import('../../modules/support_pages/views/NewsView').then((m) => m.NewsView));
+const NewsView = lazyView(() => import('@/app/modules/support_pages/views/NewsView').then((m) => m.NewsView));
 const SettingsView = lazyView(() =>
-  import('../../modules/support_pages/views/SettingsView').then((m) => m.SettingsView),
+  import('@/app/modules/support_pages/views/SettingsView').then((m) => m.SettingsView),
 );
 const ContactUsView = lazyView(() =>
-  import('../../modules/contact_us/views/ContactUsView').then((m) => m.ContactUsView),
+  import('@/app/modules/contact_us/views/ContactUsView').then((m) => m.ContactUsView),
 );
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */
@@ -29,9 +29,9 @@ export const supportRoutes: RouteDefinition[] = [
     builder: () =>
       deferredPage(async () => {
         const [{ TicketListBinding }, { TicketListController }, { TicketListView }] = await Promise.all([
-          import('../../modules/ticket/bindings/TicketListBinding'),
-          import('../../modules/ticket/controllers/TicketListController'),
-          import('../../modules/ticket/views/TicketListView'),
+          import('@/app/modules/ticket/bindings/TicketListBinding'),
+          import('@/app/modules/ticket/controllers/TicketListController'),
+          import('@/app/modules/ticket/views/TicketListView'),
         ]);
         return () => {
           TicketListBinding.dependencies();
@@ -44,9 +44,9 @@ export const supportRoutes: RouteDefinition[] = [
     builder: () =>
       deferredPage(async () => {
         const [{ FaqBinding }, { FaqController }, { FaqView }] = await Promise.all([
-          import('../../modules/faq/bindings/FaqBinding'),
-          import('../../modules/faq/controllers/FaqController'),
-          import('../../modules/faq/views/FaqView'),
+          import('@/app/modules/faq/bindings/FaqBinding'),
+          import('@/app/modules/faq/controllers/FaqController'),
+          import('@/app/modules/faq/views/FaqView'),
         ]);
         return () => {
           FaqBinding.dependencies();

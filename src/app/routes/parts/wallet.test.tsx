@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { BankAccountResponse } from '../../data/models/BankAccountResponse';
-import { BankAccountListController } from '../../modules/bank_account/controllers/BankAccountListController';
-import { answer, fakeRepository, freshApp } from '../../modules/wallet/test/walletTestKit';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { BankAccountResponse } from '@/app/data/models/BankAccountResponse';
+import { BankAccountListController } from '@/app/modules/bank_account/controllers/BankAccountListController';
+import { answer, fakeRepository, freshApp } from '@/app/modules/wallet/test/walletTestKit';
 import { walletRoutes } from './wallet';
 
 const repository = () =>
@@ -19,7 +19,7 @@ describe('the money routes', () => {
     act(() => void nav.toNamed('/bank-account-list'));
     act(() => nav.back());
     // Long enough for the page's code to have loaded.
-    await act(() => import('../../modules/bank_account/pages'));
+    await act(() => import('@/app/modules/bank_account/pages'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(registry.isRegistered(BankAccountListController)).toBe(false);
     expect((calls as unknown as { fetchBankAccounts: () => void }).fetchBankAccounts).not.toHaveBeenCalled();

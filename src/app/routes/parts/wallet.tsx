@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { nav, type RouteDefinition } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { Routes } from '../AppRoutes';
+import { nav, type RouteDefinition } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { Routes } from '@/app/routes/AppRoutes';
 
 /**
  * A page whose controllers and view load together when it first opens, so the first screen carries none of
@@ -33,18 +33,18 @@ function leaveFor(list: string): () => void {
   return back;
 }
 
-const bankAccounts = () => import('../../modules/bank_account/pages');
-const bankCards = () => import('../../modules/bank_card/pages');
+const bankAccounts = () => import('@/app/modules/bank_account/pages');
+const bankCards = () => import('@/app/modules/bank_card/pages');
 
 /** The named routes of this area; a name not listed here opens a plain page naming it. */
 export const walletRoutes: RouteDefinition[] = [
   {
     name: Routes.wallet,
-    builder: () => deferredPage(() => import('../../modules/wallet/pages').then((m) => m.walletPage)),
+    builder: () => deferredPage(() => import('@/app/modules/wallet/pages').then((m) => m.walletPage)),
   },
   {
     name: Routes.checkout,
-    builder: () => deferredPage(() => import('../../modules/checkout/pages').then((m) => m.checkoutPage)),
+    builder: () => deferredPage(() => import('@/app/modules/checkout/pages').then((m) => m.checkoutPage)),
   },
   {
     name: Routes.bankAccountList,

@@ -1,5 +1,5 @@
-import { BaseResponse } from '../base/BaseResponse';
-import { orNull, readObject, writeObj, type JsonObject } from '../read';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { orNull, readObject, writeObj, type JsonObject } from '@/app/data/models/read';
 
 export class RecoverPasswordOtpData {
   /** The reset key sent with the new password. */

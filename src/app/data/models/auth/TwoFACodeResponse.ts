@@ -1,5 +1,5 @@
-import { BaseResponse } from '../base/BaseResponse';
-import { orNull, readObject, writeObj, type JsonObject } from '../read';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { orNull, readObject, writeObj, type JsonObject } from '@/app/data/models/read';
 
 export class TwoFaCodeData {
   /** The new login token. */

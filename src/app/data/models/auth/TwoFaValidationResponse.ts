@@ -1,6 +1,6 @@
-import { BaseResponse } from '../base/BaseResponse';
-import { orNull, readObject, writeObj, type JsonObject } from '../read';
-import { UserInfo } from '../UserInfo';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { orNull, readObject, writeObj, type JsonObject } from '@/app/data/models/read';
+import { UserInfo } from '@/app/data/models/UserInfo';
 
 export class TwoFaValidationData {
   userInfo?: UserInfo;

@@ -1,6 +1,6 @@
 import { BaseResponse } from './BaseResponse';
 import { Pagination } from './Pagination';
-import { ReadError } from '../read';
+import { ReadError } from '@/app/data/models/read';
 
 describe('BaseResponse', () => {
   it('reads the five envelope keys, "2fa" into twoFa', () => {

@@ -1,4 +1,4 @@
-import { orNull, readObject, writeStrList, type JsonObject, type JsonReader } from '../read';
+import { orNull, readObject, writeStrList, type JsonObject, type JsonReader } from '@/app/data/models/read';
 
 /** The envelope every answer but the order-form callbacks carries. */
 export class BaseResponse {

@@ -1,4 +1,4 @@
-import { orNull, readObject, type JsonObject } from '../read';
+import { orNull, readObject, type JsonObject } from '@/app/data/models/read';
 
 /** The page block of a paged list; what "from" and "to" count from is the server's business. */
 export class Pagination {

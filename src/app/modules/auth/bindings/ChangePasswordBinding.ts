@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { ChangePasswordController } from '../controllers/ChangePasswordController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { ChangePasswordController } from '@/app/modules/auth/controllers/ChangePasswordController';
 
 export const ChangePasswordBinding = {
   dependencies(): void {

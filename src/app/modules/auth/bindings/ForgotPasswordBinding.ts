@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { ForgotPasswordController } from '../controllers/ForgotPasswordController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { ForgotPasswordController } from '@/app/modules/auth/controllers/ForgotPasswordController';
 
 export const ForgotPasswordBinding = {
   dependencies(): void {

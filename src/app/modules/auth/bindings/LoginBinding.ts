@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { LoginController } from '../controllers/LoginController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { LoginController } from '@/app/modules/auth/controllers/LoginController';
 
 export const LoginBinding = {
   dependencies(): void {

@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { OtpController } from '../controllers/OtpController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { OtpController } from '@/app/modules/auth/controllers/OtpController';
 
 export const OtpBinding = {
   dependencies(): void {

@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { SignupController } from '../controllers/SignupController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { SignupController } from '@/app/modules/auth/controllers/SignupController';
 
 export const SignupBinding = {
   dependencies(): void {

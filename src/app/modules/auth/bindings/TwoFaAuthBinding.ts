@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { TwoFaAuthController } from '../controllers/TwoFaAuthController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { TwoFaAuthController } from '@/app/modules/auth/controllers/TwoFaAuthController';
 
 export const TwoFaAuthBinding = {
   dependencies(): void {

@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { TwoFaController } from '../controllers/TwoFaController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
 
 export const TwoFaBinding = {
   dependencies(): void {

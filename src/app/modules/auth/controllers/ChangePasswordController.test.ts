@@ -1,9 +1,9 @@
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { TokenData, TokenResponse } from '../../../data/models/auth/TokenResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { answer, fakeRepository, freshApp } from '../test/authTestKit';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { TokenData, TokenResponse } from '@/app/data/models/auth/TokenResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { answer, fakeRepository, freshApp } from '@/app/modules/auth/test/authTestKit';
 import { ChangePasswordController, PASSWORD_CHANGED_TEXT } from './ChangePasswordController';
 import { NewPasswordController } from './NewPasswordController';
 import { FormTexts } from './passwordRules';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { UiUtil } from '../../../utils/UiUtil';
+import { nav } from '@/core/navigator';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { currentPasswordError } from './passwordRules';
 
 export const PASSWORD_CHANGED_TEXT = 'کلمه عبور با موفقیت تغییر کرد!';

@@ -1,20 +1,17 @@
-import { nav } from '../../../../core/navigator';
-import type { AuthApi } from '../../../data/apis/AuthApi';
-import { registry } from '../../../../core/registry';
-import { setRecaptcha, type Recaptcha } from '../../../../platform/recaptcha';
+import { nav } from '@/core/navigator';
+import type { AuthApi } from '@/app/data/apis/AuthApi';
+import { registry } from '@/core/registry';
+import { setRecaptcha, type Recaptcha } from '@/platform/recaptcha';
 import {
   RecoverPasswordOtpData,
   RecoverPasswordOtpResponse,
-} from '../../../data/models/auth/RecoverPasswordOtpResponse';
-import {
-  RecoverPasswordData,
-  RecoverPasswordResponse,
-} from '../../../data/models/auth/RecoverPasswordResponse';
-import { TokenData, TokenResponse } from '../../../data/models/auth/TokenResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { NumberTexts } from '../../../utils/extensions';
-import { answer, fakeRepository, freshApp } from '../test/authTestKit';
+} from '@/app/data/models/auth/RecoverPasswordOtpResponse';
+import { RecoverPasswordData, RecoverPasswordResponse } from '@/app/data/models/auth/RecoverPasswordResponse';
+import { TokenData, TokenResponse } from '@/app/data/models/auth/TokenResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { NumberTexts } from '@/app/utils/extensions';
+import { answer, fakeRepository, freshApp } from '@/app/modules/auth/test/authTestKit';
 import { ForgotPasswordController, RecoverType, RecoveryTexts } from './ForgotPasswordController';
 import { PASSWORD_CHANGED_TEXT } from './ChangePasswordController';
 import { FormTexts } from './passwordRules';

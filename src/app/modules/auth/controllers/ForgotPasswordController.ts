@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { recaptcha, recaptchaSiteKey } from '../../../../platform/recaptcha';
-import { BaseController } from '../../../base/BaseController';
-import { RecoverPasswordOtpData } from '../../../data/models/auth/RecoverPasswordOtpResponse';
-import { RecoverPasswordData } from '../../../data/models/auth/RecoverPasswordResponse';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
+import { nav } from '@/core/navigator';
+import { recaptcha, recaptchaSiteKey } from '@/platform/recaptcha';
+import { BaseController } from '@/app/base/BaseController';
+import { RecoverPasswordOtpData } from '@/app/data/models/auth/RecoverPasswordOtpResponse';
+import { RecoverPasswordData } from '@/app/data/models/auth/RecoverPasswordResponse';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { PASSWORD_CHANGED_TEXT } from './ChangePasswordController';
 import { recoveryCodeError, recoveryInputError, recoveryMobile } from './passwordRules';
 

@@ -1,10 +1,11 @@
-import { registry } from '../../../../core/registry';
-import { googleSignIn, type GoogleSignIn } from '../../../../platform/googleSignIn';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import { googleSignIn, type GoogleSignIn } from '@/platform/googleSignIn';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { ProfileController } from '@/app/modules/profile/open';
 
 /** Log-in with a Google account; each log-in and sign-up screen owns one. */
 export class GoogleSignInController extends BaseController {
@@ -13,7 +14,7 @@ export class GoogleSignInController extends BaseController {
   constructor(
     repository: Repository,
     private readonly client: GoogleSignIn = googleSignIn(async () =>
-      (await import('../views/SandboxGoogleAccountDialog')).askSandboxGoogleAccount(),
+      (await import('@/app/modules/auth/views/SandboxGoogleAccountDialog')).askSandboxGoogleAccount(),
     ),
   ) {
     super(repository);
@@ -40,7 +41,7 @@ export class GoogleSignInController extends BaseController {
       if (answer.result !== true) return;
       if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
       this.profileController.initial.userInfo = answer.data?.userInfo;
-      UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+      goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
     } catch {
       await UiUtil.stopOverlayLoading();
     }

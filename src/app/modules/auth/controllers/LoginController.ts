@@ -1,17 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { deviceId } from '../../../../platform/device';
-import { precacheImage } from '../../../../platform/images';
-import { recaptcha, recaptchaSiteKey } from '../../../../platform/recaptcha';
-import { BaseController } from '../../../base/BaseController';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { deviceId } from '@/platform/device';
+import { precacheImage } from '@/platform/images';
+import { recaptcha, recaptchaSiteKey } from '@/platform/recaptcha';
+import { BaseController } from '@/app/base/BaseController';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { ProfileController } from '@/app/modules/profile/open';
 import { loginFieldError, passwordFieldError } from './loginValidation';
-import { dropFocus } from '../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 export class LoginController extends BaseController {
   mobileOrEmail = '';
@@ -88,7 +90,7 @@ export class LoginController extends BaseController {
       id = await this.readDeviceId();
     } catch (e) {
       await UiUtil.stopOverlayLoading();
-      UiUtil.showResponseError(e);
+      ResponseError.show(e);
       return;
     }
     if (this.isOtp) {
@@ -142,13 +144,13 @@ export class LoginController extends BaseController {
       if (held.staticData !== undefined || answer.data?.userInfo?.twoFaRequired === true) {
         held.userInfo = answer.data?.userInfo;
         await UiUtil.stopOverlayLoading();
-        UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
         return;
       }
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();
       if (fetched.result === true)
-        UiUtil.goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
     } catch {
       await UiUtil.stopOverlayLoading();
     }

@@ -1,10 +1,17 @@
-import { toast } from '../../../../core/feedback';
-import { registry } from '../../../../core/registry';
-import type { Repository } from '../../../data/Repository';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ValidateOtp, ValidateOtpResponse } from '../../../data/models/auth/ValidateOtpResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { answer, fakeRepository, freshApp, routeNames, settle, user } from '../test/authTestKit';
+import { toast } from '@/core/feedback';
+import { registry } from '@/core/registry';
+import type { Repository } from '@/app/data/Repository';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { ValidateOtp, ValidateOtpResponse } from '@/app/data/models/auth/ValidateOtpResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import {
+  answer,
+  fakeRepository,
+  freshApp,
+  routeNames,
+  settle,
+  user,
+} from '@/app/modules/auth/test/authTestKit';
 import { OtpController, OTP_LENGTH_TEXT, WAIT_FOR_COUNTDOWN_TEXT } from './OtpController';
 
 describe('OtpController', () => {

@@ -1,14 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { ProfileController } from '@/app/modules/profile/open';
 import { LoginController } from './LoginController';
-import { dropFocus } from '../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 export const OTP_SECONDS = 180;
 export const OTP_LENGTH_TEXT = 'لطفا کد ارسال شده را با دقت وارد کنید!';
@@ -118,18 +120,18 @@ export class OtpController extends BaseController {
       // Before the second factor the server answers nothing but the check: no start-up fetch yet.
       if (answer.data?.userInfo?.twoFaRequired === true) {
         await UiUtil.stopOverlayLoading();
-        UiUtil.goToDestinationRoute(true, Routes.home);
+        goToDestinationRoute(true, Routes.home);
         return;
       }
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();
       if (fetched.result === true) {
-        UiUtil.goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
         return;
       }
       // The code is spent and the token stored: staying here would leave nothing to do. The splash loads the
       // start-up record again, with its own retry.
-      UiUtil.showResponseError(fetched);
+      ResponseError.show(fetched);
       void nav.offAllNamed(Routes.initial);
     } catch {
       await UiUtil.stopOverlayLoading();

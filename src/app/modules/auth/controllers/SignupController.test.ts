@@ -1,11 +1,19 @@
-import { nav } from '../../../../core/navigator';
-import { toast } from '../../../../core/feedback';
-import { registry } from '../../../../core/registry';
-import { ValidateOtp, ValidateOtpResponse } from '../../../data/models/auth/ValidateOtpResponse';
-import { TermsData, TermsResponse } from '../../../data/models/TermsResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { answer, fakeRepository, freshApp, settle, startupAnswer, user } from '../test/authTestKit';
+import { nav } from '@/core/navigator';
+import { toast } from '@/core/feedback';
+import { registry } from '@/core/registry';
+import { ValidateOtp, ValidateOtpResponse } from '@/app/data/models/auth/ValidateOtpResponse';
+import { TermsData, TermsResponse } from '@/app/data/models/TermsResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import {
+  answer,
+  fakeRepository,
+  freshApp,
+  settle,
+  startupAnswer,
+  user,
+} from '@/app/modules/auth/test/authTestKit';
 import { FormTexts } from './passwordRules';
 import { SignupController, SignupTexts } from './SignupController';
 
@@ -104,7 +112,7 @@ describe('SignupController', () => {
 
   it('a failed start-up fetch after the sign-up keeps the token and the screen', async () => {
     const { c, repository } = setup({ startup: startupAnswer(user(), false) });
-    vi.spyOn(UiUtil, 'showResponseError').mockImplementation(() => undefined);
+    vi.spyOn(ResponseError, 'show').mockImplementation(() => undefined);
     fill(c);
     c.setTermsAccepted(true);
     await c.signUp();

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import { toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { ProfileController } from '@/app/modules/profile/open';
 import { isBlank, signupErrors, type SignupFieldErrors, type SignupFields } from './passwordRules';
-import { dropFocus } from '../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 export const SignupTexts = {
   termsNotAccepted: 'لطفا شرایط و قوانین را مطالعه و تایید کنید!',

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ProfileController } from '@/app/modules/profile/open';
 
 export const TWO_FA_LENGTH_TEXT = 'طول عدد ۶ رقم میباشد!';
 

@@ -1,13 +1,20 @@
-import { nav } from '../../../../core/navigator';
-import type { AuthApi } from '../../../data/apis/AuthApi';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { TwoFaCodeData, TwoFACodeResponse } from '../../../data/models/auth/TwoFACodeResponse';
-import { TokenData, TokenResponse } from '../../../data/models/auth/TokenResponse';
-import { TwoFAData, TwoFAResponse } from '../../../data/models/auth/TwoFAResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { answer, fakeRepository, freshApp, settle, startupAnswer, user } from '../test/authTestKit';
+import { nav } from '@/core/navigator';
+import type { AuthApi } from '@/app/data/apis/AuthApi';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { TwoFaCodeData, TwoFACodeResponse } from '@/app/data/models/auth/TwoFACodeResponse';
+import { TokenData, TokenResponse } from '@/app/data/models/auth/TokenResponse';
+import { TwoFAData, TwoFAResponse } from '@/app/data/models/auth/TwoFAResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import {
+  answer,
+  fakeRepository,
+  freshApp,
+  settle,
+  startupAnswer,
+  user,
+} from '@/app/modules/auth/test/authTestKit';
 import { TwoFaController, TwoFaTexts } from './TwoFaController';
 
 const issued = (key = 'KVQW4ZLD', result = true) =>

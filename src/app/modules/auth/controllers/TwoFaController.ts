@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import { TwoFAData } from '../../../data/models/auth/TwoFAResponse';
-import type { Repository } from '../../../data/Repository';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { dropFocus } from '../../../../platform/focus';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import { TwoFAData } from '@/app/data/models/auth/TwoFAResponse';
+import type { Repository } from '@/app/data/Repository';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ProfileController } from '@/app/modules/profile/open';
+import { dropFocus } from '@/platform/focus';
 
 export const TwoFaTexts = {
   codeTooShort: 'لطفا کد را از نرم افزار وارد کنید!',

@@ -1,4 +1,4 @@
-import { NumberTexts } from '../../../utils/extensions';
+import { NumberTexts } from '@/app/utils/extensions';
 import {
   FormTexts,
   newPasswordErrors,

@@ -1,5 +1,5 @@
 /** The rules of the sign-up, new-password and recovery forms; each gives a message or undefined. */
-import { isPrefixedMobile, toEnglishNumber } from '../../../utils/extensions';
+import { isPrefixedMobile, toEnglishNumber } from '@/app/utils/extensions';
 import { isEmail } from './loginValidation';
 
 export const FormTexts = {

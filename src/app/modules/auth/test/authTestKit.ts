@@ -1,19 +1,19 @@
-import { nav } from '../../../../core/navigator';
-import { overlay, snackbar, toast } from '../../../../core/feedback';
-import { registry } from '../../../../core/registry';
-import { MemoryKeyValueStore } from '../../../../platform/KeyValueStore';
-import { MemorySecureStorage } from '../../../../platform/SecureStorage';
-import { plainRoutes } from '../../../../test/routes';
-import type { AuthApi } from '../../../data/apis/AuthApi';
-import type { DashboardApi } from '../../../data/apis/DashboardApi';
-import { hashPin } from '../../../data/local/pinHash';
-import { SharedPrefImpl } from '../../../data/local/SharedPrefImpl';
-import { Initial, InitialResponse, StaticData } from '../../../data/models/InitialResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { resetErrorSheetGuard } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { nav } from '@/core/navigator';
+import { overlay, snackbar, toast } from '@/core/feedback';
+import { registry } from '@/core/registry';
+import { MemoryKeyValueStore } from '@/platform/KeyValueStore';
+import { MemorySecureStorage } from '@/platform/SecureStorage';
+import { plainRoutes } from '@/test/routes';
+import type { AuthApi } from '@/app/data/apis/AuthApi';
+import type { DashboardApi } from '@/app/data/apis/DashboardApi';
+import { hashPin } from '@/app/data/local/pinHash';
+import { SharedPrefImpl } from '@/app/data/local/SharedPrefImpl';
+import { Initial, InitialResponse, StaticData } from '@/app/data/models/InitialResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { resetErrorSheetGuard } from '@/app/utils/responseError';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 
 /** An answer record of `Ctor` with `result` true unless `fields` say otherwise. */
 export function answer<T extends object>(

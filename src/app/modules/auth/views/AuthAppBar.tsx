@@ -1,4 +1,4 @@
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
+import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
 
 /** The bar of the sign-in screens: the back button, or nothing. */
 export function AuthAppBar({ showBack = true }: { showBack?: boolean }) {

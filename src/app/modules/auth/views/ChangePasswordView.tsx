@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import Link from '@mui/material/Link';
-import { nav } from '../../../../core/navigator';
-import { Routes } from '../../../routes/AppRoutes';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { PageContainer } from '../../../widgets/PageContainer';
-import type { ChangePasswordController } from '../controllers/ChangePasswordController';
-import { focusNextField } from './focusNext';
+import { nav } from '@/core/navigator';
+import { Routes } from '@/app/routes/AppRoutes';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import type { ChangePasswordController } from '@/app/modules/auth/controllers/ChangePasswordController';
+import { focusNextField } from '@/app/widgets/focusNext';
 import { NewPasswordView } from './NewPasswordView';
 import { PasswordField } from './PasswordField';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 const INTRO =
   'در صورت لزوم میتوانید از طریق این صفحه کلمه عبور خود را تغییر دهید.\nسعی کنید کلمه عبور پیچیده ای انتخاب کنید و با سایر حساب های شما در سایت های دیگر یکسان نباشد.\nبه منظور افزایش سطح ایمنی حساب کاربری خود می توانید احراز هویت دو مرحلهای را نیز فعال کنید. ';

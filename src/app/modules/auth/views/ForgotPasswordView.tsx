@@ -8,15 +8,18 @@ import StepButton, { type StepButtonProps } from '@mui/material/StepButton';
 import StepContent from '@mui/material/StepContent';
 import Stepper from '@mui/material/Stepper';
 import TextField from '@mui/material/TextField';
-import { nav } from '../../../../core/navigator';
-import { addDefaultContainer } from '../../../constants/Containers';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { RecoverType, type ForgotPasswordController } from '../controllers/ForgotPasswordController';
-import { onEnter } from './focusNext';
+import { nav } from '@/core/navigator';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import {
+  RecoverType,
+  type ForgotPasswordController,
+} from '@/app/modules/auth/controllers/ForgotPasswordController';
+import { onEnter } from '@/app/widgets/focusNext';
 import { NewPasswordView } from './NewPasswordView';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 const CHOOSE_SUBTITLE = 'برای بازیابی کلمه عبور یکی از دو روش زیر را انتخاب کنید.';
 const caption = { fontSize: 12, color: 'rgba(255,255,255,0.7)', lineHeight: 1.8 } as const;

@@ -12,12 +12,12 @@ import LockIcon from '@mui/icons-material/Lock';
 import PhoneIphoneIcon from '@mui/icons-material/PhoneIphone';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { nav } from '../../../../core/navigator';
-import { Routes } from '../../../routes/AppRoutes';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import type { LoginController } from '../controllers/LoginController';
-import type { GoogleSignInController } from '../controllers/GoogleSignInController';
+import { nav } from '@/core/navigator';
+import { Routes } from '@/app/routes/AppRoutes';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import type { LoginController } from '@/app/modules/auth/controllers/LoginController';
+import type { GoogleSignInController } from '@/app/modules/auth/controllers/GoogleSignInController';
 import { AuthAppBar } from './AuthAppBar';
 
 const ltrEnd = { dir: 'ltr', style: { textAlign: 'right' as const } };

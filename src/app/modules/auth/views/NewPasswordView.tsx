@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { NewPasswordController } from '../controllers/NewPasswordController';
-import { focusNextField, onEnter } from './focusNext';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { NewPasswordController } from '@/app/modules/auth/controllers/NewPasswordController';
+import { focusNextField, onEnter } from '@/app/widgets/focusNext';
 import { PasswordField } from './PasswordField';
 
 export interface NewPasswordViewProps {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
-import { nav } from '../../../../core/navigator';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import type { OtpController } from '../controllers/OtpController';
+import { nav } from '@/core/navigator';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import type { OtpController } from '@/app/modules/auth/controllers/OtpController';
 import { CodeBoxes } from './CodeBoxes';
 
 /** The six-character code sent after a code request. */

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { addIconColorAndShadow } from '../../../constants/Containers';
+import { addIconColorAndShadow } from '@/app/constants/Containers';
 
 export interface PasswordFieldProps {
   label: string;

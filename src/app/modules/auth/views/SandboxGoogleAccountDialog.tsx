@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { nav } from '../../../../core/navigator';
+import { nav } from '@/core/navigator';
 
 /** The sandbox stand-in for the account chooser: the address to sign in with. */
 const TITLE = 'انتخاب حساب گوگل (محیط آزمایشی)';

@@ -13,16 +13,16 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { nav } from '../../../../core/navigator';
-import { AppColors } from '../../../constants/AppTheme';
-import { Routes } from '../../../routes/AppRoutes';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import type { GoogleSignInController } from '../controllers/GoogleSignInController';
-import type { SignupController } from '../controllers/SignupController';
+import { nav } from '@/core/navigator';
+import { AppColors } from '@/app/constants/AppTheme';
+import { Routes } from '@/app/routes/AppRoutes';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import type { GoogleSignInController } from '@/app/modules/auth/controllers/GoogleSignInController';
+import type { SignupController } from '@/app/modules/auth/controllers/SignupController';
 import { AuthAppBar } from './AuthAppBar';
-import { focusNextField, onEnter } from './focusNext';
+import { focusNextField, onEnter } from '@/app/widgets/focusNext';
 
 const ltrEnd = { dir: 'ltr', style: { textAlign: 'right' as const } };
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { addDefaultContainer } from '../../../constants/Containers';
+import { addDefaultContainer } from '@/app/constants/Containers';
 import { CodeSendButton } from './CodeSendButton';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import type { TwoFaAuthController } from '../controllers/TwoFaAuthController';
-import { dropFocus } from '../../../../platform/focus';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import type { TwoFaAuthController } from '@/app/modules/auth/controllers/TwoFaAuthController';
+import { dropFocus } from '@/platform/focus';
 
 /** The authenticator code at log-in. */
 export const TwoFaAuthView = observer(({ controller: c }: { controller: TwoFaAuthController }) => {

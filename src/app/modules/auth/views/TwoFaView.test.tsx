@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { FakeClipboard, setClipboard } from '../../../../platform/clipboard';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { StatusController } from '../../../base/StatusController';
-import { TwoFAData, TwoFAResponse } from '../../../data/models/auth/TwoFAResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { TwoFaController, TwoFaTexts } from '../controllers/TwoFaController';
-import { answer, fakeRepository, freshApp, settle, startupAnswer, user } from '../test/authTestKit';
+import { toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { StatusController } from '@/app/base/StatusController';
+import { TwoFAData, TwoFAResponse } from '@/app/data/models/auth/TwoFAResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { TwoFaController, TwoFaTexts } from '@/app/modules/auth/controllers/TwoFaController';
+import {
+  answer,
+  fakeRepository,
+  freshApp,
+  settle,
+  startupAnswer,
+  user,
+} from '@/app/modules/auth/test/authTestKit';
 import { TwoFaView } from './TwoFaView';
 
 const PNG =

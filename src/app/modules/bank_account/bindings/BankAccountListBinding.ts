@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { BankAccountListController } from '../controllers/BankAccountListController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { BankAccountListController } from '@/app/modules/bank_account/controllers/BankAccountListController';
 
 export const BankAccountListBinding = {
   dependencies(): void {

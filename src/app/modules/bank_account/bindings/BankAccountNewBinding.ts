@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { BankAccountNewController } from '../controllers/BankAccountNewController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { BankAccountNewController } from '@/app/modules/bank_account/controllers/BankAccountNewController';
 
 export const BankAccountNewBinding = {
   dependencies(): void {

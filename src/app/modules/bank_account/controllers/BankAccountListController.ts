@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { BankAccountItem } from '../../../data/models/BankAccountResponse';
-import { messageOnly, paneFailure } from '../../wallet/answerFailures';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { BankAccountItem } from '@/app/data/models/BankAccountResponse';
+import { messageOnly, paneFailure } from '@/app/utils/answerFailures';
 
 /** The customer's bank accounts on file. */
 export class BankAccountListController extends BaseStatusController {

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BankAccountItem } from '../../../data/models/BankAccountResponse';
-import { FONT_FAMILY } from '../../../constants/AppTheme';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { FitText } from '../../../widgets/FitText';
-import { verificationText } from '../cardColours';
+import type { BankAccountItem } from '@/app/data/models/BankAccountResponse';
+import { FONT_FAMILY } from '@/app/constants/AppTheme';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { FitText } from '@/app/widgets/FitText';
+import { verificationText } from '@/app/modules/bank_account/cardColours';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 

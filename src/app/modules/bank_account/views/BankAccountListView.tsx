@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Assets } from '../../../constants/Assets';
-import { Routes } from '../../../routes/AppRoutes';
-import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { colourPairAt } from '../cardColours';
-import type { BankAccountListController } from '../controllers/BankAccountListController';
+import { Assets } from '@/app/constants/Assets';
+import { Routes } from '@/app/routes/AppRoutes';
+import { EmptyWidget } from '@/app/widgets/EmptyWidget';
+import type { ProfileController } from '@/app/modules/profile/open';
+import { colourPairAt } from '@/app/modules/bank_account/cardColours';
+import type { BankAccountListController } from '@/app/modules/bank_account/controllers/BankAccountListController';
 import { BankAccountCardItemWidget } from './BankAccountCardItemWidget';
 import { BankListPage } from './BankListPage';
 

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { toEnglishNumber } from '../../../utils/extensions';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageFrame } from '../../wallet/views/PageFrame';
-import { SHEBA_DIGITS, type BankAccountNewController } from '../controllers/BankAccountNewController';
+import { toEnglishNumber } from '@/app/utils/extensions';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageFrame } from '@/app/widgets/PageFrame';
+import {
+  SHEBA_DIGITS,
+  type BankAccountNewController,
+} from '@/app/modules/bank_account/controllers/BankAccountNewController';
 import { BankFormNote, BankNumberField } from './BankNumberForm';
 
 const NOTE =

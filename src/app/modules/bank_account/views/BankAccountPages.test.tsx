@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { overlay } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { DioException } from '../../../data/DioException';
-import { BankAccountResponse } from '../../../data/models/BankAccountResponse';
-import { BaseResponse } from '../../../data/models/base/BaseResponse';
-import { StaticData } from '../../../data/models/InitialResponse';
-import { walletRoutes } from '../../../routes/parts/wallet';
-import { answer, fakeRepository, freshApp, stack } from '../../wallet/test/walletTestKit';
+import { overlay } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { DioException } from '@/app/data/DioException';
+import { BankAccountResponse } from '@/app/data/models/BankAccountResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { StaticData } from '@/app/data/models/InitialResponse';
+import { walletRoutes } from '@/app/routes/parts/wallet';
+import { answer, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 
 const SHEBA = '120120000000004587123690';
 const account = (over: Record<string, unknown> = {}) => ({

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
-import { nav } from '../../../../core/navigator';
-import type { BaseStatusController } from '../../../base/BaseStatusController';
-import type { EmptyWidget } from '../../../widgets/EmptyWidget';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import { PageFrame } from '../../wallet/views/PageFrame';
+import { nav } from '@/core/navigator';
+import type { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { EmptyWidget } from '@/app/widgets/EmptyWidget';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import { PageFrame } from '@/app/widgets/PageFrame';
 
 export interface BankListPageProps {
   title: string;

@@ -2,9 +2,9 @@ import type { ChangeEvent, ReactNode, Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import { addDefaultContainer, addIconColorAndShadow } from '../../../constants/Containers';
-import { TextThemeExtension } from '../../../constants/AppTheme';
-import { focusNextField } from '../../auth/views/focusNext';
+import { addDefaultContainer, addIconColorAndShadow } from '@/app/constants/Containers';
+import { TextThemeExtension } from '@/app/constants/AppTheme';
+import { focusNextField } from '@/app/widgets/focusNext';
 
 /** The boxed advice at the top of the account and card forms. */
 export function BankFormNote({ text }: { text: string }) {

@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { BankCardController } from '../controllers/BankCardController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { BankCardController } from '@/app/modules/bank_card/controllers/BankCardController';
 
 export const BankCardListBinding = {
   dependencies(): void {

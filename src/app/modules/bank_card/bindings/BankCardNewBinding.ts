@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { BankCardNewController } from '../controllers/BankCardNewController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { BankCardNewController } from '@/app/modules/bank_card/controllers/BankCardNewController';
 
 export const BankCardNewBinding = {
   dependencies(): void {

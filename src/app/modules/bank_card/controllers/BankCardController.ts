@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import { BankCard } from '../../../data/models/BankCardResponse';
-import { paneFailure } from '../../wallet/answerFailures';
-import { logFailure } from '../../../utils/logFailure';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import { BankCard } from '@/app/data/models/BankCardResponse';
+import { paneFailure } from '@/app/utils/answerFailures';
+import { logFailure } from '@/app/data/logFailure';
 
 /** The customer's bank cards on file. */
 export class BankCardController extends BaseStatusController {

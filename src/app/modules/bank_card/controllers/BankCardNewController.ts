@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { dropFocus } from '../../../../platform/focus';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { reportFailure } from '../../wallet/answerFailures';
+import { nav } from '@/core/navigator';
+import { dropFocus } from '@/platform/focus';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { reportFailure } from '@/app/utils/answerFailures';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_CARD_TEXT = 'شماره کارت معتبر وارد کنید!';

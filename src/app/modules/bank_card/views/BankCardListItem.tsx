@@ -1,7 +1,7 @@
-import type { BankCardItem } from '../../../data/models/BankCardResponse';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { gradientCard, TileFacts } from '../../bank_account/views/BankAccountCardItemWidget';
-import { CARD_DIGITS } from '../CardNumberInputFormatter';
+import type { BankCardItem } from '@/app/data/models/BankCardResponse';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { gradientCard, TileFacts } from '@/app/modules/bank_account/open';
+import { CARD_DIGITS } from '@/app/modules/bank_card/CardNumberInputFormatter';
 
 /** The four groups of a card number; a short or missing number is filled with "*", extra digits are cut. */
 export function cardGroups(cardNo: string | undefined): string[] {

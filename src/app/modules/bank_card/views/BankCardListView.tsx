@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../../core/navigator';
-import { Assets } from '../../../constants/Assets';
-import { Routes } from '../../../routes/AppRoutes';
-import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import { colourPairAt } from '../../bank_account/cardColours';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { BankListPage } from '../../bank_account/views/BankListPage';
-import type { BankCardController } from '../controllers/BankCardController';
+import { nav } from '@/core/navigator';
+import { Assets } from '@/app/constants/Assets';
+import { Routes } from '@/app/routes/AppRoutes';
+import { EmptyWidget } from '@/app/widgets/EmptyWidget';
+import { colourPairAt } from '@/app/modules/bank_account/open';
+import type { ProfileController } from '@/app/modules/profile/open';
+import { BankListPage } from '@/app/modules/bank_account/open';
+import type { BankCardController } from '@/app/modules/bank_card/controllers/BankCardController';
 import { BankCardListItem } from './BankCardListItem';
 
 export const NO_CARD_TEXT =

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import ClearIcon from '@mui/icons-material/Clear';
 import ImageIcon from '@mui/icons-material/Image';
-import { addIconColorAndShadow } from '../../../constants/Containers';
-import type { BankCardItem } from '../../../data/models/BankCardResponse';
-import { FilePickerWidget } from '../../../widgets/FilePickerWidget';
-import { useCaretKeepingInput } from '../../../utils/useCaretKeepingInput';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { BankFormNote, BankNumberField } from '../../bank_account/views/BankNumberForm';
-import { PageFrame } from '../../wallet/views/PageFrame';
-import { cardNumberEdit } from '../CardNumberInputFormatter';
-import type { BankCardNewController } from '../controllers/BankCardNewController';
+import { addIconColorAndShadow } from '@/app/constants/Containers';
+import type { BankCardItem } from '@/app/data/models/BankCardResponse';
+import { FilePickerWidget } from '@/app/widgets/FilePickerWidget';
+import { useCaretKeepingInput } from '@/app/utils/useCaretKeepingInput';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { BankFormNote, BankNumberField } from '@/app/modules/bank_account/open';
+import { PageFrame } from '@/app/widgets/PageFrame';
+import { cardNumberEdit } from '@/app/modules/bank_card/CardNumberInputFormatter';
+import type { BankCardNewController } from '@/app/modules/bank_card/controllers/BankCardNewController';
 
 const NOTE =
   'لطفا در هنگام ثبت کارت بانکی به نکات زیر توجه داشته باشید:\n\n- تنها کارتهایی که به نام خودتان است مورد قبول است.\n- تصویر ارسالی باید خوانا و کیفیت مطلوبی داشته باشد.\n- توصیه میشود تاریخ انقضا و CVV2 را بپوشانید.';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { overlay } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { FakeFilePicker, setFilePicker } from '../../../../platform/filePicker';
-import { DioException } from '../../../data/DioException';
-import { BankCardResponse } from '../../../data/models/BankCardResponse';
-import { BaseResponse } from '../../../data/models/base/BaseResponse';
-import { walletRoutes } from '../../../routes/parts/wallet';
-import { UNREADABLE_ANSWER_TEXT } from '../../wallet/answerFailures';
-import { answer, fakeRepository, freshApp, stack } from '../../wallet/test/walletTestKit';
+import { overlay } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { FakeFilePicker, setFilePicker } from '@/platform/filePicker';
+import { DioException } from '@/app/data/DioException';
+import { BankCardResponse } from '@/app/data/models/BankCardResponse';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { walletRoutes } from '@/app/routes/parts/wallet';
+import { UNREADABLE_ANSWER_TEXT } from '@/app/utils/answerFailures';
+import { answer, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 
 const card = (over: Record<string, unknown> = {}) => ({
   id: 'c-1',

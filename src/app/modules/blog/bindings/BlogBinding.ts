@@ -1,5 +1,5 @@
-import { registry } from '../../../../core/registry';
-import { BlogController } from '../controllers/BlogController';
+import { registry } from '@/core/registry';
+import { BlogController } from '@/app/modules/blog/controllers/BlogController';
 
 export const BlogBinding = {
   dependencies(): void {

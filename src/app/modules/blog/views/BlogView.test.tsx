@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setPaymentWindows } from '../../../../platform/paymentWindow';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { Initial, StaticData } from '../../../data/models/InitialResponse';
-import type { Repository } from '../../../data/Repository';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { setPaymentWindows } from '@/platform/paymentWindow';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { Initial, StaticData } from '@/app/data/models/InitialResponse';
+import type { Repository } from '@/app/data/Repository';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { BLOG_MISSING, BLOG_OUTSIDE, BlogView, OPEN_BLOG } from './BlogView';
 
 function profileWithBlog(blogUrl: string | undefined) {

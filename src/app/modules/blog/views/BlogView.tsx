@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { isSameOrigin, paymentWindows, type PaymentWindowHandle } from '../../../../platform/paymentWindow';
-import { launch } from '../../../../platform/urlLauncher';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import { isSameOrigin, paymentWindows, type PaymentWindowHandle } from '@/platform/paymentWindow';
+import { launch } from '@/platform/urlLauncher';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import type { ProfileController } from '@/app/modules/profile/open';
 
 export const BLOG_MISSING = 'در حال حاضر آدرس بلاگ در دسترس نیست.';
 export const BLOG_OUTSIDE = 'بلاگ در مرورگر شما باز می‌شود.';

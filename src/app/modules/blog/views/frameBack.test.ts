@@ -1,4 +1,4 @@
-import { FramePaymentWindow } from '../../../../platform/paymentWindow';
+import { FramePaymentWindow } from '@/platform/paymentWindow';
 
 const APP = 'https://app.example';
 

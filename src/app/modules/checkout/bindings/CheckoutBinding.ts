@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { CheckoutController } from '../controllers/CheckoutController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { CheckoutController } from '@/app/modules/checkout/controllers/CheckoutController';
 
 export const CheckoutBinding = {
   dependencies(): void {

@@ -1,20 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { dropFocus } from '../../../../platform/focus';
-import type { StatusController } from '../../../base/StatusController';
-import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
-import type { Repository } from '../../../data/Repository';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ReferralController } from '../../referral/controllers/ReferralController';
-import { withoutCommas } from '../../wallet/amountEdit';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { dropFocus } from '@/platform/focus';
+import type { StatusController } from '@/app/base/StatusController';
+import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
+import type { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ReferralController } from '@/app/modules/referral/open';
+import { withoutCommas } from '@/app/modules/wallet/open';
 import {
   AmountRequestController,
   defaultAmountOpeners,
   EMPTY_AMOUNT_TEXT,
   type AmountRequestOpeners,
-} from '../../wallet/controllers/AmountRequestController';
-import { reportFailure } from '../../wallet/answerFailures';
+} from '@/app/modules/wallet/open';
+import { reportFailure } from '@/app/utils/answerFailures';
 
 export { EMPTY_AMOUNT_TEXT };
 export const CHECKOUT_DONE_TEXT = 'عملیات با موفقیت انجام شد';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { overlay } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { CheckoutDestinationResponse } from '../../../data/models/CheckoutDestinationResponse';
-import { CheckoutResponse } from '../../../data/models/CheckoutResponse';
-import { ReferralData } from '../../../data/models/ReferralResponse';
-import { walletRoutes } from '../../../routes/parts/wallet';
-import { openInvoice } from '../../invoice/openInvoice';
-import { ReferralController } from '../../referral/controllers/ReferralController';
-import { answer, fakeRepository, freshApp, stack } from '../../wallet/test/walletTestKit';
+import { overlay } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { CheckoutDestinationResponse } from '@/app/data/models/CheckoutDestinationResponse';
+import { CheckoutResponse } from '@/app/data/models/CheckoutResponse';
+import { ReferralData } from '@/app/data/models/ReferralResponse';
+import { walletRoutes } from '@/app/routes/parts/wallet';
+import { openInvoice } from '@/app/modules/invoice/openInvoice';
+import { ReferralController } from '@/app/modules/referral/controllers/ReferralController';
+import { answer, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 
-vi.mock('../../invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
+vi.mock('@/app/modules/invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
 
 const DESTINATIONS = [
   { value: 'wallet', title: 'کیف پول' },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
-import { TextThemeExtension } from '../../../constants/AppTheme';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { AmountField } from '../../wallet/views/AmountField';
-import { PageFrame } from '../../wallet/views/PageFrame';
-import type { CheckoutController } from '../controllers/CheckoutController';
+import { TextThemeExtension } from '@/app/constants/AppTheme';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { AmountField } from '@/app/modules/wallet/open';
+import { PageFrame } from '@/app/widgets/PageFrame';
+import type { CheckoutController } from '@/app/modules/checkout/controllers/CheckoutController';
 
 const ACCENT_PURPLE = '#E040FB';
 

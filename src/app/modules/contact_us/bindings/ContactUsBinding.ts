@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { ContactUsController } from '../controllers/ContactUsController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { ContactUsController } from '@/app/modules/contact_us/controllers/ContactUsController';
 
 export const ContactUsBinding = {
   dependencies(): void {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { configureSupportChat, supportChatUser } from '../../../../platform/supportChat';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { Initial } from '../../../data/models/InitialResponse';
-import type { Repository } from '../../../data/Repository';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { chatUserOf, ticketRefArgument } from '../chatUser';
+import { configureSupportChat, supportChatUser } from '@/platform/supportChat';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { Initial } from '@/app/data/models/InitialResponse';
+import type { Repository } from '@/app/data/Repository';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { chatUserOf, ticketRefArgument } from '@/app/modules/contact_us/chatUser';
 import { ContactUsView } from './ContactUsView';
 
 type Json = Record<string, unknown>;

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { registerSupportChatUser } from '../../../../platform/supportChat';
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
-import { FitText } from '../../../widgets/FitText';
-import { PageContainer } from '../../../widgets/PageContainer';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { openIfLaunchable, telAddress } from '../../support_pages/views/aboutLinks';
-import { chatUserOf } from '../chatUser';
+import { registerSupportChatUser } from '@/platform/supportChat';
+import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
+import { FitText } from '@/app/widgets/FitText';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import type { ProfileController } from '@/app/modules/profile/open';
+import { openIfLaunchable, telAddress } from '@/app/utils/aboutLinks';
+import { chatUserOf } from '@/app/modules/contact_us/chatUser';
 import { SupportChatPage } from './SupportChatPage';
 
 export interface ContactUsViewProps {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { frameSandbox } from '../../../../platform/paymentWindow';
-import { supportChatPageAddress } from '../../../../platform/supportChat';
-import { Endpoints } from '../../../data/Endpoints';
+import { frameSandbox } from '@/platform/paymentWindow';
+import { supportChatPageAddress } from '@/platform/supportChat';
+import { Endpoints } from '@/app/data/Endpoints';
 
 export interface SupportChatPageProps {
   appBar: ReactNode;

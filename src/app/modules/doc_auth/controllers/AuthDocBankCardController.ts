@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { PickedFile } from '../../../../platform/filePicker';
-import { NumberTexts } from '../../../utils/extensions';
+import type { PickedFile } from '@/platform/filePicker';
+import { NumberTexts } from '@/app/utils/extensions';
 import { DocUploadController } from './DocUploadController';
 import { blank, verificationOf } from './docRecords';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../../platform/filePicker';
+import type { PickedFile } from '@/platform/filePicker';
 import { DocUploadController } from './DocUploadController';
 import { verificationOf } from './docRecords';
 

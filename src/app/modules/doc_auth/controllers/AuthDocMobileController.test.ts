@@ -1,11 +1,16 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
-import { DocStatus } from '../../../data/models/UserInfo';
-import { NumberTexts } from '../../../utils/extensions';
-import { UiUtil } from '../../../utils/UiUtil';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { answer, fakeRepository, initialWith, registerProfile } from '../test/docAuthTestKit';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
+import { DocStatus } from '@/app/data/models/UserInfo';
+import { NumberTexts } from '@/app/utils/extensions';
+import { UiUtil } from '@/app/utils/UiUtil';
+import type { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import {
+  answer,
+  fakeRepository,
+  initialWith,
+  registerProfile,
+} from '@/app/modules/doc_auth/test/docAuthTestKit';
 import {
   AuthDocMobileController,
   CODE_INCOMPLETE_TEXT,

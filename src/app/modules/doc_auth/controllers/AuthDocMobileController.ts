@@ -1,22 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '../../../../core/registry';
-import { dropFocus } from '../../../../platform/focus';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import { DocStatus } from '../../../data/models/UserInfo';
-import type { Repository } from '../../../data/Repository';
-import {
-  isPhone,
-  isPrefixedMobile,
-  mobileAfterPrefix,
-  NumberTexts,
-  toPhone,
-} from '../../../utils/extensions';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import { dropFocus } from '@/platform/focus';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import { DocStatus } from '@/app/data/models/UserInfo';
+import type { Repository } from '@/app/data/Repository';
+import { isPhone, isPrefixedMobile, mobileAfterPrefix, NumberTexts, toPhone } from '@/app/utils/extensions';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOrNo, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 export const CODE_INCOMPLETE_TEXT = 'لطفا کد تایید را به طور کامل وارد کنید!';
 export const MOBILE_CODE_SENT_TEXT = 'لطفا کد ارسال شده را در کادر زیر وارد کنید.';

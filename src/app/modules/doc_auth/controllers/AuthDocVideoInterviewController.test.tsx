@@ -1,13 +1,18 @@
 import { render, screen, fireEvent, act } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
-import { VideoInterviewStatusResponse } from '../../../data/models/VideoInterviewStatusResponse';
-import { NumberTexts } from '../../../utils/extensions';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { answer, fakeRepository, initialWith, registerProfile } from '../test/docAuthTestKit';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
+import { VideoInterviewStatusResponse } from '@/app/data/models/VideoInterviewStatusResponse';
+import { NumberTexts } from '@/app/utils/extensions';
+import type { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import {
+  answer,
+  fakeRepository,
+  initialWith,
+  registerProfile,
+} from '@/app/modules/doc_auth/test/docAuthTestKit';
 import {
   AuthDocVideoInterviewController,
   NO_DATE_TEXT,

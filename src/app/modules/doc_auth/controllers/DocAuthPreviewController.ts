@@ -1,6 +1,6 @@
-import type { Lifecycle } from '../../../../core/registry';
-import { DocStatus } from '../../../data/models/UserInfo';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { Lifecycle } from '@/core/registry';
+import { DocStatus } from '@/app/data/models/UserInfo';
+import type { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOf, docStatusOrNo, userInfoOf, verifyStatusOf } from './docRecords';
 
 /** The six verification states, read once when the hub opens: the tiles are not redrawn while it is shown. */

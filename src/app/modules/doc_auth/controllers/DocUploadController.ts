@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { registry } from '../../../../core/registry';
-import type { PickedFile } from '../../../../platform/filePicker';
-import { BaseController } from '../../../base/BaseController';
-import type { StatusController } from '../../../base/StatusController';
-import type { BaseResponse } from '../../../data/models/base/BaseResponse';
-import { DocStatus } from '../../../data/models/UserInfo';
-import type { Repository } from '../../../data/Repository';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import type { PickedFile } from '@/platform/filePicker';
+import { BaseController } from '@/app/base/BaseController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { DocStatus } from '@/app/data/models/UserInfo';
+import type { Repository } from '@/app/data/Repository';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 /**
  * A verification document sent as one picture with a few fields: picking, the picture tile's actions and the

@@ -1,13 +1,13 @@
-import { registry, type Key, type Lifecycle } from '../../../../core/registry';
+import { registry, type Key, type Lifecycle } from '@/core/registry';
 import {
   DocStatus,
   docStatusFromText,
   type Docs,
   type UserInfo,
   type VerifyStatus,
-} from '../../../data/models/UserInfo';
-import type { Verification } from '../../../data/models/InitialResponse';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+} from '@/app/data/models/UserInfo';
+import type { Verification } from '@/app/data/models/InitialResponse';
+import type { ProfileController } from '@/app/modules/profile/open';
 
 export const blank = (t: string | null | undefined): boolean => !t || t.trim() === '';
 

@@ -1,11 +1,11 @@
-import { toast } from '../../../../core/feedback';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
-import { DocStatus } from '../../../data/models/UserInfo';
-import { NumberTexts } from '../../../utils/extensions';
-import { UiUtil } from '../../../utils/UiUtil';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
+import { toast } from '@/core/feedback';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
+import { DocStatus } from '@/app/data/models/UserInfo';
+import { NumberTexts } from '@/app/utils/extensions';
+import { UiUtil } from '@/app/utils/UiUtil';
+import type { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import {
   answer,
   fakeDevice,
@@ -15,7 +15,7 @@ import {
   picked,
   registerProfile,
   resetDevice,
-} from '../test/docAuthTestKit';
+} from '@/app/modules/doc_auth/test/docAuthTestKit';
 import { AuthDocBankCardController, WRONG_VALUE_TEXT } from './AuthDocBankCardController';
 import { AuthDocIdCardController } from './AuthDocIdCardController';
 import { AuthDocLetterController } from './AuthDocLetterController';

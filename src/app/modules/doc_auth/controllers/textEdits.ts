@@ -1,4 +1,4 @@
-import { toEnglishNumber } from '../../../utils/extensions';
+import { toEnglishNumber } from '@/app/utils/extensions';
 
 /** A field's text with its caret. */
 export interface TextEdit {

@@ -1,11 +1,11 @@
-import { registry } from '../../../../core/registry';
-import { FakeFilePicker, setFilePicker, type PickedFile } from '../../../../platform/filePicker';
-import { setImageCompressor, type ImageCompressor } from '../../../../platform/imageCompressor';
-import { BaseResponse } from '../../../data/models/base/BaseResponse';
-import { Initial } from '../../../data/models/InitialResponse';
-import type { Repository } from '../../../data/Repository';
+import { registry } from '@/core/registry';
+import { FakeFilePicker, setFilePicker, type PickedFile } from '@/platform/filePicker';
+import { setImageCompressor, type ImageCompressor } from '@/platform/imageCompressor';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { Initial } from '@/app/data/models/InitialResponse';
+import type { Repository } from '@/app/data/Repository';
 import type { Mock } from 'vitest';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 
 type Json = Record<string, unknown>;
 

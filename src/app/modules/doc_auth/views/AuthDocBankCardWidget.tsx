@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCaretKeepingInput } from '../../../utils/useCaretKeepingInput';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { XDocumentCard } from '../../../widgets/XDocumentCard';
-import type { AuthDocBankCardController } from '../controllers/AuthDocBankCardController';
-import { cardNumberEdit, latinDigits } from '../controllers/textEdits';
+import { useCaretKeepingInput } from '@/app/utils/useCaretKeepingInput';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { XDocumentCard } from '@/app/widgets/XDocumentCard';
+import type { AuthDocBankCardController } from '@/app/modules/doc_auth/controllers/AuthDocBankCardController';
+import { cardNumberEdit, latinDigits } from '@/app/modules/doc_auth/controllers/textEdits';
 import { DocPictureHead } from './DocPictureHead';
 import { DocTextField } from './DocTextField';
 

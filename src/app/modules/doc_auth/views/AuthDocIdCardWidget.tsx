@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { UiUtil } from '../../../utils/UiUtil';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { XDocumentCard } from '../../../widgets/XDocumentCard';
-import type { AuthDocIdCardController } from '../controllers/AuthDocIdCardController';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { XDocumentCard } from '@/app/widgets/XDocumentCard';
+import type { AuthDocIdCardController } from '@/app/modules/doc_auth/controllers/AuthDocIdCardController';
 import { DocPickerField } from './DocPickerField';
 import { DocPictureHead } from './DocPictureHead';
 import { DocTextField } from './DocTextField';

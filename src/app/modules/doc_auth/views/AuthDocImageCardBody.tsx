@@ -4,11 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { nav } from '../../../../core/navigator';
-import type { PickedFile } from '../../../../platform/filePicker';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
-import { ImageView } from '../../../widgets/ImageView';
+import { nav } from '@/core/navigator';
+import type { PickedFile } from '@/platform/filePicker';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import { ImageView } from '@/app/widgets/ImageView';
 import { useObjectUrl } from './useObjectUrl';
 
 const LONG_PRESS_MS = 500;

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { assetUrl } from '../../../constants/Assets';
-import { Repository } from '../../../data/Repository';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { AuthDocBankCardController } from '../controllers/AuthDocBankCardController';
-import { AuthDocIdCardController } from '../controllers/AuthDocIdCardController';
-import { AuthDocLetterController } from '../controllers/AuthDocLetterController';
-import { AuthDocMobileController } from '../controllers/AuthDocMobileController';
-import { AuthDocVideoInterviewController } from '../controllers/AuthDocVideoInterviewController';
-import { registerOwn } from '../controllers/docRecords';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { assetUrl } from '@/app/constants/Assets';
+import { Repository } from '@/app/data/Repository';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { AuthDocBankCardController } from '@/app/modules/doc_auth/controllers/AuthDocBankCardController';
+import { AuthDocIdCardController } from '@/app/modules/doc_auth/controllers/AuthDocIdCardController';
+import { AuthDocLetterController } from '@/app/modules/doc_auth/controllers/AuthDocLetterController';
+import { AuthDocMobileController } from '@/app/modules/doc_auth/controllers/AuthDocMobileController';
+import { AuthDocVideoInterviewController } from '@/app/modules/doc_auth/controllers/AuthDocVideoInterviewController';
+import { registerOwn } from '@/app/modules/doc_auth/controllers/docRecords';
 import { AuthDocBankCardWidget } from './AuthDocBankCardWidget';
 import { AuthDocIdCardWidget } from './AuthDocIdCardWidget';
 import { AuthDocLetterWidget } from './AuthDocLetterWidget';
 import { AuthDocMobileWidget } from './AuthDocMobileWidget';
 import { AuthDocVideoInterviewWidget } from './AuthDocVideoInterviewWidget';
 import { AuthDocItemPageItems } from './docAuthItems';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 /** The step's body, with its controller made and registered for the page's life. Runs inside the page's build. */
 function buildBody(item: AuthDocItemPageItems): ReactNode {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import Typography from '@mui/material/Typography';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
-import { XDocumentCard } from '../../../widgets/XDocumentCard';
-import type { AuthDocLetterController } from '../controllers/AuthDocLetterController';
-import { blank } from '../controllers/docRecords';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import { XDocumentCard } from '@/app/widgets/XDocumentCard';
+import type { AuthDocLetterController } from '@/app/modules/doc_auth/controllers/AuthDocLetterController';
+import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { AuthDocImageCardBody, showPickedImage } from './AuthDocImageCardBody';
 
 const HINT =

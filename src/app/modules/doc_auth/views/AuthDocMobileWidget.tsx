@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { DocStatus } from '../../../data/models/UserInfo';
-import { CrossFade } from '../../../widgets/CrossFade';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { XCard } from '../../../widgets/XCard';
-import { XDocumentCardHeader } from '../../../widgets/XDocumentCardHeader';
-import { CODE_LENGTH, type AuthDocMobileController } from '../controllers/AuthDocMobileController';
+import { DocStatus } from '@/app/data/models/UserInfo';
+import { CrossFade } from '@/app/widgets/CrossFade';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { XCard } from '@/app/widgets/XCard';
+import { XDocumentCardHeader } from '@/app/widgets/XDocumentCardHeader';
+import {
+  CODE_LENGTH,
+  type AuthDocMobileController,
+} from '@/app/modules/doc_auth/controllers/AuthDocMobileController';
 import { AuthDocItemPageItems } from './docAuthItems';
 import { DocTextField } from './DocTextField';
 

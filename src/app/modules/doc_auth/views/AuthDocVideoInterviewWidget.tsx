@@ -4,20 +4,20 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { AppColors } from '../../../constants/AppTheme';
-import { VideoInterviewStatusStatus } from '../../../data/models/VideoInterviewStatusResponse';
-import { UiUtil } from '../../../utils/UiUtil';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import { XCard } from '../../../widgets/XCard';
-import { XDocumentCardHeader } from '../../../widgets/XDocumentCardHeader';
+import { AppColors } from '@/app/constants/AppTheme';
+import { VideoInterviewStatusStatus } from '@/app/data/models/VideoInterviewStatusResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import { XCard } from '@/app/widgets/XCard';
+import { XDocumentCardHeader } from '@/app/widgets/XDocumentCardHeader';
 import {
   WHATSAPP_MAX_LENGTH,
   type AuthDocVideoInterviewController,
-} from '../controllers/AuthDocVideoInterviewController';
-import { blank } from '../controllers/docRecords';
+} from '@/app/modules/doc_auth/controllers/AuthDocVideoInterviewController';
+import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { DocPickerField } from './DocPickerField';
 import { DocHint } from './DocPictureHead';
 import { DocTextField } from './DocTextField';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { VideoInterviewStatusResponse } from '../../../data/models/VideoInterviewStatusResponse';
-import { UiUtil } from '../../../utils/UiUtil';
-import { openTicketDetail } from '../../ticket/open';
-import { openDocAuthHub } from '../openHub';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { VideoInterviewStatusResponse } from '@/app/data/models/VideoInterviewStatusResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { openTicketDetail } from '@/app/modules/ticket/open';
+import { openDocAuthHub } from '@/app/modules/doc_auth/openHub';
 import {
   fakeDevice,
   fakeRepository,
@@ -15,9 +15,9 @@ import {
   picked,
   registerProfile,
   resetDevice,
-} from '../test/docAuthTestKit';
+} from '@/app/modules/doc_auth/test/docAuthTestKit';
 
-vi.mock('../../ticket/open', () => ({ openTicketDetail: vi.fn() }));
+vi.mock('@/app/modules/ticket/open', () => ({ openTicketDetail: vi.fn() }));
 
 type Json = Record<string, unknown>;
 
@@ -142,7 +142,7 @@ describe('the hub', () => {
   it('the warning opens the ticket named in the record at the moment of the press', async () => {
     setUp({ user: { verification_ticket: 'T-1', level_num: 20 } });
     await openHub();
-    const { ProfileController } = await import('../../profile/controllers/ProfileController');
+    const { ProfileController } = await import('@/app/modules/profile/controllers/ProfileController');
     registry.find(ProfileController).initial.userInfo!.verificationTicket = 'T-2';
     fireEvent.click(screen.getByTestId('doc-ticket-warning'));
     await vi.waitFor(() => expect(openTicketDetail).toHaveBeenCalledWith('T-2'));

@@ -5,20 +5,20 @@ import SvgIcon from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
-import { registry } from '../../../../core/registry';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { addClickableBack, addIconColorAndShadow } from '../../../constants/Containers';
-import { DocStatusExtension, type DocStatus } from '../../../data/models/UserInfo';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
-import { FitText } from '../../../widgets/FitText';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { DocAuthPreviewController } from '../controllers/DocAuthPreviewController';
-import { blank, registerOwn, verificationOf } from '../controllers/docRecords';
+import { registry } from '@/core/registry';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { addClickableBack, addIconColorAndShadow } from '@/app/constants/Containers';
+import { DocStatusExtension, type DocStatus } from '@/app/data/models/UserInfo';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import { FitText } from '@/app/widgets/FitText';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { ProfileController } from '@/app/modules/profile/open';
+import { DocAuthPreviewController } from '@/app/modules/doc_auth/controllers/DocAuthPreviewController';
+import { blank, registerOwn, verificationOf } from '@/app/modules/doc_auth/controllers/docRecords';
 import { goToAuthDocPage } from './AuthDocItemPage';
 import { AUTH_DOC_STEPS, TILE_ORDER } from './docAuthItems';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 const DEFAULT_DESCRIPTION =
   'به منظور پیگیری و سو استفادههای احتمالی از خدمات نرمافزار، احراز هویت حساب کاربری الزامیست. پس از ارسال مدارک صحت مستندات ارسالی توسط واحد احراز هویت بررسی شده و در صورت عدم مغایرت با نمونههای ارسالی تایید خواهند شد.';
@@ -52,7 +52,7 @@ function TicketWarning({ controller }: { controller: DocAuthPreviewController })
   const openTicket = () => {
     const ref = controller.verificationTicket;
     if (blank(ref)) return;
-    void import('../../ticket/open').then((m) => m.openTicketDetail(ref ?? ''));
+    void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref ?? ''));
   };
   return (
     <Tooltip title="تیکت مربوط به احراز هویت" placement="bottom">

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { dropFocus } from '../../../../platform/focus';
-import { blank } from '../controllers/docRecords';
+import { dropFocus } from '@/platform/focus';
+import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { DocTextField } from './DocTextField';
 
 /** The picker may open again this long after it gave its answer, so the focus it hands back opens nothing. */

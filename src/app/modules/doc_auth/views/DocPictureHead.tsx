@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import Typography from '@mui/material/Typography';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
-import type { DocUploadController } from '../controllers/DocUploadController';
-import { blank } from '../controllers/docRecords';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import type { DocUploadController } from '@/app/modules/doc_auth/controllers/DocUploadController';
+import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { AuthDocImageCardBody, showPickedImage } from './AuthDocImageCardBody';
 
 /** The server's advice on a verification page, or ours when it sends none. */

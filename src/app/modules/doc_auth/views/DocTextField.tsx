@@ -1,8 +1,8 @@
 import type { ChangeEvent, ReactNode, Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { TextThemeExtension } from '../../../constants/AppTheme';
-import { focusNextField } from '../../auth/views/focusNext';
+import { TextThemeExtension } from '@/app/constants/AppTheme';
+import { focusNextField } from '@/app/widgets/focusNext';
 
 export interface DocTextFieldProps {
   label: string;

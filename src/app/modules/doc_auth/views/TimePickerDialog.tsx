@@ -4,7 +4,7 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { faIR as jalaliLocale } from 'date-fns-jalali/locale';
-import { nav } from '../../../../core/navigator';
+import { nav } from '@/core/navigator';
 
 export interface TimePickerDialogProps {
   initialTime: Date;

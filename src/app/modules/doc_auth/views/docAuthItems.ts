@@ -1,4 +1,4 @@
-import { Assets } from '../../../constants/Assets';
+import { Assets } from '@/app/constants/Assets';
 
 /** The step pages the hub opens. */
 export enum AuthDocItemPageItems {

@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { FaqController } from '../controllers/FaqController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { FaqController } from '@/app/modules/faq/controllers/FaqController';
 
 export const FaqBinding = {
   dependencies(): void {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import { isDioException } from '../../../data/DioException';
-import type { FaqItems } from '../../../data/models/faqResponse';
-import type { Repository } from '../../../data/Repository';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import { isDioException } from '@/app/data/DioException';
+import type { FaqItems } from '@/app/data/models/faqResponse';
+import type { Repository } from '@/app/data/Repository';
 
 export const UNREADABLE_FAQ_TEXT = 'پاسخ سرور قابل خواندن نبود؛ لطفا دوباره تلاش کنید.';
 

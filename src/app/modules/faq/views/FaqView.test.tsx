@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { DioException } from '../../../data/DioException';
-import { faqResponse } from '../../../data/models/faqResponse';
-import { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { supportRoutes } from '../../../routes/parts/support';
-import { UNREADABLE_FAQ_TEXT } from '../controllers/FaqController';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { DioException } from '@/app/data/DioException';
+import { faqResponse } from '@/app/data/models/faqResponse';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { supportRoutes } from '@/app/routes/parts/support';
+import { UNREADABLE_FAQ_TEXT } from '@/app/modules/faq/controllers/FaqController';
 
 type Json = Record<string, unknown>;
 

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { addDefaultContainer } from '../../../constants/Containers';
-import type { FaqItems } from '../../../data/models/faqResponse';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import type { FaqController } from '../controllers/FaqController';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import type { FaqItems } from '@/app/data/models/faqResponse';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import type { FaqController } from '@/app/modules/faq/controllers/FaqController';
 
 function FaqRow({ item }: { item: FaqItems }) {
   const [open, setOpen] = useState(false);

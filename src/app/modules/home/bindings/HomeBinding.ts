@@ -1,10 +1,10 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
-import { NewsController } from '../../support_pages/controllers/NewsController';
-import { SettingsController } from '../../support_pages/controllers/SettingsController';
-import { HomeController } from '../controllers/HomeController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { PriceChartController } from '@/app/modules/price_chart/open';
+import { NewsController } from '@/app/modules/support_pages/open';
+import { SettingsController } from '@/app/modules/support_pages/open';
+import { HomeController } from '@/app/modules/home/controllers/HomeController';
 
 /** The home screen's controller and those its tabs look up; each is made at its first lookup. */
 export const HomeBinding = {

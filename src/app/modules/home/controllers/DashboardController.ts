@@ -1,7 +1,7 @@
-import { nav } from '../../../../core/navigator';
-import { BaseController } from '../../../base/BaseController';
-import { Routes } from '../../../routes/AppRoutes';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
+import { nav } from '@/core/navigator';
+import { BaseController } from '@/app/base/BaseController';
+import { Routes } from '@/app/routes/AppRoutes';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
 
 /** The side menu's two actions that are more than a way to another screen. */
 export class DashboardController extends BaseController {

@@ -1,10 +1,10 @@
-import { registry } from '../../../../core/registry';
-import { Initial } from '../../../data/models/InitialResponse';
-import { UnreadNotificationResponse } from '../../../data/models/UnreadNotificationResponse';
-import { ReviewAlert, UserInfo } from '../../../data/models/UserInfo';
-import { VersionUpdateResponse } from '../../../data/models/VersionUpdateResponse';
-import type { Repository } from '../../../data/Repository';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import { Initial } from '@/app/data/models/InitialResponse';
+import { UnreadNotificationResponse } from '@/app/data/models/UnreadNotificationResponse';
+import { ReviewAlert, UserInfo } from '@/app/data/models/UserInfo';
+import { VersionUpdateResponse } from '@/app/data/models/VersionUpdateResponse';
+import type { Repository } from '@/app/data/Repository';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { HomeController } from './HomeController';
 import type { StartupPrompts } from './startupPrompts';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '../../../../core/registry';
-import { BaseController } from '../../../base/BaseController';
-import { AppConfig } from '../../../config';
-import type { Repository } from '../../../data/Repository';
-import type { NotificationResult } from '../../../data/models/NotificationListResponse';
-import type { VersionUpdateData } from '../../../data/models/VersionUpdateResponse';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import { BaseController } from '@/app/base/BaseController';
+import { AppConfig } from '@/app/config';
+import type { Repository } from '@/app/data/Repository';
+import type { NotificationResult } from '@/app/data/models/NotificationListResponse';
+import type { VersionUpdateData } from '@/app/data/models/VersionUpdateResponse';
+import { ProfileController } from '@/app/modules/profile/open';
 import { defaultStartupPrompts, type StartupPrompts } from './startupPrompts';
-import { logFailure } from '../../../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 export const HOME_TAB_COUNT = 5;
 export const SERVICES_TAB = 2;

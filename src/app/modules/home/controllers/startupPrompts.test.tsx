@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { VersionUpdateData } from '../../../data/models/VersionUpdateResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { plainRoutes } from '../../../../test/routes';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { VersionUpdateData } from '@/app/data/models/VersionUpdateResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { plainRoutes } from '@/test/routes';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
 import { closeApp } from './closeApp';
 import { showGooglePlayReviewBottomSheet, showUpdateVersionBottomSheet } from './startupPrompts';
 

@@ -1,12 +1,12 @@
 import { mdiCellphoneArrowDown, mdiStar } from '@mdi/js';
-import { nav } from '../../../../core/navigator';
-import { canLaunch, launch } from '../../../../platform/urlLauncher';
-import { AppColors, FONT_FAMILY_EN } from '../../../constants/AppTheme';
-import type { NotificationResult } from '../../../data/models/NotificationListResponse';
-import type { VersionUpdateData } from '../../../data/models/VersionUpdateResponse';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
-import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { MdiIcon } from '../widgets/MdiIcon';
+import { nav } from '@/core/navigator';
+import { canLaunch, launch } from '@/platform/urlLauncher';
+import { AppColors, FONT_FAMILY_EN } from '@/app/constants/AppTheme';
+import type { NotificationResult } from '@/app/data/models/NotificationListResponse';
+import type { VersionUpdateData } from '@/app/data/models/VersionUpdateResponse';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { MdiIcon } from '@/app/modules/home/widgets/MdiIcon';
 import { closeApp } from './closeApp';
 
 const DARK_BUTTON = '#303030';
@@ -82,7 +82,7 @@ export function showGooglePlayReviewBottomSheet(text: string): Promise<void> {
 export const defaultStartupPrompts: StartupPrompts = {
   showUpdate: (data) => showUpdateVersionBottomSheet(data),
   showNotification: async (notification) =>
-    (await import('../../notification/open')).showNotificationBottomSheet(notification),
-  showReviewAlert: async (review) => (await import('../../rate_app/open')).openReviewSheet(review),
+    (await import('@/app/modules/notification/open')).showNotificationBottomSheet(notification),
+  showReviewAlert: async (review) => (await import('@/app/modules/rate_app/open')).openReviewSheet(review),
   showStoreReview: (text) => showGooglePlayReviewBottomSheet(text),
 };

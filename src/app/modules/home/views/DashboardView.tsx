@@ -1,4 +1,4 @@
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -26,19 +26,19 @@ import {
   mdiTwoFactorAuthentication,
   mdiWalletPlus,
 } from '@mdi/js';
-import { nav } from '../../../../core/navigator';
-import { AppColors } from '../../../constants/AppTheme';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { AvatarImageWidget } from '../../../widgets/AvatarImageWidget';
-import { FitText } from '../../../widgets/FitText';
-import { UnAuthorizedUserWidget } from '../../../widgets/UnAuthorizedUserWidget';
-import { openInvoiceList, type InvoiceListType } from '../../invoice_list/open';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import type { DashboardController } from '../controllers/DashboardController';
-import { DashboardSection } from '../widgets/DashboardSection';
-import type { DashboardSectionItemProps } from '../widgets/DashboardSectionItem';
-import { MdiIcon } from '../widgets/MdiIcon';
+import { nav } from '@/core/navigator';
+import { AppColors } from '@/app/constants/AppTheme';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { AvatarImageWidget } from '@/app/widgets/AvatarImageWidget';
+import { FitText } from '@/app/widgets/FitText';
+import { UnAuthorizedUserWidget } from '@/app/widgets/UnAuthorizedUserWidget';
+import { openInvoiceList, type InvoiceListType } from '@/app/modules/invoice_list/open';
+import type { ProfileController } from '@/app/modules/profile/open';
+import type { DashboardController } from '@/app/modules/home/controllers/DashboardController';
+import { DashboardSection } from '@/app/modules/home/widgets/DashboardSection';
+import type { DashboardSectionItemProps } from '@/app/modules/home/widgets/DashboardSectionItem';
+import { MdiIcon } from '@/app/modules/home/widgets/MdiIcon';
 
 const WALLET_SHEET_COLOR = AppColors.background;
 
@@ -96,7 +96,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
   const route = (name: string) => closesThen(() => void nav.toNamed(name));
   const orders = (type: InvoiceListType) => closesThen(() => openInvoiceList(type));
   const wallet = (isCharge: boolean, title: string) => () =>
-    void import('../../wallet/open').then((m) =>
+    void import('@/app/modules/wallet/open').then((m) =>
       m.openWalletSheet({ isCharge, title, backgroundColor: WALLET_SHEET_COLOR }),
     );
   const user = () => profile.initial.userInfo;
@@ -110,7 +110,9 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
           subtitle: 'جهت فعالسازی حساب از این بخش اقدام کنید',
           icon: icon(mdiAccountCheckOutline),
           color: '#FF5722',
-          onTap: closesThen(() => void import('../../doc_auth/open').then((m) => m.openDocAuthPreview())),
+          onTap: closesThen(
+            () => void import('@/app/modules/doc_auth/open').then((m) => m.openDocAuthPreview()),
+          ),
         },
         {
           title: 'ارتقاء حساب کاربری',
@@ -244,7 +246,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
           onTap: closesThen(() => {
             const u = user();
             if (u) u.notifications = 0;
-            void import('../../notification/open').then((m) => m.openNotifications());
+            void import('@/app/modules/notification/open').then((m) => m.openNotifications());
           }),
         },
         {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { toast } from '../../../../core/feedback';
-import { SERVICES_TAB, type HomeController } from '../controllers/HomeController';
+import { toast } from '@/core/feedback';
+import { SERVICES_TAB, type HomeController } from '@/app/modules/home/controllers/HomeController';
 
 export const EXIT_HINT = 'برای خروج از برنامه، دوباره دکمه بازگشت را لمس کنید';
 const DOUBLE_BACK_MS = 1500;

@@ -1,38 +1,40 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { Initial } from '../../../data/models/InitialResponse';
-import { UnreadNotificationResponse } from '../../../data/models/UnreadNotificationResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import { VersionUpdateResponse } from '../../../data/models/VersionUpdateResponse';
-import { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { homeRoutes } from '../../../routes/parts/home';
-import { plainRoutes } from '../../../../test/routes';
-import { refreshSharedInvoiceList } from '../../invoice_list/open';
-import { openNotifications } from '../../notification/open';
-import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ServiceListController } from '../../service_list/controllers/ServiceListController';
-import { HomeController } from '../controllers/HomeController';
-import { selectTabWhenReady } from '../open';
+import { toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { Initial } from '@/app/data/models/InitialResponse';
+import { UnreadNotificationResponse } from '@/app/data/models/UnreadNotificationResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { VersionUpdateResponse } from '@/app/data/models/VersionUpdateResponse';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { homeRoutes } from '@/app/routes/parts/home';
+import { plainRoutes } from '@/test/routes';
+import { refreshSharedInvoiceList } from '@/app/modules/invoice_list/open';
+import { openNotifications } from '@/app/modules/notification/open';
+import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
+import { HomeController } from '@/app/modules/home/controllers/HomeController';
+import { selectTabWhenReady } from '@/app/modules/home/open';
 import { EXIT_HINT } from './HomeScreenState';
 
-vi.mock('../../service_list/views/ServiceListView', () => ({
+vi.mock('@/app/modules/service_list/views/ServiceListView', () => ({
   ServiceListView: () => <div data-testid="tab-services" />,
 }));
-vi.mock('../../profile/views/ProfileView', () => ({ ProfileView: () => <div data-testid="tab-profile" /> }));
-vi.mock('../../invoice_list/views/InvoiceListView', () => ({
+vi.mock('@/app/modules/profile/views/ProfileView', () => ({
+  ProfileView: () => <div data-testid="tab-profile" />,
+}));
+vi.mock('@/app/modules/invoice_list/views/InvoiceListView', () => ({
   InvoiceListView: () => <div data-testid="tab-orders" />,
 }));
-vi.mock('../../blog/views/BlogView', () => ({ BlogView: () => <div data-testid="tab-blog" /> }));
-vi.mock('../../price_chart/views/PriceChartView', () => ({
+vi.mock('@/app/modules/blog/views/BlogView', () => ({ BlogView: () => <div data-testid="tab-blog" /> }));
+vi.mock('@/app/modules/price_chart/views/PriceChartView', () => ({
   PriceChartView: () => <div data-testid="tab-prices" />,
 }));
-vi.mock('../../invoice_list/open', () => ({ refreshSharedInvoiceList: vi.fn() }));
-vi.mock('../../notification/open', () => ({
+vi.mock('@/app/modules/invoice_list/open', () => ({ refreshSharedInvoiceList: vi.fn() }));
+vi.mock('@/app/modules/notification/open', () => ({
   openNotifications: vi.fn(),
   showNotificationBottomSheet: vi.fn(),
 }));
@@ -66,7 +68,7 @@ const tab = (i: number) => screen.getByTestId(`home-tab-${i}`);
 const title = () => screen.getByTestId('home').querySelector('header')!;
 
 // The screen's code loads on demand; loading it once here keeps the first test within its wait.
-beforeAll(() => import('../homeRoute'));
+beforeAll(() => import('@/app/modules/home/homeRoute'));
 
 beforeEach(() => {
   registry.reset();

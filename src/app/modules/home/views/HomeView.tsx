@@ -5,36 +5,33 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { registry } from '../../../../core/registry';
-import { ScreenBoundary, type ScreenErrorProps } from '../../../../core/ScreenBoundary';
-import { AppColors } from '../../../constants/AppTheme';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { lazyView } from '../../../routes/lazyView';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { ScreenErrorPane } from '../../../widgets/ScreenErrorPane';
-import { logScreenError } from '../../../utils/screenErrorLog';
-import { refreshSharedInvoiceList } from '../../invoice_list/open';
-import { PriceChartController } from '../../price_chart/controllers/PriceChartController';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ServiceListController } from '../../service_list/controllers/ServiceListController';
-import { EntranceWindow } from '../../service_list/views/EntranceWindow';
-import type { DashboardController } from '../controllers/DashboardController';
-import type { HomeController } from '../controllers/HomeController';
+import { registry } from '@/core/registry';
+import { ScreenBoundary, type ScreenErrorProps } from '@/core/ScreenBoundary';
+import { AppColors } from '@/app/constants/AppTheme';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { lazyView } from '@/core/lazyView';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { ScreenErrorPane } from '@/app/widgets/ScreenErrorPane';
+import { logScreenError } from '@/app/utils/screenErrorLog';
+import { refreshSharedInvoiceList } from '@/app/modules/invoice_list/open';
+import { loadBlogView } from '@/app/modules/blog/open';
+import { loadPriceChartView, PriceChartController } from '@/app/modules/price_chart/open';
+import { loadProfileView, ProfileController } from '@/app/modules/profile/open';
+import { EntranceWindow, loadServiceListView, ServiceListController } from '@/app/modules/service_list/open';
+import type { DashboardController } from '@/app/modules/home/controllers/DashboardController';
+import type { HomeController } from '@/app/modules/home/controllers/HomeController';
 import { DashboardView } from './DashboardView';
 import type { HomeScreenState } from './HomeScreenState';
 
 // Only the services tab is needed at once; the other tabs load when first chosen.
-const ServiceListView = lazyView(() =>
-  import('../../service_list/views/ServiceListView').then((m) => m.ServiceListView),
-);
-const ProfileView = lazyView(() => import('../../profile/views/ProfileView').then((m) => m.ProfileView));
+const ServiceListView = lazyView(loadServiceListView);
+const ProfileView = lazyView(loadProfileView);
+// The orders area's opener carries its list view; the tab takes only the view.
 const InvoiceListView = lazyView(() =>
-  import('../../invoice_list/views/InvoiceListView').then((m) => m.InvoiceListView),
+  import('@/app/modules/invoice_list/views/InvoiceListView').then((m) => m.InvoiceListView),
 );
-const BlogView = lazyView(() => import('../../blog/views/BlogView').then((m) => m.BlogView));
-const PriceChartView = lazyView(() =>
-  import('../../price_chart/views/PriceChartView').then((m) => m.PriceChartView),
-);
+const BlogView = lazyView(loadBlogView);
+const PriceChartView = lazyView(loadPriceChartView);
 
 export interface HomeTab {
   label: string;

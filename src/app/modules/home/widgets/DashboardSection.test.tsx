@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { registry } from '../../../../core/registry';
-import type { Repository } from '../../../data/Repository';
-import { Initial } from '../../../data/models/InitialResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import type { Repository } from '@/app/data/Repository';
+import { Initial } from '@/app/data/models/InitialResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { DashboardSection } from './DashboardSection';
 
 function signedIn(user: Partial<UserInfo> | undefined) {

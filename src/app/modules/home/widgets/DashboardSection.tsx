@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import Divider from '@mui/material/Divider';
-import { registry } from '../../../../core/registry';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { registry } from '@/core/registry';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { ProfileController } from '@/app/modules/profile/open';
 import { DashboardSectionItem, numberTagText, type DashboardSectionItemProps } from './DashboardSectionItem';
 import { DashboardSectionTitleWidget } from './DashboardSectionTitleWidget';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import { addIconColorAndShadow } from '../../../constants/Containers';
-import type { UserInfo } from '../../../data/models/UserInfo';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
+import { addIconColorAndShadow } from '@/app/constants/Containers';
+import type { UserInfo } from '@/app/data/models/UserInfo';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
 
 /** Which unread counter of the user record a row shows as its badge. */
 export const NumberTagType = { none: 0, notifications: 1, unreadTickets: 2 } as const;

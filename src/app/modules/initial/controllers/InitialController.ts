@@ -1,21 +1,21 @@
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { setSystemBarStyle } from '../../../../platform/screen';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import { StatusController } from '../../../base/StatusController';
-import { AppColors } from '../../../constants/AppTheme';
-import { isDioException } from '../../../data/DioException';
-import type { DashboardResponse } from '../../../data/models/DashboardResponse';
-import type { InitialResponse } from '../../../data/models/InitialResponse';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { resolveErrorFromMultipleResources } from '../../../utils/errorText';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ServiceListController } from '../../service_list/controllers/ServiceListController';
-import { dropFocus } from '../../../../platform/focus';
-import { logFailure } from '../../../utils/logFailure';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { setSystemBarStyle } from '@/platform/screen';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import { StatusController } from '@/app/base/StatusController';
+import { AppColors } from '@/app/constants/AppTheme';
+import { isDioException } from '@/app/data/DioException';
+import type { DashboardResponse } from '@/app/data/models/DashboardResponse';
+import type { InitialResponse } from '@/app/data/models/InitialResponse';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
+import { resolveErrorFromMultipleResources } from '@/app/utils/errorText';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { ProfileController } from '@/app/modules/profile/open';
+import { ServiceListController } from '@/app/modules/service_list/open';
+import { dropFocus } from '@/platform/focus';
+import { logFailure } from '@/app/data/logFailure';
 
 export const FIRST_WAIT_MS = 3000;
 export const LATER_WAIT_MS = 1000;
@@ -136,7 +136,7 @@ export class InitialController extends BaseStatusController {
       resetNavigationColor();
       if (decision.kind === 'intro') setTimeout(() => void nav.offAllNamed(Routes.intro), INTRO_DELAY_MS);
       else if (decision.kind === 'pin') void nav.offNamed(Routes.pinPassword);
-      else UiUtil.goToDestinationRoute(decision.twoFaRequired, Routes.home);
+      else goToDestinationRoute(decision.twoFaRequired, Routes.home);
     } catch (e) {
       status.setError(
         true,

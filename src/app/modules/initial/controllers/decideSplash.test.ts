@@ -1,6 +1,6 @@
-import { DashboardResponse } from '../../../data/models/DashboardResponse';
-import { Initial, InitialResponse } from '../../../data/models/InitialResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
+import { DashboardResponse } from '@/app/data/models/DashboardResponse';
+import { Initial, InitialResponse } from '@/app/data/models/InitialResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
 import { decideSplash } from './InitialController';
 
 const initial = (result: boolean | undefined, twoFa?: boolean, message?: string) => {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { registry } from '../../../../core/registry';
-import { DashboardResponse } from '../../../data/models/DashboardResponse';
-import { HostResponse } from '../../../data/models/HostResponse';
-import { InitialResponse } from '../../../data/models/InitialResponse';
-import type { Repository } from '../../../data/Repository';
-import { FIRST_WAIT_MS, InitialController } from '../controllers/InitialController';
+import { registry } from '@/core/registry';
+import { DashboardResponse } from '@/app/data/models/DashboardResponse';
+import { HostResponse } from '@/app/data/models/HostResponse';
+import { InitialResponse } from '@/app/data/models/InitialResponse';
+import type { Repository } from '@/app/data/Repository';
+import { FIRST_WAIT_MS, InitialController } from '@/app/modules/initial/controllers/InitialController';
 import { InitialView } from './InitialView';
 
 type Json = Record<string, unknown>;

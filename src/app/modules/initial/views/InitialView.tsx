@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { setSystemBarStyle } from '../../../../platform/screen';
-import { AppConfig } from '../../../config';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import type { InitialController } from '../controllers/InitialController';
+import { setSystemBarStyle } from '@/platform/screen';
+import { AppConfig } from '@/app/config';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import type { InitialController } from '@/app/modules/initial/controllers/InitialController';
 
 export const SPLASH_BACKGROUND = '#150B44';
 

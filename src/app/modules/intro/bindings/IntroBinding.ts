@@ -1,5 +1,5 @@
-import { registry } from '../../../../core/registry';
-import { IntroController } from '../controllers/IntroController';
+import { registry } from '@/core/registry';
+import { IntroController } from '@/app/modules/intro/controllers/IntroController';
 
 export const IntroBinding = {
   dependencies(): void {

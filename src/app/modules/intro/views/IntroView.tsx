@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { nav } from '../../../../core/navigator';
-import type { Tips } from '../../../data/models/InitialResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { keyboardScroll } from '../../../widgets/keyboardScroll';
+import { nav } from '@/core/navigator';
+import type { Tips } from '@/app/data/models/InitialResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import type { ProfileController } from '@/app/modules/profile/open';
+import { keyboardScroll } from '@/app/widgets/keyboardScroll';
 
 const GREY_600 = '#757575';
 const PURPLE = '#9C27B0';

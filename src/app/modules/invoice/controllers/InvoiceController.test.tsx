@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { overlay, toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
+import { overlay, toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
 import {
   setPaymentWindows,
   type PaymentWindowEvents,
   type PaymentWindowRequest,
   type PendingPayment,
-} from '../../../../platform/paymentWindow';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { StatusController } from '../../../base/StatusController';
-import { Endpoints } from '../../../data/Endpoints';
-import { Initial } from '../../../data/models/InitialResponse';
-import { PaymentResponse } from '../../../data/models/PaymentResponse';
-import { PurchaseResponse } from '../../../data/models/PurchaseResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import type { Repository } from '../../../data/Repository';
-import { plainRoutes } from '../../../../test/routes';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { invoiceOpeners } from '../invoiceOpeners';
-import { InvoiceView } from '../views/InvoiceView';
+} from '@/platform/paymentWindow';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { StatusController } from '@/app/base/StatusController';
+import { Endpoints } from '@/app/data/Endpoints';
+import { Initial } from '@/app/data/models/InitialResponse';
+import { PaymentResponse } from '@/app/data/models/PaymentResponse';
+import { PurchaseResponse } from '@/app/data/models/PurchaseResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import type { Repository } from '@/app/data/Repository';
+import { plainRoutes } from '@/test/routes';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { invoiceOpeners } from '@/app/modules/invoice/invoiceOpeners';
+import { InvoiceView } from '@/app/modules/invoice/views/InvoiceView';
 import { InvoiceController, LINK_UNAVAILABLE_TEXT } from './InvoiceController';
 
 type Json = Record<string, unknown>;

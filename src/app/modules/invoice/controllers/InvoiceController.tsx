@@ -1,18 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { toast } from '../../../../core/feedback';
-import { nav, type Entry } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { canLaunch, launch } from '../../../../platform/urlLauncher';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import { Endpoints } from '../../../data/Endpoints';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import { PaymentGateways, Purchase, TypeEnum } from '../../../data/models/PurchaseResponse';
-import type { Repository } from '../../../data/Repository';
-import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { invoiceOpeners } from '../invoiceOpeners';
-import { PaymentWebViewView } from '../views/PaymentWebViewView';
+import { toast } from '@/core/feedback';
+import { nav, type Entry } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { canLaunch, launch } from '@/platform/urlLauncher';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import { Endpoints } from '@/app/data/Endpoints';
+import { screenOpeners } from '@/app/base/screenOpeners';
+import { PaymentGateways, Purchase, TypeEnum } from '@/app/data/models/PurchaseResponse';
+import type { Repository } from '@/app/data/Repository';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import { ProfileController } from '@/app/modules/profile/open';
+import { invoiceOpeners } from '@/app/modules/invoice/invoiceOpeners';
+import { PaymentWebViewView } from '@/app/modules/invoice/views/PaymentWebViewView';
 
 export const WALLET_KEY = 'wallet';
 export const WALLET_TITLE = 'کیف پول';
@@ -144,7 +145,7 @@ export class InvoiceController extends BaseStatusController {
       if (answer.result !== true) return;
       const token = answer.data?.paymentToken;
       if (!notBlank(token)) {
-        UiUtil.showResponseError(undefined);
+        ResponseError.show(undefined);
         return;
       }
       // The address carries the token: it is never logged.

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { snackbar } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { Initial } from '../../../data/models/InitialResponse';
-import { PaymentGatewayResponse } from '../../../data/models/PaymentGatewayResponse';
-import { PurchaseResponse } from '../../../data/models/PurchaseResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import { Repository } from '../../../data/Repository';
-import { plainRoutes } from '../../../../test/routes';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { NOT_CONFIRMED_TEXT, UNCHECKED_TEXT } from '../paymentResult';
+import { snackbar } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { Initial } from '@/app/data/models/InitialResponse';
+import { PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
+import { PurchaseResponse } from '@/app/data/models/PurchaseResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { Repository } from '@/app/data/Repository';
+import { plainRoutes } from '@/test/routes';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { NOT_CONFIRMED_TEXT, UNCHECKED_TEXT } from '@/app/modules/invoice/paymentResult';
 import { buildInvoiceResultPage } from './InvoiceResultView';
 
 type Json = Record<string, unknown>;

@@ -1,20 +1,26 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Typography from '@mui/material/Typography';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { AppColors } from '../../../constants/AppTheme';
-import type { PaymentGatewayResponse } from '../../../data/models/PaymentGatewayResponse';
-import { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
-import { FitText } from '../../../widgets/FitText';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { buildInvoicePage } from '../openInvoice';
-import { NOT_CONFIRMED_TEXT, PaymentCheck, UNCHECKED_TEXT, type Verdict } from '../paymentResult';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { AppColors } from '@/app/constants/AppTheme';
+import type { PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { ProfileController } from '@/app/modules/profile/open';
+import { buildInvoicePage } from '@/app/modules/invoice/openInvoice';
+import {
+  NOT_CONFIRMED_TEXT,
+  PaymentCheck,
+  UNCHECKED_TEXT,
+  type Verdict,
+} from '@/app/modules/invoice/paymentResult';
 
 const SUCCESS_COLOR = '#38B876';
 const FAILURE_COLOR = '#FF5252';
@@ -28,8 +34,8 @@ export function closeToHome(): void {
 
 function announce({ verdict, claim }: PaymentCheck): void {
   if (verdict === 'paid') UiUtil.showSuccessSnack(claim.data?.message);
-  else if (verdict === 'failed') UiUtil.showResponseError(claim.data?.message);
-  else UiUtil.showResponseError(NOT_CONFIRMED_TEXT);
+  else if (verdict === 'failed') ResponseError.show(claim.data?.message);
+  else ResponseError.show(NOT_CONFIRMED_TEXT);
 }
 
 const told = (verdict: Verdict) => verdict === 'paid' || verdict === 'failed' || verdict === 'unconfirmed';

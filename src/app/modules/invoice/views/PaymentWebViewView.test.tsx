@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { overlay } from '../../../../core/feedback';
+import { overlay } from '@/core/feedback';
 import {
   setPaymentWindows,
   type PaymentWindowEvents,
   type PaymentWindowRequest,
-} from '../../../../platform/paymentWindow';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { Endpoints } from '../../../data/Endpoints';
-import { resultPayloadOf } from '../testPayload';
+} from '@/platform/paymentWindow';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { Endpoints } from '@/app/data/Endpoints';
+import { resultPayloadOf } from '@/app/modules/invoice/testPayload';
 import { GATEWAY_TITLE, PaymentWebViewView } from './PaymentWebViewView';
 
 describe('the web view page', () => {

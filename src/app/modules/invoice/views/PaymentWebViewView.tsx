@@ -3,15 +3,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  paymentWindows,
-  type PaymentWindowHandle,
-  type PendingPayment,
-} from '../../../../platform/paymentWindow';
-import { launch } from '../../../../platform/urlLauncher';
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
-import { FitText } from '../../../widgets/FitText';
-import { PageContainer } from '../../../widgets/PageContainer';
+import { paymentWindows, type PaymentWindowHandle, type PendingPayment } from '@/platform/paymentWindow';
+import { launch } from '@/platform/urlLauncher';
+import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
+import { FitText } from '@/app/widgets/FitText';
+import { PageContainer } from '@/app/widgets/PageContainer';
 
 export const GATEWAY_TITLE = 'درگاه پرداخت';
 // No theme family: addresses keep the platform's Latin font.

@@ -1,7 +1,7 @@
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
-import { InvoiceResponse } from '../../../data/models/InvoiceResponse';
-import type { Repository } from '../../../data/Repository';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
+import { InvoiceResponse } from '@/app/data/models/InvoiceResponse';
+import type { Repository } from '@/app/data/Repository';
 import { InvoiceListController } from './InvoiceListController';
 
 type Json = Record<string, unknown>;

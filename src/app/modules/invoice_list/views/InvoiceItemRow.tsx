@@ -4,23 +4,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { nav } from '../../../../core/navigator';
-import { DIMMED_WHITE } from '../../../constants/AppTheme';
-import { addDefaultContainer } from '../../../constants/Containers';
-import { assetUrl, Assets } from '../../../constants/Assets';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import {
-  InvoiceStatusType,
-  InvoiceTypeExtension,
-  type InvoiceItem,
-} from '../../../data/models/InvoiceResponse';
-import { UiUtil } from '../../../utils/UiUtil';
-import { FadePlaceholderImage, isEmptyImage } from '../../../widgets/FadePlaceholderImage';
-import { FitText } from '../../../widgets/FitText';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { NamedTagWidget } from '../../../widgets/NamedTagWidget';
-import { openInvoice } from '../../invoice/openInvoice';
-import { openRateAppPage } from '../../rate_app/openRateAppPage';
+import { nav } from '@/core/navigator';
+import { DIMMED_WHITE } from '@/app/constants/AppTheme';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import { assetUrl, Assets } from '@/app/constants/Assets';
+import { screenOpeners } from '@/app/base/screenOpeners';
+import { InvoiceStatusType, InvoiceTypeExtension, type InvoiceItem } from '@/app/data/models/InvoiceResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { FadePlaceholderImage, isEmptyImage } from '@/app/widgets/FadePlaceholderImage';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { NamedTagWidget } from '@/app/widgets/NamedTagWidget';
+import { openInvoice } from '@/app/modules/invoice/open';
+import { openRateAppPage } from '@/app/modules/rate_app/open';
 
 // Dates, times and values keep the platform's own font.
 const PLATFORM_FONT = 'system-ui, sans-serif';
@@ -112,7 +108,9 @@ function rowButtons(item: InvoiceItem) {
         onClick={() =>
           notBlank(ref)
             ? // Leaving the conversation comes back to this list.
-              void import('../../ticket/open').then((m) => m.openTicketDetail(ref, { skipTicketList: true }))
+              void import('@/app/modules/ticket/open').then((m) =>
+                m.openTicketDetail(ref, { skipTicketList: true }),
+              )
             : screenOpeners.openNewTicket(id === undefined ? undefined : String(id))
         }
       />,

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import { Initial, StaticData } from '../../../data/models/InitialResponse';
-import { InvoiceResponse } from '../../../data/models/InvoiceResponse';
-import { Repository } from '../../../data/Repository';
-import { plainRoutes } from '../../../../test/routes';
-import { openInvoice } from '../../invoice/openInvoice';
-import { openTicketDetail } from '../../ticket/open';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { InvoiceListController } from '../controllers/InvoiceListController';
-import { resetSharedInvoiceList } from '../sharedList';
-import { refreshSharedInvoiceList } from '../open';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { screenOpeners } from '@/app/base/screenOpeners';
+import { Initial, StaticData } from '@/app/data/models/InitialResponse';
+import { InvoiceResponse } from '@/app/data/models/InvoiceResponse';
+import { Repository } from '@/app/data/Repository';
+import { plainRoutes } from '@/test/routes';
+import { openInvoice } from '@/app/modules/invoice/openInvoice';
+import { openTicketDetail } from '@/app/modules/ticket/open';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { InvoiceListController } from '@/app/modules/invoice_list/controllers/InvoiceListController';
+import { resetSharedInvoiceList } from '@/app/modules/invoice_list/sharedList';
+import { refreshSharedInvoiceList } from '@/app/modules/invoice_list/open';
 import { InvoiceListView } from './InvoiceListView';
 
-vi.mock('../../invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
-vi.mock('../../ticket/open', () => ({ openTicketDetail: vi.fn(), openNewTicket: vi.fn() }));
+vi.mock('@/app/modules/invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
+vi.mock('@/app/modules/ticket/open', () => ({ openTicketDetail: vi.fn(), openNewTicket: vi.fn() }));
 
 type Json = Record<string, unknown>;
 

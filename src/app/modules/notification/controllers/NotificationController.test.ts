@@ -1,5 +1,5 @@
-import { NotificationListResponse } from '../../../data/models/NotificationListResponse';
-import type { Repository } from '../../../data/Repository';
+import { NotificationListResponse } from '@/app/data/models/NotificationListResponse';
+import type { Repository } from '@/app/data/Repository';
 import { NotificationController } from './NotificationController';
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,11 @@
 import { action, makeObservable } from 'mobx';
-import { PagedListController, type ListPage } from '../../../base/PagedListController';
-import type { StatusController } from '../../../base/StatusController';
-import type { Repository } from '../../../data/Repository';
+import { PagedListController, type ListPage } from '@/app/base/PagedListController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { Repository } from '@/app/data/Repository';
 import type {
   NotificationListResponse,
   NotificationResult,
-} from '../../../data/models/NotificationListResponse';
+} from '@/app/data/models/NotificationListResponse';
 
 /** The account's notifications, page by page; lives as long as its page and is never registered. */
 export class NotificationController extends PagedListController<

@@ -1,7 +1,7 @@
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { addClickableBack } from '../../../constants/Containers';
-import type { NotificationResult } from '../../../data/models/NotificationListResponse';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
+import { addClickableBack } from '@/app/constants/Containers';
+import type { NotificationResult } from '@/app/data/models/NotificationListResponse';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 
 /** The amber bell, with a red dot until the notification is seen (an absent flag counts as not seen). */
 export function NotificationBellIcon({ seen }: { seen: boolean | undefined }) {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { snackbar } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { NotificationListResponse, NotificationResult } from '../../../data/models/NotificationListResponse';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { plainRoutes } from '../../../../test/routes';
-import { openTicketDetail } from '../../ticket/open';
-import { NotificationController } from '../controllers/NotificationController';
+import { snackbar } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { NotificationListResponse, NotificationResult } from '@/app/data/models/NotificationListResponse';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { plainRoutes } from '@/test/routes';
+import { openTicketDetail } from '@/app/modules/ticket/open';
+import { NotificationController } from '@/app/modules/notification/controllers/NotificationController';
 import { LINK_UNAVAILABLE_TEXT, showNotificationBottomSheet } from './notificationSheet';
 import { NotificationView } from './NotificationView';
 
-vi.mock('../../ticket/open', () => ({ openTicketDetail: vi.fn() }));
+vi.mock('@/app/modules/ticket/open', () => ({ openTicketDetail: vi.fn() }));
 
 const note = (fields: Record<string, unknown>) =>
   NotificationResult.fromJson({ id: 'n1', title: 'عنوان', ...fields });

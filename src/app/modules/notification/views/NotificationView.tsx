@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Assets } from '../../../constants/Assets';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { PagedScrollList } from '../../../widgets/PagedScrollList';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import type { NotificationController } from '../controllers/NotificationController';
+import { Assets } from '@/app/constants/Assets';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import { EmptyWidget } from '@/app/widgets/EmptyWidget';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { PagedScrollList } from '@/app/widgets/PagedScrollList';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import type { NotificationController } from '@/app/modules/notification/controllers/NotificationController';
 import { NotificationItem } from './NotificationItem';
 import { showNotificationBottomSheet } from './notificationSheet';
 

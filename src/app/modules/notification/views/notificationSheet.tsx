@@ -1,9 +1,9 @@
-import { nav } from '../../../../core/navigator';
-import { canLaunch, launch } from '../../../../platform/urlLauncher';
-import { AppColors } from '../../../constants/AppTheme';
-import type { NotificationResult } from '../../../data/models/NotificationListResponse';
-import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
+import { nav } from '@/core/navigator';
+import { canLaunch, launch } from '@/platform/urlLauncher';
+import { AppColors } from '@/app/constants/AppTheme';
+import type { NotificationResult } from '@/app/data/models/NotificationListResponse';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { NotificationBellIcon } from './NotificationItem';
 
 export const LINK_UNAVAILABLE_TEXT = 'متاسفانه در حال حاضر امکان باز کردن لینک وجود ندارد!';
@@ -17,7 +17,7 @@ function confirmAction(n: NotificationResult): BottomSheetAction | undefined {
     // Leaving the ticket comes back here rather than to the ticket list.
     return new BottomSheetAction('نمایش تیکت', AppColors.primary, () => {
       nav.back();
-      void import('../../ticket/open').then((m) => m.openTicketDetail(ref, { skipTicketList: true }));
+      void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref, { skipTicketList: true }));
     });
   }
   const url = n.url1;

@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { PersonalInfoController } from '../controllers/PersonalInfoController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { PersonalInfoController } from '@/app/modules/personal_info/controllers/PersonalInfoController';
 
 export const PersonalInfoBinding = {
   dependencies(): void {

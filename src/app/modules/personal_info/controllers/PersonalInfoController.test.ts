@@ -1,12 +1,12 @@
-import { nav } from '../../../../core/navigator';
-import { overlay } from '../../../../core/feedback';
-import { registry } from '../../../../core/registry';
-import { DioException } from '../../../data/DioException';
-import { AvatarSubmitResponse } from '../../../data/models/AvatarSubmitResponse';
-import { PersonalInfoResponse } from '../../../data/models/PersonalInfoResponse';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
+import { nav } from '@/core/navigator';
+import { overlay } from '@/core/feedback';
+import { registry } from '@/core/registry';
+import { DioException } from '@/app/data/DioException';
+import { AvatarSubmitResponse } from '@/app/data/models/AvatarSubmitResponse';
+import { PersonalInfoResponse } from '@/app/data/models/PersonalInfoResponse';
+import { screenOpeners } from '@/app/base/screenOpeners';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
 import {
   profileApp,
   routeNames,
@@ -14,8 +14,8 @@ import {
   startupRecord,
   USER,
   type Json,
-} from '../../profile/test/profileTestKit';
-import { PersonalInfoBinding } from '../bindings/PersonalInfoBinding';
+} from '@/app/modules/profile/test/profileTestKit';
+import { PersonalInfoBinding } from '@/app/modules/personal_info/bindings/PersonalInfoBinding';
 import { PersonalInfoController, PersonalInfoTexts } from './PersonalInfoController';
 
 const saved = (json: Json) => PersonalInfoResponse.fromJson({ message: '', errors: [], ...json });

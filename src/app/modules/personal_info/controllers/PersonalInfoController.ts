@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import type { PickedFile } from '../../../../platform/filePicker';
-import { BaseController } from '../../../base/BaseController';
-import { DocStatus } from '../../../data/models/UserInfo';
-import type { Repository } from '../../../data/Repository';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import { DeviceUtils } from '../../../utils/DeviceUtils';
-import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { reportUnreadAnswer } from '../../profile/util/reportUnreadAnswer';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import type { PickedFile } from '@/platform/filePicker';
+import { BaseController } from '@/app/base/BaseController';
+import { DocStatus } from '@/app/data/models/UserInfo';
+import type { Repository } from '@/app/data/Repository';
+import { screenOpeners } from '@/app/base/screenOpeners';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { ProfileController } from '@/app/modules/profile/open';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 
 export const PersonalInfoTexts = {
   required: 'لطفا کادر بالا را پر کنید!',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PersonalInfoResponse } from '../../../data/models/PersonalInfoResponse';
-import { profileApp, startupRecord, USER } from '../../profile/test/profileTestKit';
-import { PersonalInfoController } from '../controllers/PersonalInfoController';
+import { PersonalInfoResponse } from '@/app/data/models/PersonalInfoResponse';
+import { profileApp, startupRecord, USER } from '@/app/modules/profile/test/profileTestKit';
+import { PersonalInfoController } from '@/app/modules/personal_info/controllers/PersonalInfoController';
 import { PersonalInfoView } from './PersonalInfoView';
 
 function shown(user = USER) {

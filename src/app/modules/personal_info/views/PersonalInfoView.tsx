@@ -4,16 +4,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import { dropFocus } from '../../../../platform/focus';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import { focusNextField, onEnter } from '../../auth/views/focusNext';
-import { DashboardSectionTitleWidget } from '../../home/widgets/DashboardSectionTitleWidget';
-import { AvatarImageWidget } from '../../../widgets/AvatarImageWidget';
-import { FitText } from '../../../widgets/FitText';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { UnAuthorizedUserWidget } from '../../../widgets/UnAuthorizedUserWidget';
-import type { AddressField, PersonalInfoController } from '../controllers/PersonalInfoController';
+import { dropFocus } from '@/platform/focus';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import { focusNextField, onEnter } from '@/app/widgets/focusNext';
+import { DashboardSectionTitleWidget } from '@/app/modules/home/open';
+import { AvatarImageWidget } from '@/app/widgets/AvatarImageWidget';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { UnAuthorizedUserWidget } from '@/app/widgets/UnAuthorizedUserWidget';
+import type {
+  AddressField,
+  PersonalInfoController,
+} from '@/app/modules/personal_info/controllers/PersonalInfoController';
 
 const SHADE = 'rgba(255,255,255,0.2)';
 

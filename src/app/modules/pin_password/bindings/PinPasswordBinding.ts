@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { PinPasswordController } from '../controllers/PinPasswordController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { PinPasswordController } from '@/app/modules/pin_password/controllers/PinPasswordController';
 
 export const PinPasswordBinding = {
   dependencies(): void {

@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { SetPinPasswordController } from '../controllers/SetPinPasswordController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { SetPinPasswordController } from '@/app/modules/pin_password/controllers/SetPinPasswordController';
 
 export const SetPinPasswordBinding = {
   dependencies(): void {

@@ -1,9 +1,9 @@
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { FakeBiometrics } from '../../../../platform/biometrics';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { fakeRepository, freshApp, startupAnswer, user } from '../../auth/test/authTestKit';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { FakeBiometrics } from '@/platform/biometrics';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { fakeRepository, freshApp, startupAnswer, user } from '@/app/modules/auth/test/authTestKit';
 import { PinPasswordController } from './PinPasswordController';
 import { PinTexts } from './pinRules';
 

@@ -1,16 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { biometrics as platformBiometrics, type Biometrics } from '../../../../platform/biometrics';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { UiUtil } from '../../../utils/UiUtil';
-import { toEnglishNumber } from '../../../utils/extensions';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { biometrics as platformBiometrics, type Biometrics } from '@/platform/biometrics';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { toEnglishNumber } from '@/app/utils/extensions';
+import { ProfileController } from '@/app/modules/profile/open';
 import { afterWrongPin, lockoutMessage, remainingWait } from './pinLockout';
 import { lockPinLengthError, MAX_PIN, PinTexts } from './pinRules';
-import { dropFocus } from '../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 const LEAVE_DELAY_MS = 250;
 
@@ -146,7 +147,7 @@ export class PinPasswordController extends BaseController {
     this.leaveTimer = setTimeout(() => {
       this.leaveTimer = undefined;
       const twoFaRequired = registry.tryFind(ProfileController)?.initial.userInfo?.twoFaRequired ?? false;
-      UiUtil.goToDestinationRoute(twoFaRequired, Routes.home);
+      goToDestinationRoute(twoFaRequired, Routes.home);
     }, LEAVE_DELAY_MS);
   }
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../../../core/navigator';
-import { biometrics as platformBiometrics, type Biometrics } from '../../../../platform/biometrics';
-import { BaseController } from '../../../base/BaseController';
-import type { Repository } from '../../../data/Repository';
-import { UiUtil } from '../../../utils/UiUtil';
-import { toEnglishNumber } from '../../../utils/extensions';
+import { nav } from '@/core/navigator';
+import { biometrics as platformBiometrics, type Biometrics } from '@/platform/biometrics';
+import { BaseController } from '@/app/base/BaseController';
+import type { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { toEnglishNumber } from '@/app/utils/extensions';
 import { MAX_PIN, pinSettingsErrors, PinTexts } from './pinRules';
 
 type PinField = 'previousPin' | 'pin' | 'pinConfirmation';

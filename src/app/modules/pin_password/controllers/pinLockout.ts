@@ -1,4 +1,4 @@
-import type { PinLockout } from '../../../data/local/SharedPref';
+import type { PinLockout } from '@/app/data/local/SharedPref';
 
 /** Wrong PINs in a row before the lock screen makes the customer wait. */
 export const FREE_TRIES = 5;

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import { nav } from '../../../../core/navigator';
-import { AppColors } from '../../../constants/AppTheme';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
+import { nav } from '@/core/navigator';
+import { AppColors } from '@/app/constants/AppTheme';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 
 function BioReasonSheet({ reason }: { reason: string }) {
   return (

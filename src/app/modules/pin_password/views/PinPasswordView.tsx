@@ -5,12 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { CrossFade } from '../../../widgets/CrossFade';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import type { PinPasswordController } from '../controllers/PinPasswordController';
-import { MAX_PIN } from '../controllers/pinRules';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { CrossFade } from '@/app/widgets/CrossFade';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import type { PinPasswordController } from '@/app/modules/pin_password/controllers/PinPasswordController';
+import { MAX_PIN } from '@/app/modules/pin_password/controllers/pinRules';
 import { askBioReason } from './BioReasonSheet';
 
 const GREEN = '#4CAF50';

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { AppColors } from '../../../constants/AppTheme';
-import { MarginVertical } from '../../../widgets/MarginVertical';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { focusNextField } from '../../auth/views/focusNext';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import type { SetPinPasswordController } from '../controllers/SetPinPasswordController';
-import { MAX_PIN } from '../controllers/pinRules';
+import { AppColors } from '@/app/constants/AppTheme';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { focusNextField } from '@/app/widgets/focusNext';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import type { SetPinPasswordController } from '@/app/modules/pin_password/controllers/SetPinPasswordController';
+import { MAX_PIN } from '@/app/modules/pin_password/controllers/pinRules';
 
 interface PinFieldProps {
   label: string;

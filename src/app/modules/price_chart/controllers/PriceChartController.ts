@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import type { PriceChartItem } from '../../../data/models/PriceChartResponse';
-import type { Repository } from '../../../data/Repository';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { PriceChartItem } from '@/app/data/models/PriceChartResponse';
+import type { Repository } from '@/app/data/Repository';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 

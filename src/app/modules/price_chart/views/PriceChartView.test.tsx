@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
-import { PriceChartResponse } from '../../../data/models/PriceChartResponse';
-import type { Repository } from '../../../data/Repository';
-import { PriceChartController } from '../controllers/PriceChartController';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
+import { PriceChartResponse } from '@/app/data/models/PriceChartResponse';
+import type { Repository } from '@/app/data/Repository';
+import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
 import { linePath, monotoneTangents } from './linePath';
 import { PriceChartView } from './PriceChartView';
 

@@ -5,14 +5,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import { mdiCloseCircle } from '@mdi/js';
-import { registry } from '../../../../core/registry';
-import type { PriceChartItem } from '../../../data/models/PriceChartResponse';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { PriceText, PriceTextLabel } from '../../../widgets/PriceText';
-import { CentredStatusWidget } from '../../../widgets/CentredStatusWidget';
-import { PriceChartController } from '../controllers/PriceChartController';
+import { registry } from '@/core/registry';
+import type { PriceChartItem } from '@/app/data/models/PriceChartResponse';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { PriceText, PriceTextLabel } from '@/app/widgets/PriceText';
+import { CentredStatusWidget } from '@/app/widgets/CentredStatusWidget';
+import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
 import { LineChart } from './LineChart';
-import { keyboardScroll } from '../../../widgets/keyboardScroll';
+import { keyboardScroll } from '@/app/widgets/keyboardScroll';
 
 const LEVELS = [
   ['lvl1', 'اکانت سطح یک'],

@@ -1,7 +1,7 @@
-import { InitialResponse, Initial } from '../../../data/models/InitialResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import { DioException } from '../../../data/DioException';
-import type { Repository } from '../../../data/Repository';
+import { InitialResponse, Initial } from '@/app/data/models/InitialResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { DioException } from '@/app/data/DioException';
+import type { Repository } from '@/app/data/Repository';
 import { ProfileController } from './ProfileController';
 
 function answer(name: string, result = true) {

@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { precacheImage } from '../../../../platform/images';
-import { whenAccountChanges } from '../../../base/accountScope';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import type { Repository } from '../../../data/Repository';
-import { Initial, InitialResponse } from '../../../data/models/InitialResponse';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { UiUtil } from '../../../utils/UiUtil';
-import { isEmptyImage } from '../../../widgets/FadePlaceholderImage';
+import { precacheImage } from '@/platform/images';
+import { whenAccountChanges } from '@/app/data/accountScope';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { Repository } from '@/app/data/Repository';
+import { Initial, InitialResponse } from '@/app/data/models/InitialResponse';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import { isEmptyImage } from '@/app/widgets/FadePlaceholderImage';
 
 /** The app-wide holder of the start-up record. */
 export class ProfileController extends BaseStatusController {
@@ -82,7 +82,7 @@ export class ProfileController extends BaseStatusController {
         if (answer.data) this.setInitial(answer.data);
         this.precacheImages();
       } else {
-        UiUtil.showResponseError(answer);
+        ResponseError.show(answer);
         void this.showError(answer);
       }
       return answer;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { InitialResponse } from '../../../data/models/InitialResponse';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import { Routes } from '../../../routes/AppRoutes';
-import { profileApp, settle, startupRecord } from '../test/profileTestKit';
+import { nav } from '@/core/navigator';
+import { InitialResponse } from '@/app/data/models/InitialResponse';
+import { screenOpeners } from '@/app/base/screenOpeners';
+import { Routes } from '@/app/routes/AppRoutes';
+import { profileApp, settle, startupRecord } from '@/app/modules/profile/test/profileTestKit';
 import { ProfileView } from './ProfileView';
 import { gaugeValue } from './RingGauge';
 

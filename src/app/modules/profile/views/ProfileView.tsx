@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { addDefaultContainer } from '../../../constants/Containers';
-import { screenOpeners } from '../../../data/models/base/ScreenOpeners';
-import type { UserInfo } from '../../../data/models/UserInfo';
-import { Routes } from '../../../routes/AppRoutes';
-import { AvatarImageWidget } from '../../../widgets/AvatarImageWidget';
-import { FitText } from '../../../widgets/FitText';
-import { PriceText, PriceTextLabel } from '../../../widgets/PriceText';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import { UnAuthorizedUserWidget } from '../../../widgets/UnAuthorizedUserWidget';
-import { ProfileController } from '../controllers/ProfileController';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import { screenOpeners } from '@/app/base/screenOpeners';
+import type { UserInfo } from '@/app/data/models/UserInfo';
+import { Routes } from '@/app/routes/AppRoutes';
+import { AvatarImageWidget } from '@/app/widgets/AvatarImageWidget';
+import { FitText } from '@/app/widgets/FitText';
+import { PriceText, PriceTextLabel } from '@/app/widgets/PriceText';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import { UnAuthorizedUserWidget } from '@/app/widgets/UnAuthorizedUserWidget';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { RingGauge } from './RingGauge';
 
 // Light blue at alpha 25.

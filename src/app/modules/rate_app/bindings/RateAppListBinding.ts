@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { RateAppListController } from '../controllers/RateAppListController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { RateAppListController } from '@/app/modules/rate_app/controllers/RateAppListController';
 
 export const RateAppListBinding = {
   dependencies(): void {

@@ -1,7 +1,7 @@
-import { PagedListController, type ListPage } from '../../../base/PagedListController';
-import type { StatusController } from '../../../base/StatusController';
-import type { ReviewResponse, ReviewResult } from '../../../data/models/ReviewResponse';
-import type { Repository } from '../../../data/Repository';
+import { PagedListController, type ListPage } from '@/app/base/PagedListController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { ReviewResponse, ReviewResult } from '@/app/data/models/ReviewResponse';
+import type { Repository } from '@/app/data/Repository';
 
 /** The customers' public reviews, page by page. */
 export class RateAppListController extends PagedListController<ReviewResult, ReviewResponse> {

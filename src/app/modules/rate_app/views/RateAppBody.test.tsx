@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { overlay, snackbar } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { DioException } from '../../../data/DioException';
-import { ReviewSubmitResponse } from '../../../data/models/ReviewSubmitResponse';
-import { Repository } from '../../../data/Repository';
-import { plainRoutes } from '../../../../test/routes';
-import { COMMENT_REQUIRED, RateAppController } from '../controllers/RateAppController';
-import { openRateAppPage } from '../openRateAppPage';
-import { openReviewSheet } from '../open';
+import { overlay, snackbar } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { DioException } from '@/app/data/DioException';
+import { ReviewSubmitResponse } from '@/app/data/models/ReviewSubmitResponse';
+import { Repository } from '@/app/data/Repository';
+import { plainRoutes } from '@/test/routes';
+import { COMMENT_REQUIRED, RateAppController } from '@/app/modules/rate_app/controllers/RateAppController';
+import { openRateAppPage } from '@/app/modules/rate_app/openRateAppPage';
+import { openReviewSheet } from '@/app/modules/rate_app/open';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
-import { addDefaultContainer } from '../../../constants/Containers';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
-import { COMMENT_MAX_LENGTH, type RateAppController } from '../controllers/RateAppController';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import {
+  COMMENT_MAX_LENGTH,
+  type RateAppController,
+} from '@/app/modules/rate_app/controllers/RateAppController';
 import { StarBar } from './StarBar';
 
 export const PAGE_PROMPT = 'لطفا نظرتان را در مورد تجربه خود، با ما و دیگران به اشتراک بگذارید.';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { ReviewResponse } from '../../../data/models/ReviewResponse';
-import { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { ordersRoutes } from '../../../routes/parts/orders';
-import { plainRoutes } from '../../../../test/routes';
-import { PULL_THRESHOLD } from '../../../widgets/PagedScrollList';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { ReviewResponse } from '@/app/data/models/ReviewResponse';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { ordersRoutes } from '@/app/routes/parts/orders';
+import { plainRoutes } from '@/test/routes';
+import { PULL_THRESHOLD } from '@/app/widgets/PagedScrollList';
 
 type Json = Record<string, unknown>;
 

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import Divider from '@mui/material/Divider';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
-import { addDefaultContainer } from '../../../constants/Containers';
-import type { ReviewResult } from '../../../data/models/ReviewResponse';
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
-import { FitText } from '../../../widgets/FitText';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { CentredStatusWidget } from '../../../widgets/CentredStatusWidget';
-import { PagedScrollList } from '../../../widgets/PagedScrollList';
-import type { RateAppListController } from '../controllers/RateAppListController';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import type { ReviewResult } from '@/app/data/models/ReviewResponse';
+import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
+import { FitText } from '@/app/widgets/FitText';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { CentredStatusWidget } from '@/app/widgets/CentredStatusWidget';
+import { PagedScrollList } from '@/app/widgets/PagedScrollList';
+import type { RateAppListController } from '@/app/modules/rate_app/controllers/RateAppListController';
 import { StarBar } from './StarBar';
 
 export const REVIEWS_TITLE = 'کاربران در خصوص تویکس چه میگویند';

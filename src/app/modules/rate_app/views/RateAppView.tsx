@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { RateAppController } from '../controllers/RateAppController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { RateAppController } from '@/app/modules/rate_app/controllers/RateAppController';
 import { RateAppBody, SEND_REVIEW } from './RateAppBody';
 
 export interface RateAppViewProps {

@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { ReferralController } from '../controllers/ReferralController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { ReferralController } from '@/app/modules/referral/controllers/ReferralController';
 
 export const ReferralBinding = {
   dependencies(): void {

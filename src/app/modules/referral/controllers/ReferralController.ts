@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import { ReferralData } from '../../../data/models/ReferralResponse';
-import type { Repository } from '../../../data/Repository';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import { ReferralData } from '@/app/data/models/ReferralResponse';
+import type { Repository } from '@/app/data/Repository';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
 
 /** The referral programme's figures; the income checkout reads the balance here and writes back its answer. */
 export class ReferralController extends BaseStatusController {

@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { FakeClipboard, setClipboard } from '../../../../platform/clipboard';
-import { DioException } from '../../../data/DioException';
-import { ReferralData, ReferralResponse, ReferralUsers } from '../../../data/models/ReferralResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { profileApp, settle, startupRecord, USER, type Json } from '../../profile/test/profileTestKit';
-import { ReferralBinding } from '../bindings/ReferralBinding';
-import { ReferralController } from '../controllers/ReferralController';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
+import { DioException } from '@/app/data/DioException';
+import { ReferralData, ReferralResponse, ReferralUsers } from '@/app/data/models/ReferralResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import {
+  profileApp,
+  settle,
+  startupRecord,
+  USER,
+  type Json,
+} from '@/app/modules/profile/test/profileTestKit';
+import { ReferralBinding } from '@/app/modules/referral/bindings/ReferralBinding';
+import { ReferralController } from '@/app/modules/referral/controllers/ReferralController';
 import { DEFAULT_AFFILIATE_TEXT, ReferralView, referralDetails } from './ReferralView';
 
 const INFO: Json = {

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { FakeCodeScanner, type ScanFailureKind } from '../../../../platform/codeScanner';
+import { FakeCodeScanner, type ScanFailureKind } from '@/platform/codeScanner';
 import { QrScannerController, type QrScannerControllerOptions } from './QrScannerController';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

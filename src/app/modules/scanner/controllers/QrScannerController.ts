@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import type { Lifecycle } from '../../../../core/registry';
+import type { Lifecycle } from '@/core/registry';
 import {
   scanFailureOf,
   type CodeScanner,
   type ScanFailureKind,
   type ScanSession,
-} from '../../../../platform/codeScanner';
+} from '@/platform/codeScanner';
 
 export const SCANNER_TEXTS: Record<ScanFailureKind, string> = {
   'no-camera': 'دوربینی روی این دستگاه پیدا نشد؛ اسکن بارکد بدون دوربین ممکن نیست.',

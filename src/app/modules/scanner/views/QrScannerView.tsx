@@ -4,10 +4,10 @@ import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Toolbar from '@mui/material/Toolbar';
 import NoPhotographyOutlinedIcon from '@mui/icons-material/NoPhotographyOutlined';
-import { AppBarBackButton } from '../../../widgets/AppBarBackButton';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import type { QrScannerController } from '../controllers/QrScannerController';
+import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import type { QrScannerController } from '@/app/modules/scanner/controllers/QrScannerController';
 
 export const DEFAULT_SCANNER_TITLE = 'اسکن بارکد';
 

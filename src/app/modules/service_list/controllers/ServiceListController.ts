@@ -1,18 +1,18 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { registry } from '../../../../core/registry';
-import { precacheImage } from '../../../../platform/images';
-import { whenAccountChanges } from '../../../base/accountScope';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import type { Repository } from '../../../data/Repository';
+import { registry } from '@/core/registry';
+import { precacheImage } from '@/platform/images';
+import { whenAccountChanges } from '@/app/data/accountScope';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { Repository } from '@/app/data/Repository';
 import {
   Dashboard,
   DashboardResponse,
   type DashboardDataItemsItem,
-} from '../../../data/models/DashboardResponse';
-import type { DashSlideItem } from '../../../data/models/InitialResponse';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+} from '@/app/data/models/DashboardResponse';
+import type { DashSlideItem } from '@/app/data/models/InitialResponse';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
+import { ProfileController } from '@/app/modules/profile/open';
 
 const usableImage = (address: string | undefined): address is string =>
   !!address && address.trim() !== '' && !address.endsWith('/.png');
@@ -88,7 +88,7 @@ export class ServiceListController extends BaseStatusController {
 
   /** Pushes the service's order form; the form's code loads with its first opening. */
   async onServiceItemClick(service: DashboardDataItemsItem): Promise<void> {
-    const { openServiceForm } = await import('../form/openServiceForm');
+    const { openServiceForm } = await import('@/app/modules/service_list/form/openServiceForm');
     openServiceForm(service);
   }
 

@@ -1,10 +1,10 @@
 import { bench, describe } from 'vitest';
-import { StatusController } from '../../../base/StatusController';
-import { DashboardDataItemsItem } from '../../../data/models/DashboardResponse';
-import { ServiceCallbackResponse } from '../../../data/models/ServiceCallbackResponse';
-import type { Repository } from '../../../data/Repository';
-import { ServiceFormController } from './controllers/ServiceFormController';
-import { isFieldVisible } from './controllers/formRules';
+import { StatusController } from '@/app/base/StatusController';
+import { DashboardDataItemsItem } from '@/app/data/models/DashboardResponse';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
+import type { Repository } from '@/app/data/Repository';
+import { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
+import { isFieldVisible } from '@/app/modules/service_list/form/controllers/formRules';
 
 const FIELDS = 100;
 

@@ -1,8 +1,8 @@
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { DashboardDataItemsItem } from '../../../data/models/DashboardResponse';
-import { ServiceCallbackResponse } from '../../../data/models/ServiceCallbackResponse';
-import { Repository } from '../../../data/Repository';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { DashboardDataItemsItem } from '@/app/data/models/DashboardResponse';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
+import { Repository } from '@/app/data/Repository';
 import { openServiceForm } from './openServiceForm';
 
 describe('an order form page that leaves the stack', () => {

@@ -1,10 +1,10 @@
-import { nav } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import type { DashboardDataItemsItem } from '../../../data/models/DashboardResponse';
-import { Repository } from '../../../data/Repository';
-import { ServiceFormController } from './controllers/ServiceFormController';
-import { leaveForm, ServiceFormView } from './views/ServiceFormView';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import type { DashboardDataItemsItem } from '@/app/data/models/DashboardResponse';
+import { Repository } from '@/app/data/Repository';
+import { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
+import { leaveForm, ServiceFormView } from '@/app/modules/service_list/form/views/ServiceFormView';
 
 /**
  * Pushes the form page of a service; its controller lives as long as the page and is never registered.

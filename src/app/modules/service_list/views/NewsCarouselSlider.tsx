@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { DashSlideItem } from '../../../data/models/InitialResponse';
+import type { DashSlideItem } from '@/app/data/models/InitialResponse';
 import { NewsItem } from './NewsItem';
 
 // Kept outside the component: the carousel re-initialises whenever it is handed a different options object.

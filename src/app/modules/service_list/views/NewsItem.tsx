@@ -1,7 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
-import type { DashSlideItem } from '../../../data/models/InitialResponse';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
+import type { DashSlideItem } from '@/app/data/models/InitialResponse';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { newsSlideLinks } from './newsSlideLinks';
 
 /** One news slide: its picture over the whole card and its caption along the bottom. */

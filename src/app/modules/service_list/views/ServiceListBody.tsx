@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import type { ServiceListController } from '../controllers/ServiceListController';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import type { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { ServiceListGridWidget } from './ServiceListGridWidget';
 import { showServiceChoiceSheet } from './showServiceChoiceSheet';
 

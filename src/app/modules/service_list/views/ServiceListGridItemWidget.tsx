@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { DashboardDataItem } from '../../../data/models/DashboardResponse';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { FitText } from '../../../widgets/FitText';
-import { MarginHorizontal } from '../../../widgets/MarginHorizontal';
-import { MarginVertical } from '../../../widgets/MarginVertical';
+import type { DashboardDataItem } from '@/app/data/models/DashboardResponse';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { FitText } from '@/app/widgets/FitText';
+import { MarginHorizontal } from '@/app/widgets/MarginHorizontal';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
 
 const TILE = '#2C3551';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { DashboardDataItem } from '../../../data/models/DashboardResponse';
-import type { DashSlideItem } from '../../../data/models/InitialResponse';
-import { FitText } from '../../../widgets/FitText';
-import { MarginVertical } from '../../../widgets/MarginVertical';
+import type { DashboardDataItem } from '@/app/data/models/DashboardResponse';
+import type { DashSlideItem } from '@/app/data/models/InitialResponse';
+import { FitText } from '@/app/widgets/FitText';
+import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { NewsCarouselSlider } from './NewsCarouselSlider';
 import { ServiceListGridItemWidget } from './ServiceListGridItemWidget';
 import './serviceList.css';

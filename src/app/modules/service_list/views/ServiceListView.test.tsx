@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
 import {
   Dashboard,
   DashboardDataItem,
   DashboardDataItemsItem,
   DashboardResponse,
-} from '../../../data/models/DashboardResponse';
-import { DashSlideItem, Initial, StaticData } from '../../../data/models/InitialResponse';
-import type { Repository } from '../../../data/Repository';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { ServiceListController } from '../controllers/ServiceListController';
+} from '@/app/data/models/DashboardResponse';
+import { DashSlideItem, Initial, StaticData } from '@/app/data/models/InitialResponse';
+import type { Repository } from '@/app/data/Repository';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { ServiceListView } from './ServiceListView';
 
 const service = (id: string, title: string, icon?: string) =>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ServiceListController } from '../controllers/ServiceListController';
+import type { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { EntranceWindow } from './EntranceWindow';
 import { ServiceListBody } from './ServiceListBody';
 

@@ -1,4 +1,4 @@
-import { launch } from '../../../../platform/urlLauncher';
+import { launch } from '@/platform/urlLauncher';
 
 /**
  * What a tapped news slide does with its address. Until the in-app web view exists the address opens

@@ -1,10 +1,10 @@
-import { nav } from '../../../../core/navigator';
-import type { DashboardDataItem } from '../../../data/models/DashboardResponse';
-import { UiUtil } from '../../../utils/UiUtil';
-import { FitText } from '../../../widgets/FitText';
-import { DashboardSection } from '../../home/widgets/DashboardSection';
-import { NumberTagType } from '../../home/widgets/DashboardSectionItem';
-import type { ServiceListController } from '../controllers/ServiceListController';
+import { nav } from '@/core/navigator';
+import type { DashboardDataItem } from '@/app/data/models/DashboardResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { FitText } from '@/app/widgets/FitText';
+import { DashboardSection } from '@/app/modules/home/open';
+import { NumberTagType } from '@/app/modules/home/open';
+import type { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 
 const MATERIAL_RED = '#F44336';
 

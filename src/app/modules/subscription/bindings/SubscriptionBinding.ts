@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { SubscriptionController } from '../controllers/SubscriptionController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { SubscriptionController } from '@/app/modules/subscription/controllers/SubscriptionController';
 
 export const SubscriptionBinding = {
   dependencies(): void {

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { overlay } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { DioException } from '../../../data/DioException';
-import { SubscriptionResponse } from '../../../data/models/SubscriptionResponse';
-import { SubscriptionResultResponse } from '../../../data/models/SubscriptionResultResponse';
-import { Routes } from '../../../routes/AppRoutes';
-import { openInvoice } from '../../invoice/openInvoice';
-import { profileApp, settle, type Json } from '../../profile/test/profileTestKit';
-import { SubscriptionBinding } from '../bindings/SubscriptionBinding';
-import { SubscriptionView } from '../views/SubscriptionView';
-import { UiUtil } from '../../../utils/UiUtil';
+import { overlay } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { DioException } from '@/app/data/DioException';
+import { SubscriptionResponse } from '@/app/data/models/SubscriptionResponse';
+import { SubscriptionResultResponse } from '@/app/data/models/SubscriptionResultResponse';
+import { Routes } from '@/app/routes/AppRoutes';
+import { openInvoice } from '@/app/modules/invoice/openInvoice';
+import { profileApp, settle, type Json } from '@/app/modules/profile/test/profileTestKit';
+import { SubscriptionBinding } from '@/app/modules/subscription/bindings/SubscriptionBinding';
+import { SubscriptionView } from '@/app/modules/subscription/views/SubscriptionView';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { NO_INVOICE_TEXT, SubscriptionController } from './SubscriptionController';
 
-vi.mock('../../invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
+vi.mock('@/app/modules/invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
 
 const PLANS: Json[] = [
   {

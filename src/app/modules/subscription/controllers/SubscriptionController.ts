@@ -1,12 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import { BaseResponse } from '../../../data/models/base/BaseResponse';
-import { Subscription, type SubscriptionItem } from '../../../data/models/SubscriptionResponse';
-import type { Repository } from '../../../data/Repository';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { UiUtil } from '../../../utils/UiUtil';
-import { reportUnreadAnswer } from '../../profile/util/reportUnreadAnswer';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { Subscription, type SubscriptionItem } from '@/app/data/models/SubscriptionResponse';
+import type { Repository } from '@/app/data/Repository';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 
 export const NO_INVOICE_TEXT = 'فاکتور ارتقاء حساب دریافت نشد، لطفا دوباره تلاش کنید.';
 
@@ -61,7 +61,7 @@ export class SubscriptionController extends BaseStatusController {
         UiUtil.showErrorSnack(NO_INVOICE_TEXT);
         return;
       }
-      await import('../../invoice/openInvoice').then((m) => m.openInvoice(invoiceId, () => {}));
+      await import('@/app/modules/invoice/open').then((m) => m.openInvoice(invoiceId, () => {}));
     } catch (e) {
       reportUnreadAnswer(e);
     } finally {

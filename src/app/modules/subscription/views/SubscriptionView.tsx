@@ -2,17 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import CheckIcon from '@mui/icons-material/Check';
-import { nav } from '../../../../core/navigator';
-import { addDefaultContainer } from '../../../constants/Containers';
-import type { SubscriptionItem } from '../../../data/models/SubscriptionResponse';
-import { BottomSheetAction, UiUtil } from '../../../utils/UiUtil';
-import { FadePlaceholderImage } from '../../../widgets/FadePlaceholderImage';
-import { FitText } from '../../../widgets/FitText';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import type { SubscriptionController } from '../controllers/SubscriptionController';
+import { nav } from '@/core/navigator';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import type { SubscriptionItem } from '@/app/data/models/SubscriptionResponse';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import type { SubscriptionController } from '@/app/modules/subscription/controllers/SubscriptionController';
 
 const FREE_INTRO = 'با استفاده از هر یک از روشهای زیر میتوانید به صورت رایگان سطح کاربری خود را ارتقاء دهید:';
 

@@ -1,8 +1,8 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { AboutUsController } from '../controllers/AboutUsController';
-import { NewsController } from '../controllers/NewsController';
-import { SettingsController } from '../controllers/SettingsController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { AboutUsController } from '@/app/modules/support_pages/controllers/AboutUsController';
+import { NewsController } from '@/app/modules/support_pages/controllers/NewsController';
+import { SettingsController } from '@/app/modules/support_pages/controllers/SettingsController';
 
 export const AboutUsBinding = {
   dependencies(): void {

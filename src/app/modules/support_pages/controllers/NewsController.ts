@@ -1,3 +1,3 @@
-import { BaseController } from '../../../base/BaseController';
+import { BaseController } from '@/app/base/BaseController';
 
 export class NewsController extends BaseController {}

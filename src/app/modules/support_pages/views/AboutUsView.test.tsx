@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { Initial } from '../../../data/models/InitialResponse';
-import type { Repository } from '../../../data/Repository';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { Initial } from '@/app/data/models/InitialResponse';
+import type { Repository } from '@/app/data/Repository';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { AboutUsView } from './AboutUsView';
 
 type Json = Record<string, unknown>;

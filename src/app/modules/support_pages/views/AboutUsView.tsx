@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FONT_FAMILY } from '../../../constants/AppTheme';
-import { MyHtmlWidget } from '../../../widgets/MyHtmlWidget';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { SocialRowWidget } from '../../../widgets/SocialRowWidget';
-import type { ProfileController } from '../../profile/controllers/ProfileController';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import { openIfLaunchable, telAddress } from './aboutLinks';
+import { FONT_FAMILY } from '@/app/constants/AppTheme';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { SocialRowWidget } from '@/app/widgets/SocialRowWidget';
+import type { ProfileController } from '@/app/modules/profile/open';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import { openIfLaunchable, telAddress } from '@/app/utils/aboutLinks';
 
 /** The provider's about text, social links, web site, address and phone numbers. */
 export const AboutUsView = observer(({ profile }: { profile: ProfileController }) => {

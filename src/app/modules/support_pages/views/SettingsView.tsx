@@ -1,4 +1,4 @@
-import { PageContainer } from '../../../widgets/PageContainer';
+import { PageContainer } from '@/app/widgets/PageContainer';
 
 /** Nothing here yet; the page has no back button of its own. */
 export function SettingsView() {

@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { TicketListController } from '../controllers/TicketListController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { TicketListController } from '@/app/modules/ticket/controllers/TicketListController';
 
 export const TicketListBinding = {
   dependencies(): void {

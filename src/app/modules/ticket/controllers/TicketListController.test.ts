@@ -1,8 +1,8 @@
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
-import { TicketResponse } from '../../../data/models/TicketResponse';
-import type { Repository } from '../../../data/Repository';
-import { UNREADABLE_ANSWER_TEXT } from '../readFailure';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
+import { TicketResponse } from '@/app/data/models/TicketResponse';
+import type { Repository } from '@/app/data/Repository';
+import { UNREADABLE_ANSWER_TEXT } from '@/app/modules/ticket/readFailure';
 import { TicketListController } from './TicketListController';
 
 type Json = Record<string, unknown>;

@@ -1,8 +1,8 @@
-import { PagedListController, type ListPage } from '../../../base/PagedListController';
-import type { StatusController } from '../../../base/StatusController';
-import type { TicketResponse, TicketResponseDataResult } from '../../../data/models/TicketResponse';
-import type { Repository } from '../../../data/Repository';
-import { messageOnly, paneFailure } from '../readFailure';
+import { PagedListController, type ListPage } from '@/app/base/PagedListController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { TicketResponse, TicketResponseDataResult } from '@/app/data/models/TicketResponse';
+import type { Repository } from '@/app/data/Repository';
+import { messageOnly, paneFailure } from '@/app/modules/ticket/readFailure';
 
 /** The customer's tickets, a page at a time. */
 export class TicketListController extends PagedListController<TicketResponseDataResult, TicketResponse> {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import { KeyTitle, TicketEssensialData } from '../../../data/models/TicketEssentialResponse';
-import type { Repository } from '../../../data/Repository';
-import { UiUtil } from '../../../utils/UiUtil';
-import { isBlank, messageOnly, paneFailure, reportWriteFailure } from '../readFailure';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import { KeyTitle, TicketEssensialData } from '@/app/data/models/TicketEssentialResponse';
+import type { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { isBlank, messageOnly, paneFailure, reportWriteFailure } from '@/app/modules/ticket/readFailure';
 
 export const REQUIRED_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const NO_DEPARTMENT_TEXT = 'واحدی برای ارسال تیکت در دسترس نیست؛ لطفا بعدا دوباره تلاش کنید.';

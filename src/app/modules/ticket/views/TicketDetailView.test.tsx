@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { overlay, toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { FakeFilePicker, setFilePicker } from '../../../../platform/filePicker';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { plainRoutes } from '../../../../test/routes';
-import { StatusController } from '../../../base/StatusController';
-import { DioException } from '../../../data/DioException';
-import { Initial } from '../../../data/models/InitialResponse';
-import { TicketDetailResponse } from '../../../data/models/TicketDetailResponse';
-import { TicketReplyResponse } from '../../../data/models/TicketReplyResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import { overlay, toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { FakeFilePicker, setFilePicker } from '@/platform/filePicker';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { plainRoutes } from '@/test/routes';
+import { StatusController } from '@/app/base/StatusController';
+import { DioException } from '@/app/data/DioException';
+import { Initial } from '@/app/data/models/InitialResponse';
+import { TicketDetailResponse } from '@/app/data/models/TicketDetailResponse';
+import { TicketReplyResponse } from '@/app/data/models/TicketReplyResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import {
   EMPTY_REPLY_TEXT,
   JUST_NOW_TEXT,
   TicketDetailController,
-} from '../controllers/TicketDetailController';
-import { buildTicketDetailPage } from '../ticketPages';
+} from '@/app/modules/ticket/controllers/TicketDetailController';
+import { buildTicketDetailPage } from '@/app/modules/ticket/ticketPages';
 
 type Json = Record<string, unknown>;
 

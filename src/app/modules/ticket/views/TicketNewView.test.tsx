@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { overlay, snackbar } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { FakeFilePicker, setFilePicker } from '../../../../platform/filePicker';
-import { plainRoutes } from '../../../../test/routes';
-import { DioException } from '../../../data/DioException';
-import { TicketEssentialResponse } from '../../../data/models/TicketEssentialResponse';
-import { TicketSubmitResponse } from '../../../data/models/TicketSubmitResponse';
-import { Repository } from '../../../data/Repository';
-import { Routes } from '../../../routes/AppRoutes';
-import { NO_DEPARTMENT_TEXT, REQUIRED_TEXT } from '../controllers/TicketNewController';
-import { buildTicketNewPage } from '../ticketPages';
+import { overlay, snackbar } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { FakeFilePicker, setFilePicker } from '@/platform/filePicker';
+import { plainRoutes } from '@/test/routes';
+import { DioException } from '@/app/data/DioException';
+import { TicketEssentialResponse } from '@/app/data/models/TicketEssentialResponse';
+import { TicketSubmitResponse } from '@/app/data/models/TicketSubmitResponse';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { NO_DEPARTMENT_TEXT, REQUIRED_TEXT } from '@/app/modules/ticket/controllers/TicketNewController';
+import { buildTicketNewPage } from '@/app/modules/ticket/ticketPages';
 
 type Json = Record<string, unknown>;
 

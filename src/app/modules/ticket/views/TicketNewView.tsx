@@ -5,18 +5,22 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
-import { dropFocus } from '../../../../platform/focus';
-import { AppColors } from '../../../constants/AppTheme';
-import { addIconColorAndShadow } from '../../../constants/Containers';
-import type { KeyTitle } from '../../../data/models/TicketEssentialResponse';
-import { FilePickerWidget } from '../../../widgets/FilePickerWidget';
-import { FitText } from '../../../widgets/FitText';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import { MAX_FIELD_LENGTH, PRIORITIES, type TicketNewController } from '../controllers/TicketNewController';
-import { leaveTicketScreen } from '../leave';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
+import { dropFocus } from '@/platform/focus';
+import { AppColors } from '@/app/constants/AppTheme';
+import { addIconColorAndShadow } from '@/app/constants/Containers';
+import type { KeyTitle } from '@/app/data/models/TicketEssentialResponse';
+import { FilePickerWidget } from '@/app/widgets/FilePickerWidget';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import {
+  MAX_FIELD_LENGTH,
+  PRIORITIES,
+  type TicketNewController,
+} from '@/app/modules/ticket/controllers/TicketNewController';
+import { leaveTicketScreen } from '@/app/modules/ticket/leave';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 interface SelectorProps {
   label: string;

@@ -1,4 +1,4 @@
-import { TicketStatusEnum } from '../../../data/models/TicketResponse';
+import { TicketStatusEnum } from '@/app/data/models/TicketResponse';
 
 export interface TicketBadge {
   color: string;

@@ -1,7 +1,7 @@
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import { Repository } from '../../../data/Repository';
-import { TransactionsController } from '../controllers/TransactionsController';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import { Repository } from '@/app/data/Repository';
+import { TransactionsController } from '@/app/modules/transactions/controllers/TransactionsController';
 
 export const TransactionsBinding = {
   dependencies(): void {

@@ -1,7 +1,7 @@
-import { DioException } from '../../../data/DioException';
-import { TransactionResponse } from '../../../data/models/TransactionResponse';
-import { StatusController } from '../../../base/StatusController';
-import { profileApp, settle, type Json } from '../../profile/test/profileTestKit';
+import { DioException } from '@/app/data/DioException';
+import { TransactionResponse } from '@/app/data/models/TransactionResponse';
+import { StatusController } from '@/app/base/StatusController';
+import { profileApp, settle, type Json } from '@/app/modules/profile/test/profileTestKit';
 import { TransactionsController } from './TransactionsController';
 
 const row = (code: string, status = 'done'): Json => ({

@@ -1,8 +1,8 @@
-import { PagedListController, type ListPage } from '../../../base/PagedListController';
-import type { StatusController } from '../../../base/StatusController';
-import type { TransactionResponse, TransactionResult } from '../../../data/models/TransactionResponse';
-import type { Repository } from '../../../data/Repository';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
+import { PagedListController, type ListPage } from '@/app/base/PagedListController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { TransactionResponse, TransactionResult } from '@/app/data/models/TransactionResponse';
+import type { Repository } from '@/app/data/Repository';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
 
 /** The referral-income payouts, loaded a page at a time. */
 export class TransactionsController extends PagedListController<TransactionResult, TransactionResponse> {

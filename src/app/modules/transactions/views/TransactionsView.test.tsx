@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { TransactionResult } from '../../../data/models/TransactionResponse';
-import { StatusController } from '../../../base/StatusController';
-import { profileApp } from '../../profile/test/profileTestKit';
-import { TransactionsController } from '../controllers/TransactionsController';
+import { TransactionResult } from '@/app/data/models/TransactionResponse';
+import { StatusController } from '@/app/base/StatusController';
+import { profileApp } from '@/app/modules/profile/test/profileTestKit';
+import { TransactionsController } from '@/app/modules/transactions/controllers/TransactionsController';
 import { datePart, transactionTag, TransactionsView } from './TransactionsView';
 
 describe('payout rows', () => {

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DIMMED_WHITE } from '../../../constants/AppTheme';
-import { Assets } from '../../../constants/Assets';
-import { addDefaultContainer } from '../../../constants/Containers';
-import { TransactionResultEnum, type TransactionResult } from '../../../data/models/TransactionResponse';
-import { EmptyWidget } from '../../../widgets/EmptyWidget';
-import { NamedTagWidget } from '../../../widgets/NamedTagWidget';
-import { PageContainer } from '../../../widgets/PageContainer';
-import { PagedScrollList } from '../../../widgets/PagedScrollList';
-import { StatusWidget } from '../../../widgets/StatusWidget';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import type { TransactionsController } from '../controllers/TransactionsController';
+import { DIMMED_WHITE } from '@/app/constants/AppTheme';
+import { Assets } from '@/app/constants/Assets';
+import { addDefaultContainer } from '@/app/constants/Containers';
+import { TransactionResultEnum, type TransactionResult } from '@/app/data/models/TransactionResponse';
+import { EmptyWidget } from '@/app/widgets/EmptyWidget';
+import { NamedTagWidget } from '@/app/widgets/NamedTagWidget';
+import { PageContainer } from '@/app/widgets/PageContainer';
+import { PagedScrollList } from '@/app/widgets/PagedScrollList';
+import { StatusWidget } from '@/app/widgets/StatusWidget';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import type { TransactionsController } from '@/app/modules/transactions/controllers/TransactionsController';
 
 const EMPTY = new EmptyWidget({ image: Assets.emptyInvoice, message: 'تراکنشی برای شما ثبت نشده است' });
 

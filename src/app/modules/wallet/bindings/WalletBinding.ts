@@ -1,6 +1,6 @@
-import { registry } from '../../../../core/registry';
-import { Repository } from '../../../data/Repository';
-import { WalletController } from '../controllers/WalletController';
+import { registry } from '@/core/registry';
+import { Repository } from '@/app/data/Repository';
+import { WalletController } from '@/app/modules/wallet/controllers/WalletController';
 
 export const WalletBinding = {
   dependencies(): void {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
-import type { Repository } from '../../../data/Repository';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
+import type { Repository } from '@/app/data/Repository';
 
 export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
 
@@ -32,10 +32,10 @@ export const defaultAmountOpeners = (
   ignoreWallet: boolean,
 ): AmountRequestOpeners => ({
   pickDestination: () =>
-    import('../select_bank_account/pickDestination').then((m) =>
+    import('@/app/modules/wallet/select_bank_account/pickDestination').then((m) =>
       m.pickDestination({ ignoreWallet, repository }),
     ),
-  openInvoice: (id) => void import('../../invoice/openInvoice').then((m) => m.openInvoice(id)),
+  openInvoice: (id) => void import('@/app/modules/invoice/open').then((m) => m.openInvoice(id)),
 });
 
 /** A screen that sends an amount of money: the amount, its message, and the check before anything is sent. */

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav, type Entry } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { dropFocus } from '../../../../platform/focus';
-import type { StatusController } from '../../../base/StatusController';
-import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
-import type { Repository } from '../../../data/Repository';
-import { UiUtil } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { reportFailure } from '../answerFailures';
+import { nav, type Entry } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { dropFocus } from '@/platform/focus';
+import type { StatusController } from '@/app/base/StatusController';
+import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
+import type { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ProfileController } from '@/app/modules/profile/open';
+import { reportFailure } from '@/app/utils/answerFailures';
 import {
   AmountRequestController,
   defaultAmountOpeners,

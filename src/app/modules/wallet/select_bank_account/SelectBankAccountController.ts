@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
-import { BaseStatusController } from '../../../base/BaseStatusController';
-import type { StatusController } from '../../../base/StatusController';
-import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
-import type { Repository } from '../../../data/Repository';
-import { messageOnly, paneFailure } from '../answerFailures';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
+import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
+import type { Repository } from '@/app/data/Repository';
+import { messageOnly, paneFailure } from '@/app/utils/answerFailures';
 
 /** Where a payout may go, as the server lists it; one opening of the picker. Never registered. */
 export class SelectBankAccountController extends BaseStatusController {

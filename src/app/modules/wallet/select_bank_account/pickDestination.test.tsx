@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { nav } from '../../../../core/navigator';
-import { DioException } from '../../../data/DioException';
+import { nav } from '@/core/navigator';
+import { DioException } from '@/app/data/DioException';
 import {
   CheckoutDestinationResponse,
   type CheckoutDestinationItem,
-} from '../../../data/models/CheckoutDestinationResponse';
-import { answer, deferred, fakeRepository, freshApp, stack } from '../test/walletTestKit';
+} from '@/app/data/models/CheckoutDestinationResponse';
+import { answer, deferred, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 import { pickDestination } from './pickDestination';
 
 const WALLET = { value: 'wallet', title: 'کیف پول', icon: 'https://banks.example/wallet.png' };

@@ -1,9 +1,9 @@
-import { nav, type Entry } from '../../../../core/navigator';
-import { registry } from '../../../../core/registry';
-import { StatusController } from '../../../base/StatusController';
-import type { CheckoutDestinationItem } from '../../../data/models/CheckoutDestinationResponse';
-import { Repository } from '../../../data/Repository';
-import { UiUtil } from '../../../utils/UiUtil';
+import { nav, type Entry } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { StatusController } from '@/app/base/StatusController';
+import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
+import { Repository } from '@/app/data/Repository';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { SelectBankAccountController } from './SelectBankAccountController';
 import { SelectBankAccountView } from './SelectBankAccountView';
 

@@ -1,15 +1,15 @@
 import { act, configure, render } from '@testing-library/react';
-import { overlay, snackbar, toast } from '../../../../core/feedback';
-import { nav } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../../core/NavigatorHost';
-import { registry } from '../../../../core/registry';
-import { plainRoutes } from '../../../../test/routes';
-import { Initial, StaticData } from '../../../data/models/InitialResponse';
-import { UserInfo } from '../../../data/models/UserInfo';
-import { Repository } from '../../../data/Repository';
-import { resetErrorSheetGuard } from '../../../utils/UiUtil';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import type { RouteDefinition } from '../../../../core/navigator';
+import { overlay, snackbar, toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
+import { plainRoutes } from '@/test/routes';
+import { Initial, StaticData } from '@/app/data/models/InitialResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { Repository } from '@/app/data/Repository';
+import { resetErrorSheetGuard } from '@/app/utils/responseError';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import type { RouteDefinition } from '@/core/navigator';
 
 // Screens load their code on first use, which takes a while when the whole suite runs at once.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, Ref } from 'react';
 import TextField from '@mui/material/TextField';
-import { TextThemeExtension } from '../../../constants/AppTheme';
-import { useCaretKeepingInput } from '../../../utils/useCaretKeepingInput';
-import { amountEdit } from '../amountEdit';
+import { TextThemeExtension } from '@/app/constants/AppTheme';
+import { useCaretKeepingInput } from '@/app/utils/useCaretKeepingInput';
+import { amountEdit } from '@/app/modules/wallet/amountEdit';
 
 export interface AmountFieldProps {
   value: string;

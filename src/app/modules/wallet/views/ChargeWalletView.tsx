@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Assets, assetUrl } from '../../../constants/Assets';
-import { MyElevatedButton } from '../../../widgets/MyElevatedButton';
-import { PriceText, PriceTextLabel } from '../../../widgets/PriceText';
-import type { ChargeWalletController } from '../controllers/ChargeWalletController';
+import { Assets, assetUrl } from '@/app/constants/Assets';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { PriceText, PriceTextLabel } from '@/app/widgets/PriceText';
+import type { ChargeWalletController } from '@/app/modules/wallet/controllers/ChargeWalletController';
 import { AmountField } from './AmountField';
 
 const CHARGE_CAPTION = 'مبلغ مورد نظر را در کادر زیر وارد نمایید.';

@@ -1,4 +1,4 @@
-import { PageContainer } from '../../../widgets/PageContainer';
+import { PageContainer } from '@/app/widgets/PageContainer';
 
 /** The wallet page, still to come. */
 export function WalletView() {

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { DashboardDataItemsObjectValue } from '../../../../data/models/DashboardResponse';
+import type { DashboardDataItemsObjectValue } from '@/app/data/models/DashboardResponse';
 
 const norm = (s: string | undefined) => (s ?? '').trim().toLowerCase();
 

@@ -1,7 +1,7 @@
-import { DashboardDataItemsItem, Revision_callback } from '../../../../data/models/DashboardResponse';
-import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
-import { StatusController } from '../../../../base/StatusController';
-import type { Repository } from '../../../../data/Repository';
+import { DashboardDataItemsItem, Revision_callback } from '@/app/data/models/DashboardResponse';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
+import { StatusController } from '@/app/base/StatusController';
+import type { Repository } from '@/app/data/Repository';
 import { ServiceFormController } from './ServiceFormController';
 
 function setup(json: Record<string, unknown>) {

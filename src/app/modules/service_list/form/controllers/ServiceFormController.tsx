@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseStatusController } from '../../../../base/BaseStatusController';
-import type { StatusController } from '../../../../base/StatusController';
+import { BaseStatusController } from '@/app/base/BaseStatusController';
+import type { StatusController } from '@/app/base/StatusController';
 import type {
   DashboardDataItemsItem,
   DashboardDataItemsObject,
   Revision_callback,
-} from '../../../../data/models/DashboardResponse';
-import type { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
-import type { Repository } from '../../../../data/Repository';
-import { BottomSheetAction, UiUtil } from '../../../../utils/UiUtil';
-import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
+} from '@/app/data/models/DashboardResponse';
+import type { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
+import type { Repository } from '@/app/data/Repository';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
-import { dropFocus } from '../../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 

@@ -1,6 +1,6 @@
-import type { DashboardDataItemsObjectLocalObject } from '../../../../data/models/DashboardDataItemsObjectLocalObject';
-import { ServiceFormFormat, type DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import type { FileKind } from '../../../../../platform/filePicker';
+import type { DashboardDataItemsObjectLocalObject } from '@/app/data/models/DashboardDataItemsObjectLocalObject';
+import { ServiceFormFormat, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import type { FileKind } from '@/platform/filePicker';
 
 interface Kept {
   file: File;

@@ -1,8 +1,5 @@
-import {
-  DashboardDataItemsItem,
-  type DashboardDataItemsObject,
-} from '../../../../data/models/DashboardResponse';
-import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
+import { DashboardDataItemsItem, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
 
 type FieldJson = Record<string, unknown> & { id: string; type?: string };

@@ -2,8 +2,8 @@ import {
   ServiceFormTypes,
   type DashboardDataItemsItem,
   type DashboardDataItemsObject,
-} from '../../../../data/models/DashboardResponse';
-import type { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
+} from '@/app/data/models/DashboardResponse';
+import type { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
 
 const blank = (s: string | undefined | null) => s === undefined || s === null || s.trim() === '';
 

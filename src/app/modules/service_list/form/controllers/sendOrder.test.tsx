@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { toast } from '../../../../../core/feedback';
-import { nav } from '../../../../../core/navigator';
-import { NavigatorHost } from '../../../../../core/NavigatorHost';
-import { StatusController } from '../../../../base/StatusController';
-import { DashboardDataItemsItem } from '../../../../data/models/DashboardResponse';
-import type { Repository } from '../../../../data/Repository';
-import { REVIEW_AGAIN_TEXT } from '../views/ConfirmationDialog';
+import { toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { StatusController } from '@/app/base/StatusController';
+import { DashboardDataItemsItem } from '@/app/data/models/DashboardResponse';
+import type { Repository } from '@/app/data/Repository';
+import { REVIEW_AGAIN_TEXT } from '@/app/modules/service_list/form/views/ConfirmationDialog';
 import { setFieldFile } from './formFiles';
-import { ServiceActionResponse } from '../../../../data/models/ServiceCallbackResponse';
-import { UiUtil } from '../../../../utils/UiUtil';
-import { DioException, RefusedPathError } from '../../../../data/DioException';
-import { ReadError } from '../../../../data/models/read';
+import { ServiceActionResponse } from '@/app/data/models/ServiceCallbackResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { DioException, RefusedPathError } from '@/app/data/DioException';
+import { ReadError } from '@/app/data/models/read';
 import {
   ACCEPTED_WITHOUT_INVOICE,
   collectOrder,

@@ -1,21 +1,21 @@
-import { nav } from '../../../../../core/navigator';
+import { nav } from '@/core/navigator';
 import {
   ServiceFormTypes,
   ServiceFormTypeExtension,
   type DashboardDataItemsItem,
-} from '../../../../data/models/DashboardResponse';
-import type { FileMap } from '../../../../data/apis/DashboardApi';
-import { isDioException, RefusedPathError } from '../../../../data/DioException';
-import { AppColors } from '../../../../constants/AppTheme';
-import { BottomSheetAction, UiUtil } from '../../../../utils/UiUtil';
-import { reloadSharedIfMade } from '../../../invoice_list/sharedList';
-import { ConfirmationDialog } from '../views/ConfirmationDialog';
-import { leaveForm } from '../views/ServiceFormView';
-import { openOrderList, ORDER_LIST_TITLE } from '../views/UnsureOrderNotice';
+} from '@/app/data/models/DashboardResponse';
+import type { FileMap } from '@/app/data/apis/DashboardApi';
+import { isDioException, RefusedPathError } from '@/app/data/DioException';
+import { AppColors } from '@/app/constants/AppTheme';
+import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { reloadSharedIfMade } from '@/app/modules/invoice_list/open';
+import { ConfirmationDialog } from '@/app/modules/service_list/form/views/ConfirmationDialog';
+import { leaveForm } from '@/app/modules/service_list/form/views/ServiceFormView';
+import { openOrderList, ORDER_LIST_TITLE } from '@/app/modules/service_list/form/views/UnsureOrderNotice';
 import { fieldFile } from './formFiles';
 import type { ServiceFormController } from './ServiceFormController';
-import { dropFocus } from '../../../../../platform/focus';
-import { escapeHtml } from '../../../../widgets/htmlSanitizer';
+import { dropFocus } from '@/platform/focus';
+import { escapeHtml } from '@/app/widgets/htmlSanitizer';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 export const ACCEPTED_WITHOUT_INVOICE = 'سفارش شما ثبت شد؛ آن را در فهرست سفارش‌ها ببینید.';
@@ -194,9 +194,7 @@ async function sendFormRequest(
     reloadSharedIfMade();
     const invoiceId = answer.data?.id;
     const invoice =
-      invoiceId === undefined
-        ? undefined
-        : await import('../../../invoice/openInvoice').catch(() => undefined);
+      invoiceId === undefined ? undefined : await import('@/app/modules/invoice/open').catch(() => undefined);
     if (invoiceId !== undefined && invoice) {
       controller.close();
       void nav.off(() => invoice.buildInvoicePage(invoiceId));

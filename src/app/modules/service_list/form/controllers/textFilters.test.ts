@@ -1,4 +1,4 @@
-import { ServiceFormFormat } from '../../../../data/models/DashboardResponse';
+import { ServiceFormFormat } from '@/app/data/models/DashboardResponse';
 import { filtersFor, runFilters, type TextEdit } from './textFilters';
 import { thousandsFilter } from './thousandsFilter';
 

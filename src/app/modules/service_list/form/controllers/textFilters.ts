@@ -1,4 +1,4 @@
-import { ServiceFormFormat } from '../../../../data/models/DashboardResponse';
+import { ServiceFormFormat } from '@/app/data/models/DashboardResponse';
 
 /** A text with its caret, as an input holds it. */
 export interface TextEdit {

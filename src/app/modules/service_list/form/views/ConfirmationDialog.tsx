@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import { toast } from '../../../../../core/feedback';
-import { nav } from '../../../../../core/navigator';
-import type { Buttons } from '../../../../data/models/DashboardResponse';
-import { FitText } from '../../../../widgets/FitText';
-import { MyElevatedButton } from '../../../../widgets/MyElevatedButton';
-import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
+import { toast } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import type { Buttons } from '@/app/data/models/DashboardResponse';
+import { FitText } from '@/app/widgets/FitText';
+import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 
 export const REVIEW_AGAIN_TEXT = 'لطفا مقادیر را دورباره بازبینی کنید!';
 const DEFAULT_TIMEOUT_S = 4;

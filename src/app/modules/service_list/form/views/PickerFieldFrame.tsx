@@ -2,8 +2,8 @@ import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import Collapse from '@mui/material/Collapse';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
 
 export interface PickerFieldFrameProps {

@@ -1,10 +1,10 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StatusController } from '../../../../base/StatusController';
-import { DashboardDataItemsItem } from '../../../../data/models/DashboardResponse';
-import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
-import type { Repository } from '../../../../data/Repository';
-import { ServiceFormController } from '../controllers/ServiceFormController';
+import { StatusController } from '@/app/base/StatusController';
+import { DashboardDataItemsItem } from '@/app/data/models/DashboardResponse';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
+import type { Repository } from '@/app/data/Repository';
+import { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { ServiceFormBase } from './ServiceFormBase';
 
 const FIELDS = 100;

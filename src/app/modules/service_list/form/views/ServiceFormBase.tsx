@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ServiceFormTypes } from '../../../../data/models/DashboardResponse';
+import { ServiceFormTypes } from '@/app/data/models/DashboardResponse';
 import type { FormItemProps } from './formItem';
 import { ServiceFormInputWidget } from './ServiceFormInputWidget';
 import { formItemsByKind } from './formItemsByKind';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { nav } from '../../../../../core/navigator';
-import { UiUtil } from '../../../../utils/UiUtil';
-import type { DatePickerDialogProps } from '../../../../widgets/DatePickerDialog';
+import { nav } from '@/core/navigator';
+import { UiUtil } from '@/app/utils/UiUtil';
+import type { DatePickerDialogProps } from '@/app/widgets/DatePickerDialog';
 import { formWith, renderForm, resetNav, withCallback } from './formTestKit';
 
 const DAY = 86_400_000;
@@ -19,7 +19,7 @@ function dialogAnswers(answer: Date | undefined) {
 }
 
 // The calendar loads with its first opening; loaded once here, no test waits on it.
-beforeAll(() => import('../../../../widgets/DatePickerDialog'), 20_000);
+beforeAll(() => import('@/app/widgets/DatePickerDialog'), 20_000);
 beforeEach(resetNav);
 
 describe('ServiceFormCalendarWidget', () => {

@@ -2,13 +2,13 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mdiCalendarMonth } from '@mdi/js';
 import SvgIcon from '@mui/material/SvgIcon';
-import { ServiceFormFormat, type DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { UiUtil } from '../../../../utils/UiUtil';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+import { ServiceFormFormat, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';
-import { logFailure } from '../../../../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 const BIRTH = 'تولد';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Collapse from '@mui/material/Collapse';
-import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import type { FormItemProps } from './formItem';
 
 /** A block of server HTML in the form, unframed. */

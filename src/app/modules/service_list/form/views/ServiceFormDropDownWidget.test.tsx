@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { nav } from '../../../../../core/navigator';
-import { DashboardDataItemsObjectValue } from '../../../../data/models/DashboardResponse';
-import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
-import { UiUtil } from '../../../../utils/UiUtil';
-import { SearchController } from '../controllers/SearchController';
+import { nav } from '@/core/navigator';
+import { DashboardDataItemsObjectValue } from '@/app/data/models/DashboardResponse';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { SearchController } from '@/app/modules/service_list/form/controllers/SearchController';
 import { formWith, renderForm, resetNav, withCallback } from './formTestKit';
 
 const NETWORKS = [

@@ -6,18 +6,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
-import { nav } from '../../../../../core/navigator';
-import { AppColors } from '../../../../constants/AppTheme';
+import { nav } from '@/core/navigator';
+import { AppColors } from '@/app/constants/AppTheme';
 import {
   ServiceFormFormat,
   type DashboardDataItemsObject,
   type DashboardDataItemsObjectValue,
-} from '../../../../data/models/DashboardResponse';
-import { UiUtil } from '../../../../utils/UiUtil';
-import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
-import { FitText } from '../../../../widgets/FitText';
-import { SearchController } from '../controllers/SearchController';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+} from '@/app/data/models/DashboardResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { FitText } from '@/app/widgets/FitText';
+import { SearchController } from '@/app/modules/service_list/form/controllers/SearchController';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT, screenSize, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';

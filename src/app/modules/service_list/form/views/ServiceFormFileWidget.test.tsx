@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { toast } from '../../../../../core/feedback';
-import { FakeFilePicker, setFilePicker, type PickedFile } from '../../../../../platform/filePicker';
-import { setImageCompressor } from '../../../../../platform/imageCompressor';
-import { NO_FILE_TEXT } from '../../../../utils/DeviceUtils';
-import { fieldFile } from '../controllers/formFiles';
+import { toast } from '@/core/feedback';
+import { FakeFilePicker, setFilePicker, type PickedFile } from '@/platform/filePicker';
+import { setImageCompressor } from '@/platform/imageCompressor';
+import { NO_FILE_TEXT } from '@/app/utils/DeviceUtils';
+import { fieldFile } from '@/app/modules/service_list/form/controllers/formFiles';
 import { formWith, renderForm, resetNav, withCallback } from './formTestKit';
 
 const picked = (name: string, type: string): PickedFile => {

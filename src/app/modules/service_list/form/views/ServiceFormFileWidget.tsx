@@ -3,10 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { mdiFileDocumentOutline, mdiPaperclip } from '@mdi/js';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
-import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { DeviceUtils } from '../../../../utils/DeviceUtils';
-import { fieldFile, filePickRequestFor, setFieldFile } from '../controllers/formFiles';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import {
+  fieldFile,
+  filePickRequestFor,
+  setFieldFile,
+} from '@/app/modules/service_list/form/controllers/formFiles';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';

@@ -6,14 +6,18 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { ServiceFormTypes, type DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
-import { openQrScanner } from '../../../scanner/openQrScanner';
-import { filtersFor, runFilters, type TextEdit } from '../controllers/textFilters';
-import { thousandsFilter } from '../controllers/thousandsFilter';
+import { ServiceFormTypes, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { openQrScanner } from '@/app/modules/scanner/open';
+import {
+  filtersFor,
+  runFilters,
+  type TextEdit,
+} from '@/app/modules/service_list/form/controllers/textFilters';
+import { thousandsFilter } from '@/app/modules/service_list/form/controllers/thousandsFilter';
 import type { FormItemProps } from './formItem';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
-import { dropFocus } from '../../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 const INPUT_MODE: Record<string, 'email' | 'url' | 'numeric' | 'decimal' | 'text'> = {
   email: 'email',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { toast } from '../../../../../core/feedback';
-import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
+import { toast } from '@/core/feedback';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
 import { formWith, renderForm, resetNav } from './formTestKit';
 
 const label = (rest: Record<string, unknown>) => ({ id: 'rate', type: 'Label', caption: 'نرخ', ...rest });

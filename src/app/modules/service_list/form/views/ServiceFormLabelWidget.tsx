@@ -6,15 +6,15 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
-import { toast } from '../../../../../core/feedback';
-import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { FadePlaceholderImage } from '../../../../widgets/FadePlaceholderImage';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+import { toast } from '@/core/feedback';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { ServiceFormRow } from './ServiceFormRow';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
-import { logFailure } from '../../../../utils/logFailure';
+import { logFailure } from '@/app/data/logFailure';
 
 async function copyText(text: string): Promise<void> {
   try {

@@ -1,5 +1,5 @@
-import type { ServiceCallbackRows } from '../../../../data/models/ServiceCallbackResponse';
-import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
+import type { ServiceCallbackRows } from '@/app/data/models/ServiceCallbackResponse';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { isBlank } from './fieldKit';
 
 const SHADES = ['#323651', '#2F334C'] as const;

@@ -4,9 +4,9 @@ import Collapse from '@mui/material/Collapse';
 import type {
   DashboardDataItemsObject,
   DashboardDataItemsObjectValue,
-} from '../../../../data/models/DashboardResponse';
-import { ServiceFormGuideWidget } from '../../../../widgets/ServiceFormGuideWidget';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+} from '@/app/data/models/DashboardResponse';
+import { ServiceFormGuideWidget } from '@/app/widgets/ServiceFormGuideWidget';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { PLATFORM_FONT, screenSize } from './fieldKit';
 import type { FormItemProps } from './formItem';
 

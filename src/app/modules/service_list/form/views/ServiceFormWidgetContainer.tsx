@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { GuideIconWidget } from '../../../../widgets/GuideIconWidget';
-import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { GuideIconWidget } from '@/app/widgets/GuideIconWidget';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 

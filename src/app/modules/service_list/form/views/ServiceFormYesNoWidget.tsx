@@ -3,11 +3,11 @@ import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import Collapse from '@mui/material/Collapse';
 import Switch from '@mui/material/Switch';
-import { CAPTION_GREY } from '../../../../constants/AppTheme';
-import type { DashboardDataItemsObject } from '../../../../data/models/DashboardResponse';
-import { GuideIconWidget } from '../../../../widgets/GuideIconWidget';
-import { MyHtmlWidget } from '../../../../widgets/MyHtmlWidget';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+import { CAPTION_GREY } from '@/app/constants/AppTheme';
+import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
+import { GuideIconWidget } from '@/app/widgets/GuideIconWidget';
+import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { isBlank, plainText } from './fieldKit';
 import type { FormItemProps } from './formItem';
 

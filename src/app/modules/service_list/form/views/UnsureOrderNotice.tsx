@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
-import { UiUtil } from '../../../../utils/UiUtil';
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+import { UiUtil } from '@/app/utils/UiUtil';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 
 export const ORDER_UNSURE_TEXT =
   'پاسخی از سرور برای این سفارش نرسید؛ ممکن است سفارش ثبت شده باشد. پیش از ثبت دوباره، فهرست سفارش‌ها را ببینید.';
@@ -10,7 +10,7 @@ const NOT_OPENED_TEXT = 'صفحه باز نشد، لطفا اتصال اینتر
 
 /** All orders, on a page over the form, so that the form keeps what was typed for another try. */
 export function openOrderList(): void {
-  import('../../../invoice_list/open').then(
+  import('@/app/modules/invoice_list/open').then(
     (m) => m.openInvoiceList(),
     () => UiUtil.showErrorSnack(NOT_OPENED_TEXT),
   );

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { dropFocus } from '../../../../../platform/focus';
+import { dropFocus } from '@/platform/focus';
 
 /** No theme family: Latin text, dates and file names keep the platform's own font and digits. */
 export const PLATFORM_FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';

@@ -1,4 +1,4 @@
-import type { ServiceFormController } from '../controllers/ServiceFormController';
+import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 
 /** What every form item gets: its field's position and the form's controller. */
 export interface FormItemProps {

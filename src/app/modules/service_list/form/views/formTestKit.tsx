@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
-import { nav } from '../../../../../core/navigator';
-import { NavigatorHost } from '../../../../../core/NavigatorHost';
-import { toast } from '../../../../../core/feedback';
-import { plainRoutes } from '../../../../../test/routes';
-import { StatusController } from '../../../../base/StatusController';
-import { DashboardDataItemsItem } from '../../../../data/models/DashboardResponse';
-import { ServiceCallbackResponse } from '../../../../data/models/ServiceCallbackResponse';
-import type { Repository } from '../../../../data/Repository';
-import { Routes } from '../../../../routes/AppRoutes';
-import { ServiceFormController } from '../controllers/ServiceFormController';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { toast } from '@/core/feedback';
+import { plainRoutes } from '@/test/routes';
+import { StatusController } from '@/app/base/StatusController';
+import { DashboardDataItemsItem } from '@/app/data/models/DashboardResponse';
+import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
+import type { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { ServiceFormBase } from './ServiceFormBase';
 
 /** Test support: a form over the given field descriptions, with a repository that records callbacks. */

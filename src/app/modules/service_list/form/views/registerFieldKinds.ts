@@ -1,4 +1,4 @@
-import { ServiceFormTypes } from '../../../../data/models/DashboardResponse';
+import { ServiceFormTypes } from '@/app/data/models/DashboardResponse';
 import { formItemsByKind } from './formItemsByKind';
 import { ServiceFormCalendarWidget } from './ServiceFormCalendarWidget';
 import { ServiceFormDescriptionWidget } from './ServiceFormDescriptionWidget';

@@ -1,5 +1,5 @@
-import { DioException, RefusedPathError, type RequestOptions } from '../data/DioException';
-import { ReadError } from '../data/models/read';
+import { DioException, RefusedPathError, type RequestOptions } from './DioException';
+import { ReadError } from '@/app/data/models/read';
 import { failureLine, logFailure } from './logFailure';
 
 const TOKEN = 'tok-7f3a9c';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitledAppBar } from '../../../widgets/TitledAppBar';
-import { PageContainer } from '../../../widgets/PageContainer';
+import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import { PageContainer } from '@/app/widgets/PageContainer';
 
 export interface PageFrameProps {
   title: string;

@@ -1,23 +1,23 @@
-import { nav } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { MemoryKeyValueStore } from '../../platform/KeyValueStore';
-import { MemorySecureStorage } from '../../platform/SecureStorage';
-import { plainRoutes } from '../../test/routes';
-import type { AuthApi } from '../data/apis/AuthApi';
-import type { DashboardApi } from '../data/apis/DashboardApi';
-import { handle401Error } from '../data/hooks/AppInterceptors';
-import { hashPin } from '../data/local/pinHash';
-import { SharedPrefImpl } from '../data/local/SharedPrefImpl';
-import { Dashboard } from '../data/models/DashboardResponse';
-import { Initial, InitialResponse, Tips } from '../data/models/InitialResponse';
-import { InvoiceResponse } from '../data/models/InvoiceResponse';
-import { UserInfo } from '../data/models/UserInfo';
-import { Repository } from '../data/Repository';
-import { Routes } from '../routes/AppRoutes';
-import { sharedInvoiceList } from '../modules/invoice_list/sharedList';
-import { ProfileController } from '../modules/profile/controllers/ProfileController';
-import { ServiceListController } from '../modules/service_list/controllers/ServiceListController';
-import { StatusController } from './StatusController';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { MemoryKeyValueStore } from '@/platform/KeyValueStore';
+import { MemorySecureStorage } from '@/platform/SecureStorage';
+import { plainRoutes } from '@/test/routes';
+import type { AuthApi } from '@/app/data/apis/AuthApi';
+import type { DashboardApi } from '@/app/data/apis/DashboardApi';
+import { handle401Error } from './AppInterceptors';
+import { hashPin } from '@/app/data/local/pinHash';
+import { SharedPrefImpl } from '@/app/data/local/SharedPrefImpl';
+import { Dashboard } from '@/app/data/models/DashboardResponse';
+import { Initial, InitialResponse, Tips } from '@/app/data/models/InitialResponse';
+import { InvoiceResponse } from '@/app/data/models/InvoiceResponse';
+import { UserInfo } from '@/app/data/models/UserInfo';
+import { Repository } from '@/app/data/Repository';
+import { Routes } from '@/app/routes/AppRoutes';
+import { sharedInvoiceList } from '@/app/modules/invoice_list/sharedList';
+import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
+import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
+import { StatusController } from '@/app/base/StatusController';
 
 const catalogue = () =>
   Dashboard.fromJson({

@@ -1,6 +1,6 @@
-import { toast } from '../../../core/feedback';
-import { clipboard } from '../../../platform/clipboard';
-import { logFailure } from '../../utils/logFailure';
+import { toast } from '@/core/feedback';
+import { clipboard } from '@/platform/clipboard';
+import { logFailure } from '@/app/data/logFailure';
 
 export const COPIED_TEXT = 'کپی شد!';
 export const NOT_COPIED_TEXT = 'کپی انجام نشد!';

@@ -1,15 +1,16 @@
-import { nav } from '../../../core/navigator';
-import { deviceId, platformName } from '../../../platform/device';
-import { accountChanged } from '../../base/accountScope';
-import { AppConfig } from '../../config';
-import { Routes } from '../../routes/AppRoutes';
-import { UiUtil } from '../../utils/UiUtil';
-import type { DioInterceptor } from '../DioClient';
-import type { DioException, DioResponse, RequestOptions } from '../DioException';
-import type { SharedPref } from '../local/SharedPref';
-import { BaseResponse } from '../models/base/BaseResponse';
+import { nav } from '@/core/navigator';
+import { deviceId, platformName } from '@/platform/device';
+import { accountChanged } from '@/app/data/accountScope';
+import { AppConfig } from '@/app/config';
+import { Routes } from '@/app/routes/AppRoutes';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { ResponseError } from '@/app/utils/responseError';
+import type { DioInterceptor } from '@/app/data/DioClient';
+import type { DioException, DioResponse, RequestOptions } from '@/app/data/DioException';
+import type { SharedPref } from '@/app/data/local/SharedPref';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { handleHosts } from './hostFailover';
-import { failureLine, requestPath } from '../../utils/logFailure';
+import { failureLine, requestPath } from '@/app/data/logFailure';
 
 export const XDATA = 'XDATA';
 export const AUTHORIZATION = 'W-Authorization';
@@ -87,7 +88,7 @@ export function answerAndFailureHook(pref: () => SharedPref): DioInterceptor {
         const body = r.data;
         if (!body || typeof body !== 'object' || Array.isArray(body)) return;
         const envelope = BaseResponse.fromJson(body);
-        if (envelope.result === false) UiUtil.showResponseError(envelope);
+        if (envelope.result === false) ResponseError.show(envelope);
       } catch {
         // An answer that does not read as an envelope is the caller's business, never a failed request.
       }
@@ -98,7 +99,7 @@ export function answerAndFailureHook(pref: () => SharedPref): DioInterceptor {
         handle401Error(pref());
         return;
       }
-      UiUtil.showResponseError(e);
+      ResponseError.show(e);
       if (e.type === 'connectionTimeout' || e.type === 'sendTimeout') await handleHosts(pref());
     },
   };

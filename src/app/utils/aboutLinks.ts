@@ -1,4 +1,4 @@
-import { canLaunch, launch } from '../../../../platform/urlLauncher';
+import { canLaunch, launch } from '@/platform/urlLauncher';
 
 /** Opens an address when the device can; otherwise nothing happens. */
 export function openIfLaunchable(url: string): void {

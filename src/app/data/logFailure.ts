@@ -1,4 +1,4 @@
-import { isDioException, RefusedPathError, type RequestOptions } from '../data/DioException';
+import { isDioException, RefusedPathError, type RequestOptions } from './DioException';
 
 /** A request's path under the API root, without its query: queries can carry what the customer typed. */
 export function requestPath(options: Pick<RequestOptions, 'path'> | undefined): string {

@@ -1,6 +1,6 @@
-import { isDioException } from '../../data/DioException';
-import { BaseResponse } from '../../data/models/base/BaseResponse';
-import { UiUtil } from '../../utils/UiUtil';
+import { isDioException } from '@/app/data/DioException';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
+import { UiUtil } from '@/app/utils/UiUtil';
 
 /** An answer arrived but could not be read; the global hooks say nothing about those. */
 export const UNREADABLE_ANSWER_TEXT = 'پاسخ سرور قابل خواندن نبود؛ لطفا دوباره تلاش کنید.';

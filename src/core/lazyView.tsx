@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { nav } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { useScreenAttempt, type ScreenAttempt } from '../../core/ScreenBoundary';
+import { nav } from './navigator';
+import { registry } from './registry';
+import { useScreenAttempt, type ScreenAttempt } from './ScreenBoundary';
 
 /**
  * A screen whose code loads when it is first shown, so the first screen does not carry every later one. The

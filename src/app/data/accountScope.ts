@@ -1,4 +1,4 @@
-import { logFailure } from '../utils/logFailure';
+import { logFailure } from './logFailure';
 
 /**
  * What is kept across screens for the signed-in customer, registered by its keeper so that it can be emptied

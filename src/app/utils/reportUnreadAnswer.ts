@@ -1,7 +1,7 @@
-import { isDioException } from '../../../data/DioException';
-import { DioErrorUtil } from '../../../utils/DioErrorUtil';
-import { UiUtil } from '../../../utils/UiUtil';
-import { logFailure } from '../../../utils/logFailure';
+import { isDioException } from '@/app/data/DioException';
+import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { logFailure } from '@/app/data/logFailure';
 
 /**
  * The failure hook tells the customer about every failed request; an answer that arrived but could not be read

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { nav } from '../../../../core/navigator';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../../../platform/urlLauncher';
-import { Routes } from '../../../routes/AppRoutes';
-import { RoutePlaceholder } from '../../../widgets/RoutePlaceholder';
-import { ResponseButtons } from './ResponseButtons';
-import { screenOpeners, type ScreenOpeners } from './ScreenOpeners';
+import { nav } from '@/core/navigator';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
+import { Routes } from '@/app/routes/AppRoutes';
+import { RoutePlaceholder } from '@/app/widgets/RoutePlaceholder';
+import { serverButton } from './serverButtons';
+import { screenOpeners, type ScreenOpeners } from '@/app/base/screenOpeners';
 
 const pageNames = () => nav.entries.filter((e) => e.kind === 'page').map((e) => e.name);
 
@@ -22,7 +22,7 @@ afterEach(() => setUrlLauncher(undefined));
 const HOME = Routes.home;
 const UNCHANGED = [Routes.initial, Routes.profile];
 
-describe('ResponseButtons.getRelativeTitleAndCallback', () => {
+describe('serverButton', () => {
   type Opened = [keyof ScreenOpeners, unknown[]] | undefined;
 
   it.each<[string, string, (string | undefined)[], Opened]>([
@@ -60,7 +60,7 @@ describe('ResponseButtons.getRelativeTitleAndCallback', () => {
     const launcher = new RecordingUrlLauncher();
     setUrlLauncher(launcher);
 
-    const button = ResponseButtons.getRelativeTitleAndCallback(keyword);
+    const button = serverButton(keyword);
     expect(button.title).toBe(title);
     expect(pageNames()).toEqual(UNCHANGED);
     button.callback();
@@ -85,7 +85,7 @@ describe('ResponseButtons.getRelativeTitleAndCallback', () => {
     const launcher = new RecordingUrlLauncher();
     setUrlLauncher(launcher);
 
-    const button = ResponseButtons.getRelativeTitleAndCallback(value);
+    const button = serverButton(value);
     expect(button.title).toBe('نمایش');
     button.callback();
 
@@ -94,8 +94,8 @@ describe('ResponseButtons.getRelativeTitleAndCallback', () => {
   });
 
   it('gives a new pair on every call', () => {
-    const a = ResponseButtons.getRelativeTitleAndCallback('faq');
-    const b = ResponseButtons.getRelativeTitleAndCallback('faq');
+    const a = serverButton('faq');
+    const b = serverButton('faq');
     expect(a).not.toBe(b);
     expect(a).toEqual(b);
   });

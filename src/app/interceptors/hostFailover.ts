@@ -1,10 +1,10 @@
-import { toast } from '../../../core/feedback';
-import { AppConfig } from '../../config';
-import { UiUtil } from '../../utils/UiUtil';
-import { Endpoints } from '../Endpoints';
-import type { SharedPref } from '../local/SharedPref';
-import { pingHost } from '../hostPing';
-import { logFailure } from '../../utils/logFailure';
+import { toast } from '@/core/feedback';
+import { AppConfig } from '@/app/config';
+import { UiUtil } from '@/app/utils/UiUtil';
+import { Endpoints } from '@/app/data/Endpoints';
+import type { SharedPref } from '@/app/data/local/SharedPref';
+import { pingHost } from '@/app/data/hostPing';
+import { logFailure } from '@/app/data/logFailure';
 
 export const HOST_CHANGED_TEXT = 'آدرس سرور تغییر کرد، لطفا دوباره تلاش کنید.';
 

@@ -1,17 +1,17 @@
 import { delay, http, HttpResponse } from 'msw';
-import { toast, snackbar, overlay } from '../../../core/feedback';
-import { nav } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { MemoryKeyValueStore } from '../../../platform/KeyValueStore';
-import { MemorySecureStorage } from '../../../platform/SecureStorage';
-import { useMswServer } from '../../../test/msw';
-import { plainRoutes } from '../../../test/routes';
-import { Routes } from '../../routes/AppRoutes';
-import { resetErrorSheetGuard } from '../../utils/UiUtil';
-import { DioClient, type DioInterceptor } from '../DioClient';
-import { DioException, type DioResponse, type RequestOptions } from '../DioException';
-import { Endpoints } from '../Endpoints';
-import { SharedPrefImpl } from '../local/SharedPrefImpl';
+import { toast, snackbar, overlay } from '@/core/feedback';
+import { nav } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { MemoryKeyValueStore } from '@/platform/KeyValueStore';
+import { MemorySecureStorage } from '@/platform/SecureStorage';
+import { useMswServer } from '@/test/msw';
+import { plainRoutes } from '@/test/routes';
+import { Routes } from '@/app/routes/AppRoutes';
+import { resetErrorSheetGuard } from '@/app/utils/responseError';
+import { DioClient, type DioInterceptor } from '@/app/data/DioClient';
+import { DioException, type DioResponse, type RequestOptions } from '@/app/data/DioException';
+import { Endpoints } from '@/app/data/Endpoints';
+import { SharedPrefImpl } from '@/app/data/local/SharedPrefImpl';
 import {
   answerAndFailureHook,
   consoleLogger,
@@ -19,7 +19,7 @@ import {
   headerHook,
   RELOGIN_TEXT,
 } from './AppInterceptors';
-import { pingHost } from '../hostPing';
+import { pingHost } from '@/app/data/hostPing';
 import { allowedOrigins, handleHosts, HOST_CHANGED_TEXT, isUsableHost } from './hostFailover';
 
 const root = Endpoints.baseUrl;

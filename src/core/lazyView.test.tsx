@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../../core/navigator';
-import { NavigatorHost } from '../../core/NavigatorHost';
-import { registry } from '../../core/registry';
+import { nav } from '@/core/navigator';
+import { NavigatorHost } from '@/core/NavigatorHost';
+import { registry } from '@/core/registry';
 import { deferredPage } from './lazyView';
 
 class PageController {}

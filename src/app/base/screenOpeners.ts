@@ -1,0 +1,52 @@
+import type { TitleAndCallback } from '@/app/data/models/base/ResponseButtons';
+
+export interface ChargeWalletSheet {
+  title: string;
+  /** CSS colour of the sheet. */
+  backgroundColor: string;
+}
+
+/**
+ * Screens that server buttons and other areas reach without a route name. The app fills these in at start-up
+ * (`app/actions`); each opener loads its screen's code when it is first used, so the first screen carries none.
+ */
+export interface ScreenOpeners {
+  openNotifications(): void;
+  openNewTicket(orderId?: string, options?: { skipTicketList?: boolean }): void;
+  /** `which`: 1 mobile, 2 fixed phone, 3 letter, 4 identity card, 5 bank card, 6 video interview. */
+  openDocAuthPreview(which?: number): void;
+  /** The wallet view in charge mode, inside the generic bottom sheet. */
+  openChargeWallet(sheet: ChargeWalletSheet): void;
+  showRateAppDialog(): void;
+  /** 0 user account, 1 orders, 2 services, 3 blog, 4 live prices. */
+  setHomeTab(index: number): void;
+}
+
+const nothing = () => {};
+
+export const screenOpeners: ScreenOpeners = {
+  openNotifications: nothing,
+  openNewTicket: nothing,
+  openDocAuthPreview: nothing,
+  openChargeWallet: nothing,
+  showRateAppDialog: nothing,
+  setHomeTab: nothing,
+};
+
+/** What a server button and a link in server HTML do; filled in at start-up like the openers. */
+export interface ServerButtons {
+  /** A button value's title and what a tap on it does. */
+  button(value: string | undefined): TitleAndCallback;
+  /** A tapped address in server HTML. */
+  link(url: string): void;
+}
+
+export const serverButtons: ServerButtons = {
+  button: () => ({ title: '', callback: nothing }),
+  link: nothing,
+};
+
+export function provideActions(openers: ScreenOpeners, buttons: ServerButtons): void {
+  Object.assign(screenOpeners, openers);
+  Object.assign(serverButtons, buttons);
+}

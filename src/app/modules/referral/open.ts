@@ -1,0 +1,2 @@
+// What other areas take from this one.
+export { ReferralController } from '@/app/modules/referral/controllers/ReferralController';

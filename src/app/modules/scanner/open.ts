@@ -1,0 +1,2 @@
+// What other areas take from this one.
+export { openQrScanner } from './openQrScanner';
