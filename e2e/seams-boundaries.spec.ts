@@ -11,6 +11,18 @@ const pane = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"] [data-testid="screen-error"]`);
 const openLogin = (page: Page) => page.getByRole('button', { name: 'ورود', exact: true }).click();
 
+/** The server now serves a page whose entry script is another build's. */
+const serveNewerBuild = (page: Page) =>
+  page.route('**/*', async (r) => {
+    if (r.request().resourceType() !== 'fetch' || new URL(r.request().url()).pathname !== '/')
+      return r.fallback();
+    const served = await (await r.fetch()).text();
+    return r.fulfill({
+      contentType: 'text/html',
+      body: served.replace(/(<script type="module"[^>]*src="[^"]*index-)[^".]+/, '$1NEWBUILD'),
+    });
+  });
+
 test('a screen whose code cannot be fetched shows its own pane; retry fetches it; back works throughout', async ({
   page,
 }) => {
@@ -65,16 +77,7 @@ test('opened offline, a screen shows the pane and comes up by itself when the ne
 test('code gone after a new version was deployed: the pane offers a fresh start', async ({ page }) => {
   await appSettled(page);
   await page.route(LOGIN_CODE, (r) => r.fulfill({ status: 404, body: '' }));
-  // The server now serves a page whose entry script is another build's.
-  await page.route('**/*', async (r) => {
-    if (r.request().resourceType() !== 'fetch' || new URL(r.request().url()).pathname !== '/')
-      return r.fallback();
-    const served = await (await r.fetch()).text();
-    return r.fulfill({
-      contentType: 'text/html',
-      body: served.replace(/(<script type="module"[^>]*src="[^"]*index-)[^".]+/, '$1NEWBUILD'),
-    });
-  });
+  await serveNewerBuild(page);
   await openLogin(page);
   await expect(pane(page, '/login')).toContainText(NEW_VERSION);
   await page.unrouteAll();
@@ -82,6 +85,20 @@ test('code gone after a new version was deployed: the pane offers a fresh start'
   await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
   await openLogin(page);
   await expect(page.getByTestId('login')).toBeVisible();
+});
+
+test('the first sheet of a run whose code is gone after a new version offers the fresh start on a page', async ({
+  page,
+}) => {
+  await appSettled(page);
+  await page.route('**/assets/Drawer-*.js', (r) => r.fulfill({ status: 404, body: '' }));
+  await serveNewerBuild(page);
+  await inApp(page, (app) => void app.UiUtil.showBottomSheet!({ title: 'پیام', message: 'پیام سرور' }));
+  const offer = page.getByTestId('screen-error');
+  await expect(offer).toContainText(NEW_VERSION);
+  await page.unrouteAll();
+  await offer.getByRole('button', { name: 'بارگیری دوباره برنامه' }).click();
+  await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
 });
 
 async function signInWithHomeBlocked(page: Page) {

@@ -1,6 +1,13 @@
 import { isCodeLoadError, isNewerBuildServed, reloadApp } from '@/platform/appCode';
 import { AppColors } from '@/app/constants/AppTheme';
-import { CODE_FAILED_TEXT, NEW_VERSION_TEXT, RELOAD_TEXT } from '@/app/widgets/ScreenErrorPane';
+import {
+  CODE_FAILED_TEXT,
+  NEW_VERSION_TEXT,
+  RELOAD_TEXT,
+  ScreenErrorPane,
+} from '@/app/widgets/ScreenErrorPane';
+import { nav } from '@/core/navigator';
+import { loadModalParts } from '@/core/NavigatorHost';
 import { BottomSheetAction, UiUtil } from './UiUtil';
 
 let offeringReload = false;
@@ -21,12 +28,22 @@ export function reportCodeLoadFailures(target: Pick<Window, 'addEventListener'> 
       }
       if (offeringReload) return;
       offeringReload = true;
-      void UiUtil.showBottomSheet({
-        message: NEW_VERSION_TEXT,
-        label: 'نسخه جدید',
-        confirmAction: new BottomSheetAction(RELOAD_TEXT, AppColors.primary, () => reloadApp()),
-        cancelAction: BottomSheetAction.defaultCancel(),
-      }).finally(() => (offeringReload = false));
+      void loadModalParts()
+        .then(
+          () =>
+            UiUtil.showBottomSheet({
+              message: NEW_VERSION_TEXT,
+              label: 'نسخه جدید',
+              confirmAction: new BottomSheetAction(RELOAD_TEXT, AppColors.primary, () => reloadApp()),
+              cancelAction: BottomSheetAction.defaultCancel(),
+            }),
+          // The sheets' own code may be what is gone: then the offer stands as a page of its own.
+          () =>
+            nav.to(() => (
+              <ScreenErrorPane error={event.reason} retry={() => reloadApp()} close={() => nav.back()} />
+            )),
+        )
+        .finally(() => (offeringReload = false));
     });
   });
 }
