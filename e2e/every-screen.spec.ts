@@ -1,4 +1,4 @@
-import { devices, test } from '@playwright/test';
+import { devices, expect, test } from '@playwright/test';
 import { signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 import type { LookRules } from './walk/look';
@@ -117,6 +117,15 @@ test('every screen draws inside the screen, in the app faces, cut nowhere, with 
   );
   const failed = walked.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) throw failed.reason;
+  // A route added to the table without a road here would go unlooked at.
+  const table = await walkers[0]!.routeTable();
+  for (const viewport of VIEWPORTS) {
+    const seen = walkers.filter((_, i) => walks[i]!.viewport === viewport).flatMap((w) => [...w.routesSeen]);
+    expect(
+      table.filter((r) => !seen.includes(r)),
+      `routes not walked at ${viewport.width}x${viewport.height}`,
+    ).toEqual([]);
+  }
   // Last, and after all: it leaves a newer version on the server, which every new home screen then offers.
   for (const [i, w] of walkers.entries()) {
     if (walks[i]!.half === 0) {

@@ -4,6 +4,8 @@ import { inApp } from '../hooks';
 import { look, settle, type LookRules } from './look';
 
 type Nav = {
+  readonly currentRoute: string | undefined;
+  readonly routeNames: string[];
   toNamed(name: string): unknown;
   untilNamed(name: string): void;
   back(): void;
@@ -12,6 +14,8 @@ type Nav = {
 /** Walks the screens of one viewport: each one opened, looked at and photographed. */
 export class Walker {
   readonly faults: Record<string, string[]> = {};
+  /** The routes whose page was looked at. */
+  readonly routesSeen = new Set<string>();
   private readonly dir: string;
 
   constructor(
@@ -31,6 +35,13 @@ export class Walker {
   /** Looks at the page on top once `ready` shows; the pages under it stay mounted but are not drawn. */
   async screen(name: string, ready: Locator): Promise<void> {
     await this.lookAt(name, ready, '.nav-page[aria-hidden="false"]');
+    const route = await inApp(this.page, (app) => (app.nav as unknown as Nav).currentRoute);
+    if (route) this.routesSeen.add(route);
+  }
+
+  /** Every route of the app's table. */
+  routeTable(): Promise<string[]> {
+    return inApp(this.page, (app) => (app.nav as unknown as Nav).routeNames);
   }
 
   /** Looks only at the sheet or dialog that holds `inside`: the page under it has been seen. */

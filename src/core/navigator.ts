@@ -81,6 +81,11 @@ export class Navigator {
     return this.routes.has(name);
   }
 
+  /** The route table's names, in its order. */
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
   get top(): Entry | undefined {
     return this.entries[this.entries.length - 1];
   }
