@@ -1,8 +1,9 @@
-import type { KeyboardEvent, Ref } from 'react';
+import type { Ref } from 'react';
 import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '@/app/constants/AppTheme';
 import { useCaretKeepingInput } from '@/app/utils/useCaretKeepingInput';
 import { amountEdit } from '@/app/modules/wallet/amountEdit';
+import { focusNextField } from '@/app/widgets/focusNext';
 
 export interface AmountFieldProps {
   value: string;
@@ -16,20 +17,6 @@ export interface AmountFieldProps {
   caretToEndOnFocus?: boolean;
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
-}
-
-/** The keyboard's "next" key: on to the next field of the page, a multi-line one included. */
-function focusNext(e: KeyboardEvent<HTMLElement>): void {
-  if (e.key !== 'Enter') return;
-  e.preventDefault();
-  const current = e.target as HTMLElement;
-  const page = current.closest('.page') ?? document.body;
-  const fields = Array.from(
-    page.querySelectorAll<HTMLElement>(
-      'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([disabled]), textarea:not([aria-hidden="true"]):not([disabled])',
-    ),
-  );
-  fields[fields.indexOf(current) + 1]?.focus();
 }
 
 const assign = <T,>(ref: Ref<T> | undefined, value: T | null) => {
@@ -60,7 +47,7 @@ export function AmountField({
       value={value}
       autoComplete="off"
       onChange={field.onChange}
-      onKeyDown={next ? focusNext : undefined}
+      onKeyDown={next ? (e) => focusNextField(e, true) : undefined}
       onFocus={
         caretToEndOnFocus
           ? (e) => {
