@@ -74,7 +74,7 @@ export function homeTabs(): HomeTab[] {
       selectedIcon: Assets.iconBottomNavigationBlogSelected,
     },
     {
-      label: 'قیمت لحظهای',
+      label: 'قیمت لحظه‌ای',
       page: <PriceChartView />,
       icon: Assets.iconBottomNavigationPrice,
       selectedIcon: Assets.iconBottomNavigationPriceSelected,

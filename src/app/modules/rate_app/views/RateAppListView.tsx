@@ -11,7 +11,7 @@ import { PagedScrollList } from '@/app/widgets/PagedScrollList';
 import type { RateAppListController } from '@/app/modules/rate_app/controllers/RateAppListController';
 import { StarBar } from './StarBar';
 
-export const REVIEWS_TITLE = 'کاربران در خصوص تویکس چه میگویند';
+export const REVIEWS_TITLE = 'کاربران در خصوص تویکس چه می‌گویند';
 
 /** The date of a "date time" text. */
 export const dateOf = (datetime: string | undefined): string => (datetime ?? '').split(' ')[0] ?? '';

@@ -14,7 +14,8 @@ import { StatusWidget } from '@/app/widgets/StatusWidget';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 import type { SubscriptionController } from '@/app/modules/subscription/controllers/SubscriptionController';
 
-const FREE_INTRO = 'با استفاده از هر یک از روشهای زیر میتوانید به صورت رایگان سطح کاربری خود را ارتقاء دهید:';
+const FREE_INTRO =
+  'با استفاده از هر یک از روش‌های زیر می‌توانید به صورت رایگان سطح کاربری خود را ارتقاء دهید:';
 
 // Kept outside the component: the carousel re-initialises whenever it is handed a new options object.
 const OPTIONS: Parameters<typeof useEmblaCarousel>[0] = { direction: 'rtl', loop: true, align: 'center' };
