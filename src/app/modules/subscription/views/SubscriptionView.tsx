@@ -12,6 +12,7 @@ import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import { useHiddenUnfocusable } from '@/app/widgets/hiddenUnfocusable';
 import type { SubscriptionController } from '@/app/modules/subscription/controllers/SubscriptionController';
 
 const FREE_INTRO =
@@ -81,6 +82,8 @@ function PlanCarousel({ plans, c }: { plans: readonly SubscriptionItem[]; c: Sub
   }, [plans]);
   const [viewportRef, api] = useEmblaCarousel(OPTIONS);
   const [selected, setSelected] = useState(0);
+  // The repeats are for the wrap-around only: the keyboard meets each plan's button once.
+  const track = useHiddenUnfocusable();
   useEffect(() => {
     if (!api) return;
     const onSelect = () => setSelected(api.selectedScrollSnap());
@@ -97,7 +100,7 @@ function PlanCarousel({ plans, c }: { plans: readonly SubscriptionItem[]; c: Sub
       data-testid="plan-carousel"
       style={{ overflow: 'hidden', height: '90vh' }}
     >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <div ref={track} style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {shown.map((plan, i) => (
           <div
             key={i}
