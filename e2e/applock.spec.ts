@@ -99,7 +99,7 @@ test.describe('fingerprint', () => {
     await signIn(page);
     await openSettings(page);
     const form = page.getByTestId('set-pin-password');
-    const bioSwitch = form.getByRole('switch', { name: 'فعالسازی ورود با اثر انگشت' });
+    const bioSwitch = form.getByRole('switch', { name: 'فعال‌سازی ورود با اثر انگشت' });
     // The switch turns on once the authenticator has made the credential.
     await bioSwitch.click();
     await expect(bioSwitch).toBeChecked();

@@ -78,7 +78,7 @@ test('the side menu leads on, closes on back, and signs out', async ({ page }) =
   await expect(menu.getByTestId('dashboard-name')).toContainText('مریم');
   await expect(menu.getByTestId('dashboard-name')).toBeVisible();
   await expect(
-    menu.getByTestId('section-row').filter({ hasText: 'مدیریت تیکتها' }).getByTestId('number-badge'),
+    menu.getByTestId('section-row').filter({ hasText: 'مدیریت تیکت‌ها' }).getByTestId('number-badge'),
   ).toHaveText('1');
 
   await menu.getByTestId('section-row').filter({ hasText: 'سوالات متداول' }).click();

@@ -46,7 +46,7 @@ test('reviews: the first page, more at the end of the list, and back', async ({ 
   await open(page, '/rate-app-list');
 
   const reviews = page.getByTestId('rate-app-list');
-  await expect(reviews.getByText('کاربران در خصوص تویکس چه میگویند')).toBeVisible();
+  await expect(reviews.getByText('کاربران در خصوص تویکس چه می‌گویند')).toBeVisible();
   const cards = reviews.getByTestId('review-card');
   await expect(cards.first()).toBeVisible();
   const first = await cards.count();

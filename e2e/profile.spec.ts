@@ -37,7 +37,7 @@ test('the profile tab, the referral page and its payouts, page by page', async (
   await page.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(page.getByTestId('sheet-body')).toHaveCount(0);
 
-  await referral.getByRole('button', { name: 'لیست تراکنشها' }).click();
+  await referral.getByRole('button', { name: 'لیست تراکنش‌ها' }).click();
   const rows = page.getByTestId('transactions').getByTestId('transaction-row');
   await expect(rows).toHaveCount(5);
   await expect(rows.nth(2)).toContainText('رد شده');

@@ -80,7 +80,7 @@ const cases: TapCase[] = [
       await form.getByTestId('signup-password').fill('Secret12');
       await form.getByTestId('signup-password-confirmation').fill('Secret12');
       await form.getByRole('checkbox', { name: 'پذیرش شرایط و قوانین' }).check();
-      return form.getByRole('button', { name: 'ثبتنام', exact: true });
+      return form.getByRole('button', { name: 'ثبت‌نام', exact: true });
     },
     async after(page) {
       await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/home']);
@@ -92,7 +92,7 @@ const cases: TapCase[] = [
     async open(page) {
       await toLogin(page);
       await page.getByRole('radio', { name: 'استفاده از کلمه عبور ثابت' }).check();
-      await page.getByRole('button', { name: 'کلمه عبور را فراموش کردهاید؟' }).click();
+      await page.getByRole('button', { name: 'کلمه عبور را فراموش کرده‌اید؟' }).click();
       const steps = page.getByTestId('forgot-password');
       await steps.getByRole('button', { name: 'ادامه' }).click();
       await steps.getByTestId('recovery-input').fill(MOBILE.slice(2));

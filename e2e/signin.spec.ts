@@ -52,7 +52,7 @@ test('an account with two-factor on passes the check before home', async ({ page
   await expect(page.getByTestId('two-fa-auth')).toBeVisible({ timeout: 10_000 });
   await page.getByLabel('کد تایید دو مرحله‌ای').fill('11111');
   await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await expect(page.getByText('طول عدد ۶ رقم میباشد!')).toBeVisible();
+  await expect(page.getByText('طول عدد ۶ رقم می‌باشد!')).toBeVisible();
   await page.getByLabel('کد تایید دو مرحله‌ای').fill(DEV_2FA);
   await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
 });

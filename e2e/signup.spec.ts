@@ -44,14 +44,14 @@ test('signs up a new account after reading the terms and lands at home, signed i
   await form.getByTestId('signup-last-name').fill('نوری');
   await form.getByTestId('signup-email').fill(MOBILE);
   await form.getByTestId('signup-password').fill('Secret1');
-  await form.getByRole('button', { name: 'ثبتنام', exact: true }).click();
+  await form.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
   await expect(form.getByText('مقدار وارد شده صحیح نیست!')).toBeVisible();
   await expect(form.getByText('حداقل طول کلمه عبور باید 8 کاراکتر باشد!')).toBeVisible();
 
   await form.getByTestId('signup-email').fill('sara.nouri@mail.example');
   await form.getByTestId('signup-password').fill('Secret12');
   await form.getByTestId('signup-password-confirmation').fill('Secret12');
-  await form.getByRole('button', { name: 'ثبتنام', exact: true }).click();
+  await form.getByRole('button', { name: 'ثبت‌نام', exact: true }).click();
   await expect(page.getByTestId('toast')).toHaveText('لطفا شرایط و قوانین را مطالعه و تایید کنید!');
 
   await form.getByRole('button', { name: 'شرایط و قوانین' }).click();
@@ -99,7 +99,7 @@ test('switches two-factor on with the authenticator code and off again', async (
   await expect(page.getByTestId('snackbar')).toContainText('کد وارد شده صحیح نیست.');
   await expect(on).toBeVisible();
   await on.getByTestId('two-fa-code').fill(DEV_2FA);
-  await expect(page.getByTestId('snackbar')).toContainText('احراز هویت دو مرحلهای فعال شد!');
+  await expect(page.getByTestId('snackbar')).toContainText('احراز هویت دو مرحله‌ای فعال شد!');
   await expect.poll(() => route(page)).toBe('/home');
 
   await open(page, '/auth/two-fa');
@@ -115,13 +115,13 @@ test('recovers a forgotten password by mobile, then changes it once signed in', 
   await toIntro(page);
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await page.getByRole('radio', { name: 'استفاده از کلمه عبور ثابت' }).check();
-  await page.getByRole('button', { name: 'کلمه عبور را فراموش کردهاید؟' }).click();
+  await page.getByRole('button', { name: 'کلمه عبور را فراموش کرده‌اید؟' }).click();
   const steps = page.getByTestId('forgot-password');
   await expect(steps).toBeVisible();
   await steps.getByRole('button', { name: 'ادامه' }).click();
   await steps.getByTestId('recovery-input').fill('12123456');
   await steps.getByRole('button', { name: 'ادامه' }).click();
-  await expect(steps.getByText('شماره موبایل وارد شده صحیح نمیباشد!')).toBeVisible();
+  await expect(steps.getByText('شماره موبایل وارد شده صحیح نمی‌باشد!')).toBeVisible();
   await steps.getByTestId('recovery-input').fill(MOBILE.slice(2));
   await steps.getByTestId('recovery-input').press('Enter');
   await expect(steps.getByTestId('recovery-caption')).toContainText('کد بازیابی به شماره');

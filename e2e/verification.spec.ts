@@ -91,7 +91,7 @@ test('the video interview: booked after the terms, shown pending, and cancelled'
   const sheet = page.getByTestId('bottom-sheet');
   await expect(sheet.getByText('توجه!')).toBeVisible();
   await expect(sheet.getByText(/مصاحبه تصویری حدود/)).toBeVisible();
-  await sheet.getByRole('button', { name: 'شرایط را میپذیرم' }).click();
+  await sheet.getByRole('button', { name: 'شرایط را می‌پذیرم' }).click();
 
   const pending = step.getByTestId('interview-waiting');
   await expect(pending).toBeVisible({ timeout: 10_000 });

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type DrawerType from '@mui/material/Drawer';
 import type DialogType from '@mui/material/Dialog';
 import CircularProgress from '@mui/material/CircularProgress';
 import { nav as defaultNav, type Entry, type Navigator } from './navigator';
 import { ScreenBoundary, type ScreenErrorProps } from './ScreenBoundary';
+import { FocusFollower } from './focusFollows';
 import {
   overlay as defaultOverlay,
   snackbar as defaultSnackbar,
@@ -46,6 +47,12 @@ interface Drawing {
   nav: Navigator;
   errorPane: NonNullable<HostProps['errorPane']>;
   onEntryError: HostProps['onEntryError'];
+  focus: FocusFollower;
+}
+
+/** Hands the element an entry is drawn in to the focus follower. */
+function useEntryRoot(entry: Entry, focus: FocusFollower) {
+  return useCallback((el: HTMLElement | null) => focus.setRoot(entry, el), [entry, focus]);
 }
 
 /** An entry's content behind its own error boundary. */
@@ -68,6 +75,7 @@ const layer = { position: 'absolute', inset: 0 } as const;
 
 const Page = ({ entry, visible, drawing }: { entry: Entry; visible: boolean; drawing: Drawing }) => (
   <div
+    ref={useEntryRoot(entry, drawing.focus)}
     className={`nav-page nav-enter-${entry.transition}`}
     data-route={entry.name ?? ''}
     aria-hidden={!visible}
@@ -213,6 +221,7 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   const parts = useModalParts(entry, nav);
   const close = useMemo(() => () => nav.close(entry), [nav, entry]);
   const dragAnchor = useDragToClose(dismissible && visible, close);
+  const root = useEntryRoot(entry, drawing.focus);
   if (!parts) return null;
   const { Drawer } = parts;
   return (
@@ -220,6 +229,8 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
       anchor="bottom"
       open={visible}
       keepMounted
+      // The navigator gives the focus back, also to a sheet uncovered again.
+      disableRestoreFocus
       container={container}
       onClose={() => dismissible && nav.close(entry)}
       data-testid="bottom-sheet"
@@ -231,6 +242,7 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
           },
         },
         paper: {
+          ref: root,
           'aria-label': entry.sheet.label,
           style: {
             backgroundColor,
@@ -251,16 +263,19 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
 
 const DialogEntry = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   const parts = useModalParts(entry, nav);
+  const root = useEntryRoot(entry, drawing.focus);
   if (!parts) return null;
   const { Dialog } = parts;
   return (
     <Dialog
       open={visible}
       keepMounted
+      disableRestoreFocus
       container={container}
       onClose={() => entry.sheet.dismissible !== false && nav.close(entry)}
       slotProps={{
         paper: {
+          ref: root,
           'aria-label': entry.sheet.label,
           style: { backgroundColor: entry.sheet.backgroundColor, backgroundImage: 'none' },
         },
@@ -288,6 +303,8 @@ const Stack = observer(({ drawing, container }: StackProps) => {
     else if (e.kind === 'sheet') modals.push(<Sheet key={e.id} {...modal} />);
     else modals.push(<DialogEntry key={e.id} {...modal} />);
   });
+  // After every drawing: the entry on top may only now be there to take the focus.
+  useEffect(() => drawing.focus.drawn());
   return (
     <>
       <div className="nav-stack" style={layer}>
@@ -411,7 +428,12 @@ export function NavigatorHost({
     return () => window.removeEventListener('popstate', onPop);
   }, [captureBackButton, nav, overlay]);
 
-  const drawing = useMemo(() => ({ nav, errorPane, onEntryError }), [nav, errorPane, onEntryError]);
+  const focus = useMemo(() => new FocusFollower(nav), [nav]);
+  useEffect(() => focus.start(), [focus]);
+  const drawing = useMemo(
+    () => ({ nav, errorPane, onEntryError, focus }),
+    [nav, errorPane, onEntryError, focus],
+  );
   return (
     <>
       <Stack drawing={drawing} container={modalContainer} />

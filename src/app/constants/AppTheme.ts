@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { NAV_FOCUS_ATTR } from '@/core/focusFollows';
 
 /** Colours of the one dark theme. */
 export const AppColors = {
@@ -19,6 +20,12 @@ export const DIMMED_WHITE = 'rgba(255,255,255,0.7)';
 export const CAPTION_GREY = '#BDBDBD';
 
 const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
+
+/**
+ * The keyboard's focus: a white ring, which reads on the page, cards and sheets alike, drawn just inside the
+ * control's edge, so that a list or card that clips its rows cannot cut it.
+ */
+export const FOCUS_RING = { outline: '2px solid #fff', outlineOffset: -2 } as const;
 const black = (alpha255: number) => `rgba(0,0,0,${(alpha255 / 255).toFixed(3)})`;
 
 export const FONT_FAMILY = '"IranSans", Tahoma, sans-serif';
@@ -86,7 +93,15 @@ function buildTheme(fields: FieldLook, { direction, fontFamily }: Scope = PERSIA
     shape: { borderRadius: 10 },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: AppColors.background } },
+        styleOverrides: {
+          body: { backgroundColor: AppColors.background },
+          // Whatever takes the keyboard's focus shows it; a tap shows nothing. Fields show their caret.
+          [`html :focus-visible:not(input, textarea, select, [${NAV_FOCUS_ATTR}])`]: FOCUS_RING,
+          // Switches, radios and checkboxes hold the focus on a hidden input: the ring goes round the control.
+          'html .MuiButtonBase-root.Mui-focusVisible': FOCUS_RING,
+          // A title or region the navigator gave the focus to, for a screen reader, is no control.
+          [`[${NAV_FOCUS_ATTR}]:focus`]: { outline: 'none' },
+        },
       },
       MuiButtonBase: {
         styleOverrides: {

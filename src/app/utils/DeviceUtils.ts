@@ -7,7 +7,7 @@ import { dropFocus } from '@/platform/focus';
 import { logFailure } from '@/app/data/logFailure';
 
 export const NO_FILE_TEXT = 'فایلی انتخاب نکردید!';
-export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فایل، دسترسی به فایلها الزامیست!';
+export const FILE_PERMISSION_TEXT = 'برای انتخاب و ارسال فایل، دسترسی به فایل‌ها الزامیست!';
 export const RATE_UNAVAILABLE_TEXT = 'متاسفانه به دلیل نامشخصی فعلا امکان امتیازدهی وجود ندارد!';
 
 const COMPRESS = { minWidth: 1000, minHeight: 1000, quality: 50 };

@@ -3,9 +3,9 @@
 export const NumberTexts = {
   empty: 'لطفا کادر بالا را پر کنید!',
   mobilePrefix: 'لطفا شماره موبایل صحیح وارد کنید!',
-  mobileLength: 'شماره موبایل وارد شده صحیح نمیباشد!',
+  mobileLength: 'شماره موبایل وارد شده صحیح نمی‌باشد!',
   phonePrefix: 'شماره ثابت باید با کد شهر به همراه صفر آن شروع شود!',
-  phoneLength: 'شماره تلفن ثابت وارد شده صحیح نمیباشد!',
+  phoneLength: 'شماره تلفن ثابت وارد شده صحیح نمی‌باشد!',
 } as const;
 
 /** The message for a mobile number, or undefined when it is acceptable. Lengths count characters. */

@@ -13,7 +13,7 @@ import { dropFocus } from '@/platform/focus';
 export const SignupTexts = {
   termsNotAccepted: 'لطفا شرایط و قوانین را مطالعه و تایید کنید!',
   termsTitle: 'شرایط و قوانین',
-  termsFallback: 'شرایط و قوانین استفاده از سرویسهای تویکس',
+  termsFallback: 'شرایط و قوانین استفاده از سرویس‌های تویکس',
   termsRead: 'مطالعه کردم',
 } as const;
 

@@ -7,7 +7,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 
-export const TWO_FA_LENGTH_TEXT = 'طول عدد ۶ رقم میباشد!';
+export const TWO_FA_LENGTH_TEXT = 'طول عدد ۶ رقم می‌باشد!';
 
 /** The message under the code field. */
 class TwoFaAuthErrors {

@@ -11,8 +11,8 @@ import { ProfileController } from '@/app/modules/profile/open';
 import { dropFocus } from '@/platform/focus';
 
 export const TwoFaTexts = {
-  codeTooShort: 'لطفا کد را از نرم افزار وارد کنید!',
-  activated: 'احراز هویت دو مرحلهای فعال شد!',
+  codeTooShort: 'لطفا کد را از نرم‌افزار وارد کنید!',
+  activated: 'احراز هویت دو مرحله‌ای فعال شد!',
   deactivated: 'با موفقیت انجام شد',
   copied: 'کپی شد!',
 } as const;

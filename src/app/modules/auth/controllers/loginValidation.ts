@@ -7,7 +7,7 @@ const EMAIL =
 export const LoginTexts = {
   loginEmpty: 'لطفا شماره موبایل یا ایمیل خود را وارد کنید!',
   loginInvalid: 'لطفا در صحیح بودن مقدار وارد شده دقت کنید!',
-  mobileInvalid: 'شماره موبایل وارد شده صحیح نمیباشد!',
+  mobileInvalid: 'شماره موبایل وارد شده صحیح نمی‌باشد!',
   passwordEmpty: 'لطفا پسورد خود را وارد کنید!',
 } as const;
 

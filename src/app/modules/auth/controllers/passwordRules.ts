@@ -8,7 +8,7 @@ export const FormTexts = {
   passwordMismatch: 'با پسورد بالا مطابقت ندارد!',
   signupEmailInvalid: 'مقدار وارد شده صحیح نیست!',
   recoveryEmailEmpty: 'لطفا ایمیل خود را وارد کنید',
-  recoveryEmailInvalid: 'ایمیل وارد شده صحیح نمیباشد',
+  recoveryEmailInvalid: 'ایمیل وارد شده صحیح نمی‌باشد',
   recoveryCodeEmpty: 'لطفا کد ارسال شده را وارد کنید',
 } as const;
 

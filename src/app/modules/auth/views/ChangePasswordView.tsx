@@ -11,7 +11,7 @@ import { PasswordField } from './PasswordField';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 const INTRO =
-  'در صورت لزوم میتوانید از طریق این صفحه کلمه عبور خود را تغییر دهید.\nسعی کنید کلمه عبور پیچیده ای انتخاب کنید و با سایر حساب های شما در سایت های دیگر یکسان نباشد.\nبه منظور افزایش سطح ایمنی حساب کاربری خود می توانید احراز هویت دو مرحلهای را نیز فعال کنید. ';
+  'در صورت لزوم می‌توانید از طریق این صفحه کلمه عبور خود را تغییر دهید.\nسعی کنید کلمه عبور پیچیده‌ای انتخاب کنید و با سایر حساب‌های شما در سایت‌های دیگر یکسان نباشد.\nبه منظور افزایش سطح ایمنی حساب کاربری خود می‌توانید احراز هویت دو مرحله‌ای را نیز فعال کنید. ';
 
 /** The current password, then the new one through the shared form. */
 export const ChangePasswordView = observer(({ controller: c }: { controller: ChangePasswordController }) => (
@@ -32,7 +32,7 @@ export const ChangePasswordView = observer(({ controller: c }: { controller: Cha
           >
             {INTRO}
             <Link component="button" type="button" onClick={() => void nav.toNamed(Routes.twoFa)}>
-              فعال سازی احراز هویت دو مرحلهای
+              فعال‌سازی احراز هویت دو مرحله‌ای
             </Link>
           </p>
           <MarginVertical height={16} />

@@ -163,7 +163,7 @@ function stepsOf(c: ForgotPasswordController): StepSpec[] {
       choose,
       {
         title: 'تلفن همراه',
-        subtitle: 'لطفا شماره موبایلی که هنگام ثبتنام وارد کردید را در کادر زیر وارد کنید',
+        subtitle: 'لطفا شماره موبایلی که هنگام ثبت‌نام وارد کردید را در کادر زیر وارد کنید',
         content: () => <InputStep controller={c} />,
       },
       { title: 'کد تایید', content: () => <CodeStep controller={c} /> },
@@ -173,7 +173,7 @@ function stepsOf(c: ForgotPasswordController): StepSpec[] {
     choose,
     {
       title: 'ایمیل',
-      subtitle: 'لطفا ایمیلی که هنگام ثبتنام وارد کردید را در کادر زیر وارد کنید',
+      subtitle: 'لطفا ایمیلی که هنگام ثبت‌نام وارد کردید را در کادر زیر وارد کنید',
       content: () => <InputStep controller={c} />,
     },
     { title: 'باز کردن ایمیل', content: () => <EmailSent controller={c} /> },

@@ -40,7 +40,7 @@ export const LoginView = observer(({ controller: c, google, is401Error }: LoginV
       <AuthAppBar showBack={!is401Error} />
       <h1 style={{ fontSize: 24, fontWeight: 700, margin: '8px 0' }}>خوش آمدید</h1>
       <p style={{ color: 'rgba(255,255,255,0.7)', margin: 0, lineHeight: 2 }}>
-        سلام، از این که دوباره شما را اینجا میبینیم خوشحالیم.
+        سلام، از این که دوباره شما را اینجا می‌بینیم خوشحالیم.
         <br />
         لطفا برای ورود، اطلاعات حساب کاربری خود را وارد کنید.
       </p>
@@ -48,7 +48,7 @@ export const LoginView = observer(({ controller: c, google, is401Error }: LoginV
       <div role="radiogroup">
         <FormControlLabel
           control={<Radio checked={c.isOtp} onChange={() => c.setIsOtp(true)} />}
-          label="ورود با رمز یکبار مصرف"
+          label="ورود با رمز یک‌بار مصرف"
         />
         <FormControlLabel
           control={<Radio checked={!c.isOtp} onChange={() => c.setIsOtp(false)} />}
@@ -122,7 +122,7 @@ export const LoginView = observer(({ controller: c, google, is401Error }: LoginV
             onClick={() => void nav.toNamed(Routes.forgotPassword)}
             sx={{ minHeight: 0, mt: 1 }}
           >
-            کلمه عبور را فراموش کردهاید؟
+            کلمه عبور را فراموش کرده‌اید؟
           </Button>
         </div>
       </Fade>

@@ -89,11 +89,11 @@ export const SignupView = observer(({ controller: c, google }: SignupViewProps) 
       <div style={{ height: '100%', overflowY: 'auto', padding: '0 16px 24px', boxSizing: 'border-box' }}>
         <AuthAppBar />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h1 style={{ fontSize: 24, fontWeight: 700, margin: '8px 0' }}>ثبتنام</h1>
+          <h1 style={{ fontSize: 24, fontWeight: 700, margin: '8px 0' }}>ثبت‌نام</h1>
           <Button onClick={() => void nav.toNamed(Routes.login)}>ورود</Button>
         </div>
         <p style={{ color: 'rgba(255,255,255,0.7)', margin: 0, lineHeight: 2 }}>
-          برای استفاده از خدمات برنامه، ابتدا میبایست ثبتنام کنید.
+          برای استفاده از خدمات برنامه، ابتدا می‌بایست ثبت‌نام کنید.
         </p>
         <MarginVertical height={16} />
         <Field
@@ -195,10 +195,10 @@ export const SignupView = observer(({ controller: c, google }: SignupViewProps) 
           >
             {'شرایط و قوانین  '}
           </button>
-          <span>را مطالعه کرده و میپذیرم.</span>
+          <span>را مطالعه کرده و می‌پذیرم.</span>
         </div>
         <MarginVertical height={16} />
-        <MyElevatedButton text="ثبتنام" fullWidth onPressed={() => void c.signUp()} />
+        <MyElevatedButton text="ثبت‌نام" fullWidth onPressed={() => void c.signUp()} />
         <MarginVertical height={12} />
         <Button
           fullWidth
@@ -207,7 +207,7 @@ export const SignupView = observer(({ controller: c, google }: SignupViewProps) 
           onClick={() => void google.signIn()}
           sx={{ borderRadius: '10px', minHeight: 50, color: '#fff', borderColor: 'rgba(255,255,255,0.3)' }}
         >
-          ثبتنام با استفاده از حساب گوگل
+          ثبت‌نام با استفاده از حساب گوگل
         </Button>
       </div>
     </PageContainer>

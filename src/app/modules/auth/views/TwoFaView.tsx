@@ -62,20 +62,20 @@ const Activation = observer(({ controller: c }: C) => {
       style={{ display: 'flex', flexDirection: 'column', gap: 8, lineHeight: 1.8 }}
       data-testid="two-fa-activate"
     >
-      <h2 style={{ margin: 0, fontSize: 16 }}>احراز هویت دو مرحلهای با Google Authenticator</h2>
+      <h2 style={{ margin: 0, fontSize: 16 }}>احراز هویت دو مرحله‌ای با Google Authenticator</h2>
       <div>
-        به منظور افزایش سطح ایمنی حساب کاربری خود می توانید احراز هویت دو مرحله ای را فعال کنید. با فعال کردن
+        به منظور افزایش سطح ایمنی حساب کاربری خود می‌توانید احراز هویت دو مرحله‌ای را فعال کنید. با فعال کردن
         این قابلیت حساب کاربری شما در برابر حملات هکرها، فیشینگ و سوء استفاده افراد سودجو ایمن خواهد بود.
       </div>
       <div style={{ whiteSpace: 'pre-wrap' }}>
-        {'جهت فعال سازی این قابلیت، مراحل زیر را دنبال کنید:\n\n1. آخرین نسخه Google Authenticator را از '}
+        {'جهت فعال‌سازی این قابلیت، مراحل زیر را دنبال کنید:\n\n1. آخرین نسخه Google Authenticator را از '}
         {storeLink('گوگل پلی ', AUTHENTICATOR_PLAY)}
         {'یا '}
         {storeLink('اپل استور ', AUTHENTICATOR_APP_STORE)}
         {'دریافت نمایید.\n'}
       </div>
       <div style={{ whiteSpace: 'pre-wrap' }}>
-        {'2. پس از نصب و اجرای برنامه Google Authenticator از طریق یکی از روش های زیر، کلید را به برنامه اضافه نمایید.\n- Scan a barcode (اسکن بارکد): این گزینه را انتخاب کرده و بارکد زیر را اسکن نمایید.\n' +
+        {'2. پس از نصب و اجرای برنامه Google Authenticator از طریق یکی از روش‌های زیر، کلید را به برنامه اضافه نمایید.\n- Scan a barcode (اسکن بارکد): این گزینه را انتخاب کرده و بارکد زیر را اسکن نمایید.\n' +
           ' '.repeat(18)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: 1 }}>
@@ -119,7 +119,7 @@ const Activation = observer(({ controller: c }: C) => {
           <ContentCopyIcon fontSize="small" />
         </IconButton>
       </div>
-      <div>3. کد دریافتی (عدد 6 رقمی) را در کادر زیر وارد نموده و دکمه فعال سازی را کلیک نمایید.</div>
+      <div>3. کد دریافتی (عدد 6 رقمی) را در کادر زیر وارد نموده و دکمه فعال‌سازی را کلیک نمایید.</div>
       <TextField
         fullWidth
         value={c.code}
@@ -129,7 +129,7 @@ const Activation = observer(({ controller: c }: C) => {
         helperText={c.errors.code}
         slotProps={{ htmlInput: codeInput }}
       />
-      <MyElevatedButton text="فعالسازی" fullWidth onPressed={check} />
+      <MyElevatedButton text="فعال‌سازی" fullWidth onPressed={check} />
     </div>
   );
 });
@@ -139,7 +139,7 @@ const Deactivation = observer(({ controller: c }: C) => {
   return (
     <div data-testid="two-fa-deactivate" style={{ lineHeight: 1.8 }}>
       <div>
-        احراز هویت دو مرحلهای برای شما فعال شده است، جهت غیر فعال کردن این قابلیت، کد تولید شده توسط Google
+        احراز هویت دو مرحله‌ای برای شما فعال شده است، جهت غیر فعال کردن این قابلیت، کد تولید شده توسط Google
         Authenticator را در کادر زیر وارد کنید:
       </div>
       <MarginVertical height={16} />
@@ -179,7 +179,7 @@ export const TwoFaView = observer(({ controller: c }: C) => {
     <div className="page" data-testid="two-fa" style={{ position: 'absolute', inset: 0 }}>
       <PageContainer>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <TitledAppBar title="احراز دو مرحلهای" />
+          <TitledAppBar title="احراز دو مرحله‌ای" />
           <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
             {showStatus ? (
               <div

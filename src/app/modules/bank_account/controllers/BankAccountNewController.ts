@@ -7,7 +7,7 @@ import { UiUtil } from '@/app/utils/UiUtil';
 import { reportFailure } from '@/app/utils/answerFailures';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
-export const SHORT_SHEBA_TEXT = 'شماره شبا صحیح نمیباشد!';
+export const SHORT_SHEBA_TEXT = 'شماره شبا صحیح نمی‌باشد!';
 export const SHEBA_DIGITS = 24;
 
 class BankAccountNewErrors {

@@ -9,7 +9,7 @@ import { BankAccountCardItemWidget } from './BankAccountCardItemWidget';
 import { BankListPage } from './BankListPage';
 
 export const NO_ACCOUNT_TEXT =
-  'تا کنون حساب بانکی ثبت نکردهاید! برای ایجاد حساب بانکی روز دکمه پایین کلیک کنید.';
+  'تا کنون حساب بانکی ثبت نکرده‌اید! برای ایجاد حساب بانکی روز دکمه پایین کلیک کنید.';
 
 export interface BankAccountListViewProps {
   controller: BankAccountListController;
@@ -25,7 +25,7 @@ export const BankAccountListView = observer(({ controller, profile }: BankAccoun
   });
   return (
     <BankListPage
-      title="حسابهای بانکی"
+      title="حساب‌های بانکی"
       testId="bank-account-list"
       addLabel="افزودن حساب"
       addRoute={Routes.bankAccountNew}

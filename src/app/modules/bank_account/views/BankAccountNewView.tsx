@@ -9,7 +9,7 @@ import {
 import { BankFormNote, BankNumberField } from './BankNumberForm';
 
 const NOTE =
-  'شماره شبا حساب بانکی خود را وارد نمایید.\nدقت نمایید تنها حساب های بانکی که به نام خودتان است مورد قبول است.';
+  'شماره شبا حساب بانکی خود را وارد نمایید.\nدقت نمایید تنها حساب‌های بانکی که به نام خودتان است مورد قبول است.';
 
 /** Digits only, at most the length of a sheba number. */
 export const shebaDigits = (text: string) => toEnglishNumber(text).replace(/\D/g, '').slice(0, SHEBA_DIGITS);

@@ -78,7 +78,7 @@ describe('the bank account list', () => {
       Object.assign(new StaticData(), { emptyBankAccountList: '<b>هنوز حسابی نیست</b>' }),
       'هنوز حسابی نیست',
     ],
-    ['its own text', new StaticData(), 'تا کنون حساب بانکی ثبت نکردهاید!'],
+    ['its own text', new StaticData(), 'تا کنون حساب بانکی ثبت نکرده‌اید!'],
   ])('shows %s when there is no account', async (_l, staticData, text) => {
     const page = await openList(repositoryOf([listOf([])]), staticData);
     expect((await within(page).findByTestId('status-empty')).textContent).toContain(text);
@@ -114,7 +114,7 @@ describe('the new bank account form', () => {
 
   it.each([
     ['', 'لطفا کادر بالا را پر کنید!'],
-    [SHEBA.slice(0, 23), 'شماره شبا صحیح نمیباشد!'],
+    [SHEBA.slice(0, 23), 'شماره شبا صحیح نمی‌باشد!'],
   ])('refuses %j with its message and sends nothing', async (typed, message) => {
     const calls = repositoryOf([listOf([])]);
     await openForm(calls);

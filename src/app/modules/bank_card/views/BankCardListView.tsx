@@ -10,7 +10,7 @@ import type { BankCardController } from '@/app/modules/bank_card/controllers/Ban
 import { BankCardListItem } from './BankCardListItem';
 
 export const NO_CARD_TEXT =
-  'تا کنون کارتی ثبت نشده است\nجهت استفاده از خدمات برنامه می بایست کارتهای بانکی که قصد خرید با آنها را دارید را ثبت کنید';
+  'تا کنون کارتی ثبت نشده است\nجهت استفاده از خدمات برنامه می‌بایست کارت‌های بانکی که قصد خرید با آن‌ها را دارید را ثبت کنید';
 
 export interface BankCardListViewProps {
   controller: BankCardController;
@@ -26,7 +26,7 @@ export const BankCardListView = observer(({ controller, profile }: BankCardListV
   });
   return (
     <BankListPage
-      title="کارتهای بانکی"
+      title="کارت‌های بانکی"
       testId="bank-card-list"
       addLabel="افزودن کارت"
       addRoute={Routes.bankCardNew}

@@ -13,7 +13,7 @@ import { cardNumberEdit } from '@/app/modules/bank_card/CardNumberInputFormatter
 import type { BankCardNewController } from '@/app/modules/bank_card/controllers/BankCardNewController';
 
 const NOTE =
-  'لطفا در هنگام ثبت کارت بانکی به نکات زیر توجه داشته باشید:\n\n- تنها کارتهایی که به نام خودتان است مورد قبول است.\n- تصویر ارسالی باید خوانا و کیفیت مطلوبی داشته باشد.\n- توصیه میشود تاریخ انقضا و CVV2 را بپوشانید.';
+  'لطفا در هنگام ثبت کارت بانکی به نکات زیر توجه داشته باشید:\n\n- تنها کارت‌هایی که به نام خودتان است مورد قبول است.\n- تصویر ارسالی باید خوانا و کیفیت مطلوبی داشته باشد.\n- توصیه می‌شود تاریخ انقضا و CVV2 را بپوشانید.';
 
 const GREEN = '#4CAF50';
 

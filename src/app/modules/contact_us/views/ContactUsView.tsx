@@ -34,7 +34,11 @@ export const ContactUsView = observer(({ profile, ticketRef }: ContactUsViewProp
     >
       <AppBarBackButton />
       {/* Shifted towards the back button, yet clear of it. */}
-      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 24, transform: 'translateX(30px)' }}>
+      <div
+        role="heading"
+        aria-level={1}
+        style={{ flex: 1, minWidth: 0, marginInlineStart: 24, transform: 'translateX(30px)' }}
+      >
         <FitText fontSize={17} minFontSize={12}>
           پشتیبانی تلفنی
         </FitText>

@@ -94,7 +94,7 @@ describe('booking', () => {
     act(() => void c.sendVideoInterviewRequest());
     // No terms in the start-up record.
     expect(screen.getByText('آیا مطمئنید؟')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شرایط را میپذیرم' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'شرایط را می‌پذیرم' })));
     await settle();
     expect(nav.isSheetOpen).toBe(false);
     expect(repository.submitVideoInterview).toHaveBeenCalledWith('09121234567', '1403/02/10', '10:30', 'صبح');

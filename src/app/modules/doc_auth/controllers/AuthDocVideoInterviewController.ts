@@ -149,7 +149,7 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
       message: blank(terms) ? 'آیا مطمئنید؟' : terms,
       useHtml: true,
       handleScrollView: true,
-      confirmAction: new BottomSheetAction('شرایط را میپذیرم', AppColors.primary, () => {
+      confirmAction: new BottomSheetAction('شرایط را می‌پذیرم', AppColors.primary, () => {
         // A second tap while the sheet goes must not close the page under it.
         if (nav.isSheetOpen) nav.back();
         void this.book();

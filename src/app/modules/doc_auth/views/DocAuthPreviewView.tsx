@@ -21,7 +21,7 @@ import { AUTH_DOC_STEPS, TILE_ORDER } from './docAuthItems';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
 const DEFAULT_DESCRIPTION =
-  'به منظور پیگیری و سو استفادههای احتمالی از خدمات نرمافزار، احراز هویت حساب کاربری الزامیست. پس از ارسال مدارک صحت مستندات ارسالی توسط واحد احراز هویت بررسی شده و در صورت عدم مغایرت با نمونههای ارسالی تایید خواهند شد.';
+  'به منظور پیگیری و سو استفاده‌های احتمالی از خدمات نرم‌افزار، احراز هویت حساب کاربری الزامیست. پس از ارسال مدارک صحت مستندات ارسالی توسط واحد احراز هویت بررسی شده و در صورت عدم مغایرت با نمونه‌های ارسالی تایید خواهند شد.';
 const WARNING_COLOR = '#FEC600';
 const BADGE_HEIGHT = 20;
 /** The warning swings once, a second after the hub appears. */

@@ -71,10 +71,10 @@ describe('header', () => {
 describe('rows', () => {
   it.each([
     ['ارتقاء حساب کاربری', Routes.subscription],
-    ['کارتهای بانکی', Routes.bankCard],
-    ['حسابهای بانکی متصل', Routes.bankAccountList],
+    ['کارت‌های بانکی', Routes.bankCard],
+    ['حساب‌های بانکی متصل', Routes.bankAccountList],
     ['تغییر کلمه عبور', Routes.changePassword],
-    ['احراز هویت دو مرحلهای', Routes.twoFa],
+    ['احراز هویت دو مرحله‌ای', Routes.twoFa],
     ['تعیین پین داخلی', Routes.setPinPassword],
     ['کسب درآمد', Routes.referral],
     ['سوالات متداول', Routes.faq],
@@ -110,7 +110,7 @@ describe('rows', () => {
   it('only the tickets row shows a badge when only tickets are unread; tapping it zeroes the counter', () => {
     open({ firstName: 'م', unreadTickets: 4, notifications: 0 });
     expect(screen.getAllByTestId('number-badge').map((b) => b.textContent)).toEqual(['4']);
-    fireEvent.click(row('مدیریت تیکتها'));
+    fireEvent.click(row('مدیریت تیکت‌ها'));
     expect(profile.initial.userInfo?.unreadTickets).toBe(0);
     expect(route()).toBe(Routes.ticketList);
   });

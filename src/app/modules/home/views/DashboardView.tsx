@@ -107,7 +107,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
       items: [
         {
           title: 'احراز هویت حساب',
-          subtitle: 'جهت فعالسازی حساب از این بخش اقدام کنید',
+          subtitle: 'جهت فعال‌سازی حساب از این بخش اقدام کنید',
           icon: icon(mdiAccountCheckOutline),
           color: '#FF5722',
           onTap: closesThen(
@@ -122,15 +122,16 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
           onTap: route(Routes.subscription),
         },
         {
-          title: 'کارتهای بانکی',
-          subtitle: 'کارتهای بانکی که میخواهید جهت پرداخت از آن استفاده نمایید را در این بخش تعریف کنید.',
+          title: 'کارت‌های بانکی',
+          subtitle: 'کارت‌های بانکی که می‌خواهید جهت پرداخت از آن استفاده نمایید را در این بخش تعریف کنید.',
           icon: icon(mdiCreditCardOutline),
           color: '#FFC107',
           onTap: route(Routes.bankCard),
         },
         {
-          title: 'حسابهای بانکی متصل',
-          subtitle: 'حسابهای بانکی که میخواهید جهت تسویهحساب از آن استفاده نمایید را در این بخش تعریف کنید.',
+          title: 'حساب‌های بانکی متصل',
+          subtitle:
+            'حساب‌های بانکی که می‌خواهید جهت تسویه‌حساب از آن استفاده نمایید را در این بخش تعریف کنید.',
           icon: icon(mdiBankTransfer),
           color: '#448AFF',
           onTap: route(Routes.bankAccountList),
@@ -148,7 +149,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
           onTap: route(Routes.changePassword),
         },
         {
-          title: 'احراز هویت دو مرحلهای',
+          title: 'احراز هویت دو مرحله‌ای',
           subtitle: 'برای افزایش امنیت حساب کاربری، این قابلیت را فعال کنید',
           icon: icon(mdiTwoFactorAuthentication),
           color: '#448AFF',
@@ -156,7 +157,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
         },
         {
           title: 'تعیین پین داخلی',
-          subtitle: 'اینجا برای ورود به برنامه میتوانید پینکد تعریف کنید',
+          subtitle: 'اینجا برای ورود به برنامه می‌توانید پین‌کد تعریف کنید',
           icon: icon(mdiDialpad),
           color: '#4CAF50',
           onTap: route(Routes.setPinPassword),
@@ -168,7 +169,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
       items: [
         {
           title: 'سفارشات انجام شده',
-          subtitle: 'لیست سفارشاتی که انجام شدهاند',
+          subtitle: 'لیست سفارشاتی که انجام شده‌اند',
           icon: icon(mdiCheckAll),
           color: '#4CAF50',
           onTap: orders('done'),
@@ -182,7 +183,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
         },
         {
           title: 'سفارشات لغو شده',
-          subtitle: 'لیست سفارشاتی که به هر دلیل لغو شدهاند',
+          subtitle: 'لیست سفارشاتی که به هر دلیل لغو شده‌اند',
           icon: icon(mdiCloseCircleOutline),
           color: '#FF5722',
           onTap: orders('canceled'),
@@ -226,8 +227,8 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
       title: 'پشتیبانی',
       items: [
         {
-          title: 'مدیریت تیکتها',
-          subtitle: 'درخواستهای پشتیبانی',
+          title: 'مدیریت تیکت‌ها',
+          subtitle: 'درخواست‌های پشتیبانی',
           icon: icon(mdiEmailOutline),
           color: '#FF9800',
           numberTagType: 2,
@@ -251,7 +252,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
         },
         {
           title: 'سوالات متداول',
-          subtitle: 'پاسخ هر آنچه دیگران بارها پرسیدهاند',
+          subtitle: 'پاسخ هر آنچه دیگران بارها پرسیده‌اند',
           icon: icon(mdiHelpCircleOutline),
           color: '#2196F3',
           onTap: route(Routes.faq),
@@ -276,7 +277,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
       items: [
         {
           title: 'خروج',
-          subtitle: 'خارج شدن از نرمافزار',
+          subtitle: 'خارج شدن از نرم‌افزار',
           icon: <PowerSettingsNewIcon style={{ color: '#fff' }} />,
           color: '#FF1744',
           onTap: () =>

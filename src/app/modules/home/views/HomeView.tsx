@@ -74,7 +74,7 @@ export function homeTabs(): HomeTab[] {
       selectedIcon: Assets.iconBottomNavigationBlogSelected,
     },
     {
-      label: 'قیمت لحظهای',
+      label: 'قیمت لحظه‌ای',
       page: <PriceChartView />,
       icon: Assets.iconBottomNavigationPrice,
       selectedIcon: Assets.iconBottomNavigationPriceSelected,
@@ -192,8 +192,19 @@ const Title = observer(function Title({
   tabs: readonly HomeTab[];
 }) {
   const page = controller.currentPage;
+  // The services tab shows the logo for its title; a screen reader hears the tab's name.
   if (page === 2)
-    return <img src={assetUrl(Assets.appLogoText)} alt="" width={100} height={50} data-testid="home-logo" />;
+    return (
+      <h1 style={{ margin: 0, lineHeight: 0 }}>
+        <img
+          src={assetUrl(Assets.appLogoText)}
+          alt={tabs[page]?.label ?? ''}
+          width={100}
+          height={50}
+          data-testid="home-logo"
+        />
+      </h1>
+    );
   return <h1 style={{ margin: 0, fontSize: 17, fontWeight: 100 }}>{tabs[page]?.label ?? ''}</h1>;
 });
 

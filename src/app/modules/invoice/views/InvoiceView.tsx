@@ -234,7 +234,7 @@ const InvoiceBody = observer(({ controller }: { controller: InvoiceController })
       {addDefaultContainer(
         <>
           <InfoRow label="تاریخ صدور:" value={p.date} />
-          <InfoRow label="نوع صورتحساب:" value={p.service} />
+          <InfoRow label="نوع صورت‌حساب:" value={p.service} />
           <InfoRow label="شماره فاکتور:" value={p.invoiceNo} />
         </>,
         { padding: '6px 12px', margin: '12px 16px' },

@@ -176,7 +176,7 @@ describe('the empty list', () => {
     const tab = vi.spyOn(screenOpeners, 'setHomeTab').mockImplementation(() => {});
     showList([[]], 'done');
     const empty = await screen.findByTestId('orders-empty');
-    expect(empty.textContent).toContain('شما هنوز سفارشی ثبت نکرده اید.');
+    expect(empty.textContent).toContain('شما هنوز سفارشی ثبت نکرده‌اید.');
     fireEvent.click(within(empty).getByRole('button', { name: 'ثبت سفارش جدید' }));
     expect(nav.entries.map((e) => e.name)).toEqual(['/home']);
     expect(tab).toHaveBeenCalledWith(2);
@@ -197,7 +197,7 @@ describe('the shared list', () => {
     const fake = showList([[order()]], 'done');
     await screen.findByTestId('invoice-row');
     expect(screen.getByRole('heading').textContent).toBe('سفارشات');
-    fireEvent.click(screen.getByRole('button', { name: 'تازه سازی لیست' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تازه‌سازی لیست' }));
     await waitFor(() => expect(fake.fetchInvoiceList).toHaveBeenCalledTimes(2));
     expect(fake.fetchInvoiceList).toHaveBeenLastCalledWith(1, { status: 'done' });
   });

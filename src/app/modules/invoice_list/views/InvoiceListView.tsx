@@ -24,7 +24,7 @@ import { sharedInvoiceList } from '@/app/modules/invoice_list/sharedList';
 import { InvoiceItemRow } from './InvoiceItemRow';
 import { PagedScrollList } from '@/app/widgets/PagedScrollList';
 
-export const EMPTY_ORDERS_TEXT = 'شما هنوز سفارشی ثبت نکرده اید.';
+export const EMPTY_ORDERS_TEXT = 'شما هنوز سفارشی ثبت نکرده‌اید.';
 const SERVICES_TAB = 2;
 
 function EmptyOrders({ typed }: { typed: boolean }) {
@@ -110,8 +110,8 @@ export function InvoiceListView({ type, controller, asPage = type !== undefined 
           <Typography variant="h6" component="h1" style={{ flex: 1, textAlign: 'center' }}>
             سفارشات
           </Typography>
-          <Tooltip title="تازه سازی لیست">
-            <IconButton aria-label="تازه سازی لیست" onClick={() => void own.reload()}>
+          <Tooltip title="تازه‌سازی لیست">
+            <IconButton aria-label="تازه‌سازی لیست" onClick={() => void own.reload()}>
               <RefreshIcon sx={{ fontSize: 24 }} />
             </IconButton>
           </Tooltip>

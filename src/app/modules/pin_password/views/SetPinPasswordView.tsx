@@ -55,7 +55,7 @@ export const SetPinPasswordView = observer(({ controller: c }: { controller: Set
         <TitledAppBar title="تنظیم پین ورود" />
         <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
           <p style={{ margin: 0, lineHeight: 2, color: 'rgba(255,255,255,0.7)' }}>
-            پین داخلی برای افزایش امنیت استفاده از برنامه است که هنگام ورود به برنامه از شما پرسیده میشود.
+            پین داخلی برای افزایش امنیت استفاده از برنامه است که هنگام ورود به برنامه از شما پرسیده می‌شود.
           </p>
           <MarginVertical height={16} />
           {c.isPinSetAlready && (
@@ -93,7 +93,7 @@ export const SetPinPasswordView = observer(({ controller: c }: { controller: Set
               <FormControlLabel
                 sx={{ m: 0, width: '100%', justifyContent: 'space-between' }}
                 labelPlacement="start"
-                label="فعالسازی ورود با اثر انگشت"
+                label="فعال‌سازی ورود با اثر انگشت"
                 control={
                   <Switch
                     checked={c.isBioEnabled}

@@ -66,8 +66,8 @@ describe('ProfileView', () => {
   it.each([
     ['مشخصات فردی', Routes.personalInfo],
     ['ارتقاء حساب', Routes.subscription],
-    ['حسابهای بانکی', Routes.bankAccountList],
-    ['کارتهای بانکی', Routes.bankCard],
+    ['حساب‌های بانکی', Routes.bankAccountList],
+    ['کارت‌های بانکی', Routes.bankCard],
     ['درباره ما', Routes.aboutUs],
     ['پشتیبانی آنلاین', Routes.contactUs],
     ['کسب درآمد', Routes.referral],

@@ -42,12 +42,12 @@ const TILES: readonly Tile[] = [
     open: () => void nav.toNamed(Routes.subscription),
   },
   {
-    label: 'حسابهای بانکی',
+    label: 'حساب‌های بانکی',
     picture: Assets.iconProfileBankAccounts,
     open: () => void nav.toNamed(Routes.bankAccountList),
   },
   {
-    label: 'کارتهای بانکی',
+    label: 'کارت‌های بانکی',
     picture: Assets.iconProfileBankCards,
     open: () => void nav.toNamed(Routes.bankCard),
   },
@@ -87,7 +87,7 @@ function HeaderCard({ user }: { user: UserInfo | undefined }) {
             <UnAuthorizedUserWidget />
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, minWidth: 0 }}>
-            <span style={{ whiteSpace: 'nowrap' }}>کیفپول: </span>
+            <span style={{ whiteSpace: 'nowrap' }}>کیف‌پول: </span>
             <PriceText text={user?.wallet} label={PriceTextLabel.Toman} fontSize={14} />
           </div>
         </div>

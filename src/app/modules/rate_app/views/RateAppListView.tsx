@@ -11,7 +11,7 @@ import { PagedScrollList } from '@/app/widgets/PagedScrollList';
 import type { RateAppListController } from '@/app/modules/rate_app/controllers/RateAppListController';
 import { StarBar } from './StarBar';
 
-export const REVIEWS_TITLE = 'کاربران در خصوص تویکس چه میگویند';
+export const REVIEWS_TITLE = 'کاربران در خصوص تویکس چه می‌گویند';
 
 /** The date of a "date time" text. */
 export const dateOf = (datetime: string | undefined): string => (datetime ?? '').split(' ')[0] ?? '';
@@ -75,7 +75,7 @@ export function RateAppListView({ controller }: { controller: RateAppListControl
       <div data-testid="rate-app-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flexShrink: 0 }}>
           <AppBarBackButton />
-          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <div role="heading" aria-level={1} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <FitText fontSize={17} minFontSize={10}>
               {REVIEWS_TITLE}
             </FitText>

@@ -129,7 +129,7 @@ describe('ReferralView', () => {
 
   it.each([
     ['the withdrawal', 'برداشت درآمد', Routes.checkout],
-    ['the payouts', 'لیست تراکنشها', Routes.transactions],
+    ['the payouts', 'لیست تراکنش‌ها', Routes.transactions],
   ])('opens %s', async (_l, label, route) => {
     await open();
     act(() => fireEvent.click(screen.getByRole('button', { name: label })));

@@ -19,7 +19,7 @@ import type { ProfileController } from '@/app/modules/profile/open';
 import type { ReferralController } from '@/app/modules/referral/controllers/ReferralController';
 
 export const DEFAULT_AFFILIATE_TEXT =
-  'با معرفی Tovix به دوستان خود می توانید کیف تا 40درصد از کارمزد هر تراکنش را در کیف پول خود در قالب پورسانت داشته باشید. به این منضور می توانید از لینک معرف اختصاصی خود استفاده کنید.';
+  'با معرفی Tovix به دوستان خود می‌توانید کیف تا 40درصد از کارمزد هر تراکنش را در کیف پول خود در قالب پورسانت داشته باشید. به این منضور می‌توانید از لینک معرف اختصاصی خود استفاده کنید.';
 
 /** The four periods of one group, one per line; what the server left out reads 0. */
 export function referralDetails(users: ReferralUsers | undefined): string {
@@ -151,7 +151,7 @@ const Body = observer(
           </div>
           <div style={{ flex: 1, display: 'grid' }}>
             <MyElevatedButton
-              text="لیست تراکنشها"
+              text="لیست تراکنش‌ها"
               color="#4CAF50"
               onPressed={() => void nav.toNamed(Routes.transactions)}
             />

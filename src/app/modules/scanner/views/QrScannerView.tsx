@@ -34,7 +34,9 @@ export const QrScannerView = observer(function QrScannerView({ controller, title
             <div style={{ position: 'absolute', insetInlineStart: 4 }}>
               <AppBarBackButton />
             </div>
-            <span>{title ?? DEFAULT_SCANNER_TITLE}</span>
+            <span role="heading" aria-level={1}>
+              {title ?? DEFAULT_SCANNER_TITLE}
+            </span>
           </Toolbar>
         </AppBar>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#000', overflow: 'hidden' }}>

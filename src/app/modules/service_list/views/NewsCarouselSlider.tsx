@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { DashSlideItem } from '@/app/data/models/InitialResponse';
+import { useHiddenUnfocusable } from '@/app/widgets/hiddenUnfocusable';
 import { NewsItem } from './NewsItem';
 
 // Kept outside the component: the carousel re-initialises whenever it is handed a different options object.
@@ -27,6 +28,7 @@ export function NewsCarouselSlider({ slides }: NewsCarouselSliderProps) {
   const [viewportRef, api] = useEmblaCarousel(OPTIONS);
   const [selected, setSelected] = useState(0);
   const count = slides.length;
+  const track = useHiddenUnfocusable();
 
   useEffect(() => {
     if (!api) return;
@@ -41,12 +43,13 @@ export function NewsCarouselSlider({ slides }: NewsCarouselSliderProps) {
   return (
     <div data-testid="news-carousel">
       <div ref={viewportRef} dir="rtl" style={{ overflow: 'hidden', height: 150 }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        <div ref={track} style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {shown.map((slide, i) => (
             <div
               key={i}
               data-testid="news-slide"
-              // The repeats are for the wrap-around only; assistive technology reads each slide once.
+              // The repeats are for the wrap-around only: a screen reader reads, and the keyboard meets, each
+              // slide once.
               aria-hidden={i >= count || undefined}
               style={{ flex: '0 0 80%', minWidth: 0, height: '100%' }}
             >

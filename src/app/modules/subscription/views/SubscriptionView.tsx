@@ -12,9 +12,11 @@ import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
+import { useHiddenUnfocusable } from '@/app/widgets/hiddenUnfocusable';
 import type { SubscriptionController } from '@/app/modules/subscription/controllers/SubscriptionController';
 
-const FREE_INTRO = 'با استفاده از هر یک از روشهای زیر میتوانید به صورت رایگان سطح کاربری خود را ارتقاء دهید:';
+const FREE_INTRO =
+  'با استفاده از هر یک از روش‌های زیر می‌توانید به صورت رایگان سطح کاربری خود را ارتقاء دهید:';
 
 // Kept outside the component: the carousel re-initialises whenever it is handed a new options object.
 const OPTIONS: Parameters<typeof useEmblaCarousel>[0] = { direction: 'rtl', loop: true, align: 'center' };
@@ -80,6 +82,8 @@ function PlanCarousel({ plans, c }: { plans: readonly SubscriptionItem[]; c: Sub
   }, [plans]);
   const [viewportRef, api] = useEmblaCarousel(OPTIONS);
   const [selected, setSelected] = useState(0);
+  // The repeats are for the wrap-around only: the keyboard meets each plan's button once.
+  const track = useHiddenUnfocusable();
   useEffect(() => {
     if (!api) return;
     const onSelect = () => setSelected(api.selectedScrollSnap());
@@ -96,7 +100,7 @@ function PlanCarousel({ plans, c }: { plans: readonly SubscriptionItem[]; c: Sub
       data-testid="plan-carousel"
       style={{ overflow: 'hidden', height: '90vh' }}
     >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <div ref={track} style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {shown.map((plan, i) => (
           <div
             key={i}

@@ -116,7 +116,7 @@ export const TicketListView = observer(({ controller }: { controller: TicketList
       data-testid="ticket-list-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <TitledAppBar title="لیست پیامها" />
+      <TitledAppBar title="لیست پیام‌ها" />
       {controller.showStatusWidget() ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <StatusWidget controller={controller.statusController} />

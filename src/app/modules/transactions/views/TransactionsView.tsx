@@ -79,7 +79,7 @@ export const TransactionsView = observer(({ controller: c }: { controller: Trans
   <div className="page" data-testid="transactions" style={{ position: 'absolute', inset: 0 }}>
     <PageContainer>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <TitledAppBar title="لیست تراکنشها" />
+        <TitledAppBar title="لیست تراکنش‌ها" />
         {c.showStatusWidget() ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <StatusWidget controller={c.statusController} empty={EMPTY} />

@@ -12,7 +12,7 @@ import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import type { SelectBankAccountController } from './SelectBankAccountController';
 
-export const NO_DESTINATION_TEXT = 'متاسفانه حساب بانکی تایید شده ای ندارید!';
+export const NO_DESTINATION_TEXT = 'متاسفانه حساب بانکی تایید شده‌ای ندارید!';
 
 const EMPTY = new EmptyWidget({ message: NO_DESTINATION_TEXT, image: Assets.emptyBankAccount });
 

@@ -55,7 +55,7 @@ describe('the destination picker', () => {
     ['no list at all', undefined],
   ])('shows the empty pane and no confirm button for %s', async (_l, items) => {
     const { picker } = openPicker(async () => listed(items));
-    expect(await within(picker).findByText('متاسفانه حساب بانکی تایید شده ای ندارید!')).toBeTruthy();
+    expect(await within(picker).findByText('متاسفانه حساب بانکی تایید شده‌ای ندارید!')).toBeTruthy();
     expect(within(picker).queryByRole('button', { name: 'تایید' })).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { AmountField } from './AmountField';
 
 const CHARGE_CAPTION = 'مبلغ مورد نظر را در کادر زیر وارد نمایید.';
 const WITHDRAW_CAPTION =
-  'لطفا مبلغی که می خواهید از کیف پول برداشت کنید را در کادر زیر وارد نمایید. (مبلغ نباید بیشتر از مبلغ قابل برداشت باشد)';
+  'لطفا مبلغی که می‌خواهید از کیف پول برداشت کنید را در کادر زیر وارد نمایید. (مبلغ نباید بیشتر از مبلغ قابل برداشت باشد)';
 // Amounts of up to 20 digits; the commas come on top.
 const MAX_DIGITS = 20;
 

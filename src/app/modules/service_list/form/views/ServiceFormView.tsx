@@ -62,6 +62,8 @@ export const ServiceFormView = observer(({ controller }: { controller: ServiceFo
         <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px' }}>
           <AppBarBackButton onPressed={() => leaveForm(controller)} />
           <div
+            role="heading"
+            aria-level={1}
             style={{
               flex: 1,
               minWidth: 0,
