@@ -1,3 +1,4 @@
+import { appOrigins } from './appOrigins';
 import { startSandbox } from './server';
 
 /**
@@ -6,18 +7,13 @@ import { startSandbox } from './server';
  */
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 const secondPort = process.env.SANDBOX_SECOND_PORT ? Number(process.env.SANDBOX_SECOND_PORT) : undefined;
-const appOrigins = (
-  process.env.SANDBOX_APP_ORIGINS ??
-  'http://localhost:5173,http://127.0.0.1:5173,http://localhost:4173,http://127.0.0.1:4173'
-)
-  .split(',')
-  .map((s) => s.trim())
-  .filter(Boolean);
 
 const hosts = secondPort ? [`http://127.0.0.1:${secondPort}/v2_api/`] : [];
 const running = [await startSandbox({ port, name: 'main', hosts })];
 if (secondPort)
-  running.push(await startSandbox({ port: secondPort, name: 'second', hosts, allowOrigins: appOrigins }));
+  running.push(
+    await startSandbox({ port: secondPort, name: 'second', hosts, allowOrigins: appOrigins(process.env) }),
+  );
 
 const stop = async () => {
   await Promise.all(running.map((r) => r.close()));
