@@ -11,3 +11,5 @@ export const BUDGETS = {
 // that. So the warning speaks only once the first screen can no longer keep its budget, or when any other
 // chunk grows that large.
 export const CHUNK_WARNING_KB = 660;
+// The browser-test build keeps class names, which makes the start chunk about a sixth larger.
+export const TEST_BUILD_CHUNK_WARNING_KB = 780;
