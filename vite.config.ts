@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+// @ts-expect-error -- a plain ESM helper shared with the scripts
+import { CHUNK_WARNING_KB, TEST_BUILD_CHUNK_WARNING_KB } from './scripts/bench/budgets.mjs';
 
 /** `@/…` is src/; `@sandbox/…` is the stand-in API's folder, for tests that read its fixtures. */
 export const importAliases = [
@@ -236,8 +238,15 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: false,
-    chunkSizeWarningLimit: 600,
-    // The test build keeps class names, so a test can tell which controllers are still registered.
-    rolldownOptions: mode === 'e2e' ? { output: { keepNames: true } } : undefined,
+    chunkSizeWarningLimit: (mode === 'e2e' ? TEST_BUILD_CHUNK_WARNING_KB : CHUNK_WARNING_KB) as number,
+    rolldownOptions: {
+      // The test build keeps class names, so a test can tell which controllers are still registered.
+      output: mode === 'e2e' ? { keepNames: true } : undefined,
+      // A module that is also imported statically stays in its importer's chunk: its import() splits nothing.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
+        handler(level, log);
+      },
+    },
   },
 }));

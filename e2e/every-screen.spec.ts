@@ -34,6 +34,12 @@ const RULES: LookRules = {
     },
     { what: 'text buttons in the primary colour on the page', foreground: '#0195ff', background: '#363f5c' },
     {
+      // Which hour it is depends on the time of day the walk runs: before 09:00 most hours' hands cross one.
+      what: "an hour of the clock's inner ring that the hand's thin line crosses: white at 70 %",
+      foreground: '#b3dfff',
+      background: '#0195ff',
+    },
+    {
       what: 'labels of the bottom tabs not chosen: white at 38 %',
       foreground: '#82889a',
       background: '#363f5c',

@@ -21,6 +21,8 @@ export interface SandboxOptions {
   allowOrigins?: string[];
   /** The origin of the stand-in bank's pages; by default whatever origin the gateway address was asked on. */
   bankOrigin?: string;
+  /** Another instance's customers, sessions and orders, served here too; its fault switches stay its own. */
+  context?: SandboxContext;
 }
 
 export interface RunningSandbox {
@@ -31,7 +33,8 @@ export interface RunningSandbox {
 }
 
 export function createSandboxApp(options: Omit<SandboxOptions, 'port'> = {}) {
-  const context = new SandboxContext({ hosts: options.hosts, bankOrigin: options.bankOrigin });
+  const context =
+    options.context ?? new SandboxContext({ hosts: options.hosts, bankOrigin: options.bankOrigin });
   const faults = new FaultSwitches();
   const app = express();
   app.disable('x-powered-by');

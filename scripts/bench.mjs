@@ -5,16 +5,11 @@ import { mkdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { installedStarts, screenCycleMemory, timeToIntroButtons } from './bench/browser.mjs';
 import { medianLighthouse } from './bench/lighthouse.mjs';
+import { BUDGETS } from './bench/budgets.mjs';
 import { appendResult } from './bench/report.mjs';
 import { freePort, Servers } from './bench/servers.mjs';
 import { kb, measureSizes } from './bench/sizes.mjs';
 
-const BUDGETS = {
-  firstScreenJs: 200 * 1024,
-  introScore: 95,
-  layoutShift: 0.02,
-  heapGrowth: 2 * 1024 * 1024,
-};
 const SPLASH_MS = 3000;
 const LIGHTHOUSE_RUNS = 5;
 // Builds of their own: dist/ may be rebuilt by a browser-test run meanwhile.

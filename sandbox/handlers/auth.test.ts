@@ -171,3 +171,30 @@ describe('sandbox sign-in', () => {
     expect(off.data?.token).not.toBe(on.data?.token);
   });
 });
+
+describe('a development code of its own', () => {
+  afterEach(() => {
+    server.resetHandlers();
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('SANDBOX_DEV_OTP takes the place of 123456 for every code, the password reset included', async () => {
+    vi.stubEnv('SANDBOX_DEV_OTP', '777777');
+    vi.resetModules();
+    const own = new (await import('../context')).SandboxContext();
+    server.use(...(await import('./index')).allHandlers(own));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    const [, req] = await post('auth/request-otp', { login: '09121234567', device_id: 'd' });
+    const otp = (secret: string) => post('auth/validate-otp', { secret, token: req.data?.token });
+    expect((await otp('123456'))[1].result).toBe(false);
+    expect((await otp('777777'))[1].result).toBe(true);
+
+    await post('auth/recover-password', { input: '09121234567', rc_token: 'rc' });
+    const reset = (code: string) =>
+      post('auth/request-reset-password', { mobile: '09121234567', reset_key: code });
+    expect((await reset('123456'))[1].result).toBe(false);
+    expect((await reset('777777'))[1].result).toBe(true);
+  });
+});

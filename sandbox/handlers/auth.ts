@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { DEV_2FA_CODE } from '../accounts';
+import { DEV_2FA_CODE, DEV_OTP } from '../accounts';
 import type { SandboxContext } from '../context';
 import { api, ok, refused } from '../envelope';
 import { fixture, type FixtureAnswer } from '../state';
@@ -167,10 +167,7 @@ export function authHandlers(ctx: SandboxContext) {
       const login = text(b.mobile);
       const account = ctx.accounts.byLogin(login);
       const code = text(b.reset_key);
-      if (
-        !account ||
-        (code !== ctx.accounts.lastOtpFor(login) && code !== process.env.SANDBOX_DEV_OTP && code !== '123456')
-      )
+      if (!account || (code !== ctx.accounts.lastOtpFor(login) && code !== DEV_OTP))
         return refused(['کد وارد شده صحیح نیست.']);
       const key = `reset.${account.id}.${Date.now()}`;
       resetKeys.set(key, account.id);

@@ -5,6 +5,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { RoutePlaceholder } from '@/app/widgets/RoutePlaceholder';
 import { serverButton } from './serverButtons';
 import { screenOpeners, type ScreenOpeners } from '@/app/base/screenOpeners';
+import { ResponseButtons } from '@/app/base/ResponseButtons';
 
 const pageNames = () => nav.entries.filter((e) => e.kind === 'page').map((e) => e.name);
 
@@ -98,5 +99,23 @@ describe('serverButton', () => {
     const b = serverButton('faq');
     expect(a).not.toBe(b);
     expect(a).toEqual(b);
+  });
+});
+
+describe('ResponseButtons.getRelativeTitleAndCallback', () => {
+  // The error sheet and the links of server HTML ask here; the answer is the actions the app installed.
+  it.each<[string, string, string[], string[]]>([
+    ['faq', 'سوالات متداول', [HOME, Routes.faq], []],
+    ['https://tovix.example/blog/post-12', 'نمایش', UNCHANGED, ['https://tovix.example/blog/post-12']],
+  ])('%s is titled %s and does what the installed table says', (value, title, pages, launched) => {
+    const launcher = new RecordingUrlLauncher();
+    setUrlLauncher(launcher);
+
+    const button = ResponseButtons.getRelativeTitleAndCallback(value);
+    expect(button.title).toBe(title);
+    button.callback();
+
+    expect(pageNames()).toEqual(pages);
+    expect(launcher.launched).toEqual(launched);
   });
 });

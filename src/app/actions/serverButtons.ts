@@ -1,12 +1,13 @@
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { canLaunch, launch } from '@/platform/urlLauncher';
-import { provideActions, screenOpeners, serverButtons, type ScreenOpeners } from '@/app/base/screenOpeners';
 import {
-  ADDRESS_BUTTON_TITLE,
-  ResponseButtons,
+  provideActions,
+  screenOpeners,
+  type ScreenOpeners,
   type TitleAndCallback,
-} from '@/app/data/models/base/ResponseButtons';
+} from '@/app/base/screenOpeners';
+import { ADDRESS_BUTTON_TITLE, ResponseButtons } from '@/app/base/ResponseButtons';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { Routes } from '@/app/routes/AppRoutes';
 
@@ -90,7 +91,7 @@ export function tapLink(url: string): void {
   const staticData = registry.tryFind(ProfileController)?.initial.staticData;
   // Without a start-up record the address itself goes to the button table, like an unmapped one.
   const target = staticData ? staticData.getRelativeButton(url) : url;
-  serverButtons.button(target).callback();
+  ResponseButtons.getRelativeTitleAndCallback(target).callback();
 }
 
 export function installActions(): void {

@@ -1,4 +1,7 @@
-import type { TitleAndCallback } from '@/app/data/models/base/ResponseButtons';
+export interface TitleAndCallback {
+  title: string;
+  callback: () => void;
+}
 
 export interface ChargeWalletSheet {
   title: string;
@@ -35,7 +38,7 @@ export const screenOpeners: ScreenOpeners = {
 
 /** What a server button and a link in server HTML do; filled in at start-up like the openers. */
 export interface ServerButtons {
-  /** A button value's title and what a tap on it does. */
+  /** A button value's title and what a tap on it does (asked through `ResponseButtons`). */
   button(value: string | undefined): TitleAndCallback;
   /** A tapped address in server HTML. */
   link(url: string): void;

@@ -7,7 +7,7 @@ import { MemorySecureStorage } from '@/platform/SecureStorage';
 import { useMswServer } from '@/test/msw';
 import { plainRoutes } from '@/test/routes';
 import { Routes } from '@/app/routes/AppRoutes';
-import { resetErrorSheetGuard } from '@/app/utils/responseError';
+import { resetErrorSheetGuard } from '@/app/utils/UiUtil';
 import { DioClient, type DioInterceptor } from '@/app/data/DioClient';
 import { DioException, type DioResponse, type RequestOptions } from '@/app/data/DioException';
 import { Endpoints } from '@/app/data/Endpoints';

@@ -4,7 +4,6 @@ import { accountChanged } from '@/app/data/accountScope';
 import { AppConfig } from '@/app/config';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { ResponseError } from '@/app/utils/responseError';
 import type { DioInterceptor } from '@/app/data/DioClient';
 import type { DioException, DioResponse, RequestOptions } from '@/app/data/DioException';
 import type { SharedPref } from '@/app/data/local/SharedPref';
@@ -88,7 +87,7 @@ export function answerAndFailureHook(pref: () => SharedPref): DioInterceptor {
         const body = r.data;
         if (!body || typeof body !== 'object' || Array.isArray(body)) return;
         const envelope = BaseResponse.fromJson(body);
-        if (envelope.result === false) ResponseError.show(envelope);
+        if (envelope.result === false) UiUtil.showResponseError(envelope);
       } catch {
         // An answer that does not read as an envelope is the caller's business, never a failed request.
       }
@@ -99,7 +98,7 @@ export function answerAndFailureHook(pref: () => SharedPref): DioInterceptor {
         handle401Error(pref());
         return;
       }
-      ResponseError.show(e);
+      UiUtil.showResponseError(e);
       if (e.type === 'connectionTimeout' || e.type === 'sendTimeout') await handleHosts(pref());
     },
   };

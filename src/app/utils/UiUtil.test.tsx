@@ -10,9 +10,7 @@ import { DashboardDataItemsObjectGuide } from '@/app/data/models/DashboardRespon
 import { Routes } from '@/app/routes/AppRoutes';
 import { plainRoutes } from '@/test/routes';
 import { PageController } from '@/app/widgets/PageController';
-import { formatGregorian, formatJalali, sheetLook, UiUtil } from './UiUtil';
-import { ResponseError, resetErrorSheetGuard } from './responseError';
-import { goToDestinationRoute } from './afterSignIn';
+import { formatGregorian, formatJalali, resetErrorSheetGuard, sheetLook, UiUtil } from './UiUtil';
 import { resolveErrorFromMultipleResources } from './errorText';
 
 const answer = (fields: Partial<BaseResponse>) =>
@@ -97,19 +95,19 @@ describe('showResponseError', () => {
   it('opens at most one error sheet a second; a second answer within it becomes a snack bar', () => {
     host();
     const withButton = answer({ errors: ['مدارک ناقص است'], button: 'igotit' });
-    act(() => ResponseError.show(withButton));
+    act(() => UiUtil.showResponseError(withButton));
     expect(nav.isSheetOpen).toBe(true);
-    act(() => ResponseError.show(withButton));
+    act(() => UiUtil.showResponseError(withButton));
     expect(nav.entries.filter((e) => e.kind === 'sheet')).toHaveLength(1);
     expect(snackbar.isOpen).toBe(true);
     act(() => void vi.advanceTimersByTime(1001));
-    act(() => ResponseError.show(withButton));
+    act(() => UiUtil.showResponseError(withButton));
     expect(nav.entries.filter((e) => e.kind === 'sheet')).toHaveLength(2);
   });
 
   it('shows the button title on the sheet, and the button runs its action', () => {
     host();
-    act(() => ResponseError.show(answer({ errors: ['x'], button: 'igotit' })));
+    act(() => UiUtil.showResponseError(answer({ errors: ['x'], button: 'igotit' })));
     const button = screen.getByRole('button', { name: 'متوجه شدم' });
     act(() => fireEvent.click(button));
     expect(nav.isSheetOpen).toBe(false);
@@ -125,7 +123,7 @@ describe('showResponseError', () => {
     ],
   ])('%s gives an error snack bar titled خطا!', (_label, error, text) => {
     host();
-    act(() => ResponseError.show(error));
+    act(() => UiUtil.showResponseError(error));
     const bar = screen.getByTestId('snackbar');
     expect(bar.textContent).toBe(`خطا!${text}`);
     expect(nav.isSheetOpen).toBe(false);
@@ -238,7 +236,7 @@ describe('goToDestinationRoute', () => {
     [false, ['/home']],
   ])('with two-factor %s leaves only %j', (flag, stack) => {
     void nav.toNamed(Routes.login);
-    goToDestinationRoute(flag, '/anything');
+    UiUtil.goToDestinationRoute(flag, '/anything');
     expect(nav.entries.map((e) => e.name)).toEqual(stack);
   });
 });

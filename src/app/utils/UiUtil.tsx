@@ -7,11 +7,15 @@ import { nav } from '@/core/navigator';
 import { overlay, snackbar } from '@/core/feedback';
 import { setSystemBarStyle } from '@/platform/screen';
 import { AppColors } from '@/app/constants/AppTheme';
+import { ResponseButtons } from '@/app/base/ResponseButtons';
+import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import type { DashboardDataItemsObjectGuide } from '@/app/data/models/DashboardResponse';
 import { FitText } from '@/app/widgets/FitText';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import type { PageController } from '@/app/widgets/PageController';
+import { Routes } from '@/app/routes/AppRoutes';
+import { resolveErrorFromMultipleResources } from './errorText';
 import { GuidePager } from './GuidePager';
 import { formatJalali } from './jalali';
 import { dropFocus } from '@/platform/focus';
@@ -141,6 +145,10 @@ function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) 
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+const GENERIC_ERROR = 'متاسفانه خطایی رخ داده است!';
+
+let shownErrorBottomSheet = false;
+
 /** Feedback, sheets and pickers shared by every screen. */
 export const UiUtil = {
   showSuccessSnack(text?: string | null, { duration }: { duration?: number } = {}): void {
@@ -180,6 +188,31 @@ export const UiUtil = {
         </div>
       ),
     });
+  },
+
+  resolveErrorFromMultipleResources,
+
+  /** A refused or failed answer shown to the customer: a sheet with the server's button, else a snack bar. */
+  showResponseError(error: unknown): void {
+    if (error === null || error === undefined) {
+      UiUtil.showErrorSnack(GENERIC_ERROR, { title: ERROR_TITLE });
+      return;
+    }
+    const [text, isHtml] = resolveErrorFromMultipleResources(error);
+    if (error instanceof BaseResponse && error.button !== undefined && !shownErrorBottomSheet) {
+      shownErrorBottomSheet = true;
+      setTimeout(() => (shownErrorBottomSheet = false), 1000);
+      const { title, callback } = ResponseButtons.getRelativeTitleAndCallback(error.button);
+      void UiUtil.showBottomSheet({
+        title: ERROR_TITLE,
+        message: text,
+        useHtml: true,
+        handleScrollView: true,
+        confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
+      });
+      return;
+    }
+    UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml });
   },
 
   /** Shows one blocking overlay on the next turn, after closing the keyboard. */
@@ -282,7 +315,17 @@ export const UiUtil = {
       lastDate: new Date(now - 504_576_000_000),
     });
   },
+
+  /** After a sign-in: the two-factor check when it is still due, otherwise home. */
+  goToDestinationRoute(twoFaRequired: boolean, _destination?: string): void {
+    void nav.offAllNamed(twoFaRequired ? Routes.twoFaAuth : Routes.home);
+  },
 };
+
+/** Test support: forget the one-second error-sheet guard. */
+export function resetErrorSheetGuard(): void {
+  shownErrorBottomSheet = false;
+}
 
 export function formatGregorian(d: Date): string {
   return `${pad(d.getFullYear(), 4)}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;

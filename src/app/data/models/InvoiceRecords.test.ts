@@ -1,7 +1,8 @@
 import { mdiCheck, mdiClose } from '@mdi/js';
 import invoicesJson from '@sandbox/fixtures/dashboard/invoices.json';
 import invoiceJson from '@sandbox/fixtures/dashboard/invoices-item.json';
-import { InvoiceResponse, InvoiceStatusType, InvoiceTypeExtension } from './InvoiceResponse';
+import { InvoiceResponse } from './InvoiceResponse';
+import { InvoiceStatusType, InvoiceTypeExtension } from './InvoiceStatusType';
 import { Purchase, PurchaseAlert, PurchaseResponse, TypeEnum } from './PurchaseResponse';
 
 type Json = Record<string, unknown>;

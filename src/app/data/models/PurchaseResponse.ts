@@ -1,5 +1,5 @@
 import { BaseResponse } from '@/app/data/models/base/BaseResponse';
-import { InvoiceStatusType, invoiceStatusFromText } from './InvoiceResponse';
+import { InvoiceStatusType, invoiceStatusFromText } from './InvoiceStatusType';
 import { enumFromText, orNull, readObject, writeList, writeObj, type JsonObject } from './read';
 
 /** What the data of an invoice alert names; its wire value is the member's name. */

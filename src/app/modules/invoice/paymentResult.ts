@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { decodePaymentResult } from '@/app/data/models/decodePaymentResult';
-import { InvoiceStatusType } from '@/app/data/models/InvoiceResponse';
+import { InvoiceStatusType } from '@/app/data/models/InvoiceStatusType';
 import { PaymentGateway, PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayResponse';
 import type { Purchase } from '@/app/data/models/PurchaseResponse';
 import type { Repository } from '@/app/data/Repository';

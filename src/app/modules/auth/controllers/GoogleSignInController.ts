@@ -4,7 +4,6 @@ import { BaseController } from '@/app/base/BaseController';
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { goToDestinationRoute } from '@/app/utils/afterSignIn';
 import { ProfileController } from '@/app/modules/profile/open';
 
 /** Log-in with a Google account; each log-in and sign-up screen owns one. */
@@ -41,7 +40,7 @@ export class GoogleSignInController extends BaseController {
       if (answer.result !== true) return;
       if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
       this.profileController.initial.userInfo = answer.data?.userInfo;
-      goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+      UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
     } catch {
       await UiUtil.stopOverlayLoading();
     }

@@ -9,8 +9,6 @@ import { Assets, assetUrl } from '@/app/constants/Assets';
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { ResponseError } from '@/app/utils/responseError';
-import { goToDestinationRoute } from '@/app/utils/afterSignIn';
 import { ProfileController } from '@/app/modules/profile/open';
 import { loginFieldError, passwordFieldError } from './loginValidation';
 import { dropFocus } from '@/platform/focus';
@@ -90,7 +88,7 @@ export class LoginController extends BaseController {
       id = await this.readDeviceId();
     } catch (e) {
       await UiUtil.stopOverlayLoading();
-      ResponseError.show(e);
+      UiUtil.showResponseError(e);
       return;
     }
     if (this.isOtp) {
@@ -144,13 +142,13 @@ export class LoginController extends BaseController {
       if (held.staticData !== undefined || answer.data?.userInfo?.twoFaRequired === true) {
         held.userInfo = answer.data?.userInfo;
         await UiUtil.stopOverlayLoading();
-        goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        UiUtil.goToDestinationRoute(answer.data?.userInfo?.twoFaRequired ?? false, Routes.home);
         return;
       }
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();
       if (fetched.result === true)
-        goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        UiUtil.goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
     } catch {
       await UiUtil.stopOverlayLoading();
     }

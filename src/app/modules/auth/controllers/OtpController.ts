@@ -6,8 +6,6 @@ import { BaseController } from '@/app/base/BaseController';
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { ResponseError } from '@/app/utils/responseError';
-import { goToDestinationRoute } from '@/app/utils/afterSignIn';
 import { ProfileController } from '@/app/modules/profile/open';
 import { LoginController } from './LoginController';
 import { dropFocus } from '@/platform/focus';
@@ -120,18 +118,18 @@ export class OtpController extends BaseController {
       // Before the second factor the server answers nothing but the check: no start-up fetch yet.
       if (answer.data?.userInfo?.twoFaRequired === true) {
         await UiUtil.stopOverlayLoading();
-        goToDestinationRoute(true, Routes.home);
+        UiUtil.goToDestinationRoute(true, Routes.home);
         return;
       }
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();
       if (fetched.result === true) {
-        goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
+        UiUtil.goToDestinationRoute(fetched.data?.userInfo?.twoFaRequired ?? false, Routes.home);
         return;
       }
       // The code is spent and the token stored: staying here would leave nothing to do. The splash loads the
       // start-up record again, with its own retry.
-      ResponseError.show(fetched);
+      UiUtil.showResponseError(fetched);
       void nav.offAllNamed(Routes.initial);
     } catch {
       await UiUtil.stopOverlayLoading();

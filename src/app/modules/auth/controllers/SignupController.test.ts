@@ -5,7 +5,6 @@ import { ValidateOtp, ValidateOtpResponse } from '@/app/data/models/auth/Validat
 import { TermsData, TermsResponse } from '@/app/data/models/TermsResponse';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { ResponseError } from '@/app/utils/responseError';
 import {
   answer,
   fakeRepository,
@@ -112,7 +111,7 @@ describe('SignupController', () => {
 
   it('a failed start-up fetch after the sign-up keeps the token and the screen', async () => {
     const { c, repository } = setup({ startup: startupAnswer(user(), false) });
-    vi.spyOn(ResponseError, 'show').mockImplementation(() => undefined);
+    vi.spyOn(UiUtil, 'showResponseError').mockImplementation(() => undefined);
     fill(c);
     c.setTermsAccepted(true);
     await c.signUp();

@@ -12,7 +12,7 @@ import { Initial, InitialResponse, StaticData } from '@/app/data/models/InitialR
 import { UserInfo } from '@/app/data/models/UserInfo';
 import { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
-import { resetErrorSheetGuard } from '@/app/utils/responseError';
+import { resetErrorSheetGuard } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 
 /** An answer record of `Ctor` with `result` true unless `fields` say otherwise. */

@@ -11,7 +11,7 @@ import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
 import { resolveErrorFromMultipleResources } from '@/app/utils/errorText';
-import { goToDestinationRoute } from '@/app/utils/afterSignIn';
+import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { ServiceListController } from '@/app/modules/service_list/open';
 import { dropFocus } from '@/platform/focus';
@@ -136,7 +136,7 @@ export class InitialController extends BaseStatusController {
       resetNavigationColor();
       if (decision.kind === 'intro') setTimeout(() => void nav.offAllNamed(Routes.intro), INTRO_DELAY_MS);
       else if (decision.kind === 'pin') void nav.offNamed(Routes.pinPassword);
-      else goToDestinationRoute(decision.twoFaRequired, Routes.home);
+      else UiUtil.goToDestinationRoute(decision.twoFaRequired, Routes.home);
     } catch (e) {
       status.setError(
         true,

@@ -10,7 +10,6 @@ import { screenOpeners } from '@/app/base/screenOpeners';
 import { PaymentGateways, Purchase, TypeEnum } from '@/app/data/models/PurchaseResponse';
 import type { Repository } from '@/app/data/Repository';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
-import { ResponseError } from '@/app/utils/responseError';
 import { ProfileController } from '@/app/modules/profile/open';
 import { invoiceOpeners } from '@/app/modules/invoice/invoiceOpeners';
 import { PaymentWebViewView } from '@/app/modules/invoice/views/PaymentWebViewView';
@@ -145,7 +144,7 @@ export class InvoiceController extends BaseStatusController {
       if (answer.result !== true) return;
       const token = answer.data?.paymentToken;
       if (!notBlank(token)) {
-        ResponseError.show(undefined);
+        UiUtil.showResponseError(undefined);
         return;
       }
       // The address carries the token: it is never logged.

@@ -8,7 +8,6 @@ import type { PaymentGatewayResponse } from '@/app/data/models/PaymentGatewayRes
 import { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { ResponseError } from '@/app/utils/responseError';
 import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';
 import { FitText } from '@/app/widgets/FitText';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
@@ -34,8 +33,8 @@ export function closeToHome(): void {
 
 function announce({ verdict, claim }: PaymentCheck): void {
   if (verdict === 'paid') UiUtil.showSuccessSnack(claim.data?.message);
-  else if (verdict === 'failed') ResponseError.show(claim.data?.message);
-  else ResponseError.show(NOT_CONFIRMED_TEXT);
+  else if (verdict === 'failed') UiUtil.showResponseError(claim.data?.message);
+  else UiUtil.showResponseError(NOT_CONFIRMED_TEXT);
 }
 
 const told = (verdict: Verdict) => verdict === 'paid' || verdict === 'failed' || verdict === 'unconfirmed';

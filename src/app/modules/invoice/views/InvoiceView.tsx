@@ -15,7 +15,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { nav } from '@/core/navigator';
 import { addDefaultContainer } from '@/app/constants/Containers';
-import { InvoiceStatusType, InvoiceTypeExtension } from '@/app/data/models/InvoiceResponse';
+import { InvoiceStatusType, InvoiceTypeExtension } from '@/app/data/models/InvoiceStatusType';
 import type { CartData, PaymentGateways } from '@/app/data/models/PurchaseResponse';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { AppBarBackButton } from '@/app/widgets/AppBarBackButton';

@@ -1,6 +1,7 @@
 import { PagedListController, type ListPage } from '@/app/base/PagedListController';
 import type { StatusController } from '@/app/base/StatusController';
-import type { InvoiceItem, InvoiceResponse, InvoiceStatusType } from '@/app/data/models/InvoiceResponse';
+import type { InvoiceItem, InvoiceResponse } from '@/app/data/models/InvoiceResponse';
+import type { InvoiceStatusType } from '@/app/data/models/InvoiceStatusType';
 import type { Repository } from '@/app/data/Repository';
 
 /** The customer's orders, all of them or those of one state. Never registered: it lives with its view. */

@@ -6,7 +6,6 @@ import { BaseController } from '@/app/base/BaseController';
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { goToDestinationRoute } from '@/app/utils/afterSignIn';
 import { toEnglishNumber } from '@/app/utils/extensions';
 import { ProfileController } from '@/app/modules/profile/open';
 import { afterWrongPin, lockoutMessage, remainingWait } from './pinLockout';
@@ -147,7 +146,7 @@ export class PinPasswordController extends BaseController {
     this.leaveTimer = setTimeout(() => {
       this.leaveTimer = undefined;
       const twoFaRequired = registry.tryFind(ProfileController)?.initial.userInfo?.twoFaRequired ?? false;
-      goToDestinationRoute(twoFaRequired, Routes.home);
+      UiUtil.goToDestinationRoute(twoFaRequired, Routes.home);
     }, LEAVE_DELAY_MS);
   }
 

@@ -6,8 +6,8 @@ import type { StatusController } from '@/app/base/StatusController';
 import type { Repository } from '@/app/data/Repository';
 import { Initial, InitialResponse } from '@/app/data/models/InitialResponse';
 import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
-import { ResponseError } from '@/app/utils/responseError';
 import { isEmptyImage } from '@/app/widgets/FadePlaceholderImage';
+import { UiUtil } from '@/app/utils/UiUtil';
 
 /** The app-wide holder of the start-up record. */
 export class ProfileController extends BaseStatusController {
@@ -82,7 +82,7 @@ export class ProfileController extends BaseStatusController {
         if (answer.data) this.setInitial(answer.data);
         this.precacheImages();
       } else {
-        ResponseError.show(answer);
+        UiUtil.showResponseError(answer);
         void this.showError(answer);
       }
       return answer;

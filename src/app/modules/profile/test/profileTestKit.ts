@@ -11,7 +11,7 @@ import { SharedPrefImpl } from '@/app/data/local/SharedPrefImpl';
 import { Initial, InitialResponse } from '@/app/data/models/InitialResponse';
 import { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
-import { resetErrorSheetGuard } from '@/app/utils/responseError';
+import { resetErrorSheetGuard } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 
 export type Json = Record<string, unknown>;

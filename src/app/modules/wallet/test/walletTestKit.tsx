@@ -7,7 +7,7 @@ import { plainRoutes } from '@/test/routes';
 import { Initial, StaticData } from '@/app/data/models/InitialResponse';
 import { UserInfo } from '@/app/data/models/UserInfo';
 import { Repository } from '@/app/data/Repository';
-import { resetErrorSheetGuard } from '@/app/utils/responseError';
+import { resetErrorSheetGuard } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import type { RouteDefinition } from '@/core/navigator';
 

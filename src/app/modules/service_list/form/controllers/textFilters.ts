@@ -24,26 +24,29 @@ export const digitsOnly: TextFilter = (_old, next) => {
 };
 
 /**
- * Keeps the old text when an edit would take a valid text to an invalid one; an edit of a text that is
- * already invalid (a server value, say) is always taken.
+ * A filter by a pattern that a valid text matches whole: an edit that would take a valid text to an invalid
+ * one keeps the old text; an edit of a text that is already invalid (a server value, say) is always taken.
  */
-export function regExFilter(pattern: string): TextFilter | undefined {
-  let re: RegExp;
-  try {
-    re = new RegExp(pattern, 'g');
-  } catch {
-    return undefined;
-  }
-  const isValid = (text: string) => {
+export const RegExInputFormatter = {
+  /** None when the pattern does not compile. */
+  withRegex(pattern: string): TextFilter | undefined {
+    let re: RegExp;
     try {
-      for (const m of text.matchAll(re)) if (m.index === 0 && m[0].length === text.length) return true;
-      return false;
+      re = new RegExp(pattern, 'g');
     } catch {
-      return true;
+      return undefined;
     }
-  };
-  return (old, next) => (isValid(old.text) && !isValid(next.text) ? old : next);
-}
+    const isValid = (text: string) => {
+      try {
+        for (const m of text.matchAll(re)) if (m.index === 0 && m[0].length === text.length) return true;
+        return false;
+      } catch {
+        return true;
+      }
+    };
+    return (old, next) => (isValid(old.text) && !isValid(next.text) ? old : next);
+  },
+};
 
 /** The filters of a text field, in order, by its length limit and format. */
 export function filtersFor(
@@ -56,7 +59,7 @@ export function filtersFor(
   if (format === ServiceFormFormat.number) out.push(digitsOnly);
   if (format === ServiceFormFormat.currency) out.push(digitsOnly, thousands);
   if (format === ServiceFormFormat.float) {
-    const f = regExFilter(FLOAT_PATTERN);
+    const f = RegExInputFormatter.withRegex(FLOAT_PATTERN);
     if (f) out.push(f);
   }
   return out;

@@ -1,7 +1,4 @@
-export interface TitleAndCallback {
-  title: string;
-  callback: () => void;
-}
+import { serverButtons, type TitleAndCallback } from './screenOpeners';
 
 /** The title of any value the app has no keyword for: an address, shown and opened as it is. */
 export const ADDRESS_BUTTON_TITLE = 'نمایش';
@@ -32,12 +29,20 @@ const titles = new Map<string, string>([
   ['igotit', 'متوجه شدم'],
 ]);
 
-/** The Persian titles of the server's button keywords; what a button does is the app's business. */
+/** The server's button keywords: their Persian titles, and what a tap on one does. */
 export class ResponseButtons {
   private constructor() {}
 
   /** The keyword's title, or undefined when the value is not a keyword. */
   static keywordTitle(button: string | undefined): string | undefined {
     return button === undefined ? undefined : titles.get(button);
+  }
+
+  /**
+   * The button's title and action; any value that is not a keyword is an address. The actions open screens
+   * of the areas, so the app hands them in at start-up (`serverButtons`).
+   */
+  static getRelativeTitleAndCallback(button: string | undefined): TitleAndCallback {
+    return serverButtons.button(button);
   }
 }
