@@ -384,14 +384,8 @@ test.describe('the alternate API roots left open', () => {
   async function warningsOf(command: 'build' | 'serve', env: Record<string, string>): Promise<string[]> {
     const config = await viteConfig({ mode: 'production', command });
     const plugins = [config.plugins ?? []].flat(Infinity as 1) as PluginOption[];
-    const notice = plugins.find(
-      (p): p is Plugin =>
-        !!p &&
-        typeof p === 'object' &&
-        'name' in p &&
-        p.configResolved !== undefined &&
-        p.name === 'open-alternate-roots',
-    );
+    const notice = plugins.find((p) => (p as Plugin | undefined)?.name === 'open-alternate-roots') as
+      Plugin | undefined;
     const warned: string[] = [];
     const logger = { warn: (text: string) => void warned.push(text) };
     const hook = notice?.configResolved;
