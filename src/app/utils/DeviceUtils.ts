@@ -95,7 +95,7 @@ export const DeviceUtils = {
   ): Promise<File | undefined> {
     try {
       const out = await imageCompressor().compress(file, outputName, COMPRESS);
-      if (out) console.log(`compressed ${mb(file.size)} MB → ${mb(out.size)} MB`);
+      if (out && import.meta.env.DEV) console.log(`compressed ${mb(file.size)} MB → ${mb(out.size)} MB`);
       return out;
     } catch (e) {
       logFailure('compression failed', e, console.log);
