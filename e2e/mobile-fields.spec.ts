@@ -12,7 +12,8 @@ const TOO_LONG = `${WITHOUT_ZERO}8`;
 function postsTo(page: Page, path: string): string[] {
   const bodies: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === `/v2_api/${path}`) bodies.push(r.postData() ?? '');
+    if (r.method() === 'POST' && new URL(r.url()).pathname === `/v2_api/${path}`)
+      bodies.push(r.postData() ?? '');
   });
   return bodies;
 }
