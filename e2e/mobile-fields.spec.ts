@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MOBILE, signInByCode } from './flows';
-import { inApp } from './hooks';
+import { followServerLink, MOBILE, signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 
 // The fields that show a fixed "09" before the typed digits: the number as customers write it, without its 0 or
@@ -16,17 +15,6 @@ function postsTo(page: Page, path: string): string[] {
       bodies.push(r.postData() ?? '');
   });
   return bodies;
-}
-
-async function followServerLink(page: Page, keyword: string) {
-  await inApp(
-    page,
-    (app, href) =>
-      void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
-    keyword,
-  );
-  await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
-  return page.getByTestId('auth-doc-page');
 }
 
 test.afterEach(() => resetSandbox());

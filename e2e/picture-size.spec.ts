@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode } from './flows';
+import { followServerLink, signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -80,17 +80,6 @@ function uploadsOf(page: Page): string[] {
       paths.push(new URL(r.url()).pathname);
   });
   return paths;
-}
-
-async function followServerLink(page: Page, keyword: string) {
-  await inApp(
-    page,
-    (app, href) =>
-      void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
-    keyword,
-  );
-  await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
-  return page.getByTestId('auth-doc-page');
 }
 
 async function pick(page: Page, opener: () => Promise<void>, name: string, mimeType: string, buffer: Buffer) {
