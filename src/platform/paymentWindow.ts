@@ -57,7 +57,7 @@ export function frameSandbox(url: string, appOrigin: string): string {
     : 'allow-forms allow-scripts allow-same-origin';
 }
 
-/** The frame's address, or undefined while it shows a page of another origin (or an error page). */
+/** The frame's address, or undefined when the app may not read it: no framed page runs in the app's origin. */
 export function frameAddress(frame: HTMLIFrameElement): string | undefined {
   try {
     return frame.contentWindow?.location.href || undefined;
