@@ -29,6 +29,24 @@ const proxy: Record<string, ProxyOptions> = {
   },
 };
 
+const alternateRoots = (env: Record<string, string | undefined>) =>
+  (env.VITE_API_ALTERNATE_ROOTS ?? '').split(/[\s,]+/).filter(Boolean);
+
+export const OPEN_ROOTS_WARNING =
+  'VITE_API_ALTERNATE_ROOTS is not set: any https host that the server names in "get-host" can become the ' +
+  "app's API root after a time-out. A release build names the origins it allows.";
+
+/** The open default is said where it is made: at every build that leaves the alternate roots unnamed. */
+function openRootsWarning(): Plugin {
+  return {
+    name: 'open-alternate-roots',
+    configResolved(config) {
+      if (config.command === 'build' && alternateRoots(config.env).length === 0)
+        config.logger.warn(OPEN_ROOTS_WARNING);
+    },
+  };
+}
+
 /** The page's policy for a build: its own origin, plus the vendor hosts only when their setting is set. */
 export function contentSecurityPolicy(mode: string, env: Record<string, string>): string {
   const script = ["'self'"];
@@ -57,7 +75,7 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   }
   // Alternate API roots come from the server at run time. A build that names their origins connects to
   // those alone (the app takes no others); without the setting, to any https host, the only kind it takes.
-  const alternates = (env.VITE_API_ALTERNATE_ROOTS ?? '').split(/[\s,]+/).filter(Boolean);
+  const alternates = alternateRoots(env);
   for (const entry of alternates) {
     let url: URL | undefined;
     try {
@@ -228,6 +246,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     splashVersionPlugin(),
     contentSecurityPolicyPlugin(),
+    openRootsWarning(),
     installedApp(loadEnv(mode, '.', 'VITE_')),
   ],
   resolve: { alias: importAliases },

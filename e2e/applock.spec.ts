@@ -121,3 +121,79 @@ test.describe('fingerprint', () => {
     expect(after.credentials[0]?.signCount).toBeGreaterThan(0);
   });
 });
+
+test('wrong PINs in two tabs add up to one count, and a wait earned in one shows in both', async ({
+  page,
+  context,
+}) => {
+  // The tabs' clock, put forward by the test instead of waiting out each wait.
+  await context.addInitScript(() => {
+    const real = Date.now.bind(Date);
+    Date.now = () => real() + ((window as unknown as { __ahead?: number }).__ahead ?? 0);
+  });
+  const goForward = (ms: number) =>
+    Promise.all(
+      [page, other].map((p) =>
+        p.evaluate((by) => {
+          const w = window as unknown as { __ahead?: number };
+          w.__ahead = (w.__ahead ?? 0) + by;
+        }, ms),
+      ),
+    );
+  await signIn(page);
+  await openSettings(page);
+  await setPin(page);
+
+  const other = await context.newPage();
+  await Promise.all([page.reload(), other.goto('/')]);
+  const [a, b] = [page, other].map((p) => p.getByTestId('pin-password'));
+  await expect(a!).toBeVisible({ timeout: 10_000 });
+  await expect(b!).toBeVisible({ timeout: 10_000 });
+  const wrong = 'پین وارد شده اشتباه است!';
+  const wait = (text: string) => `به دلیل ورود چند پین اشتباه، لطفا ${text} دیگر دوباره تلاش کنید.`;
+  const message = (lock: typeof a) => lock!.locator('.MuiFormHelperText-root');
+  // By the keyboard's action key, which a wait does not take away as it does the button.
+  const tryPin = async (lock: typeof a, pin: string) => {
+    await lock!.getByTestId('pin-field').fill(pin);
+    await lock!.getByTestId('pin-field').press('Enter');
+  };
+
+  // Three wrong in one tab and two in the other make five: the wait begins, in both tabs at once.
+  for (const pin of ['1111', '2222', '3333']) {
+    await tryPin(a, pin);
+    await expect(message(a)).toHaveText(wrong);
+    await a!.getByTestId('pin-field').fill('');
+  }
+  await tryPin(b, '4444');
+  await expect(message(b)).toHaveText(wrong);
+  await tryPin(b, '5555');
+  await expect(message(b)).toHaveText(wait('۳۰ ثانیه'));
+  await expect(message(a)).toContainText('به دلیل ورود چند پین اشتباه');
+  await expect(a!.getByRole('button', { name: 'ورود', exact: true })).toBeDisabled();
+
+  // Meanwhile the right PIN opens neither tab, and a reload keeps the wait.
+  await tryPin(b, PIN);
+  await other.waitForTimeout(1000);
+  await expect(message(b)).toContainText('به دلیل ورود چند پین اشتباه');
+  await expect(b!.getByTestId('pin-accepted')).toHaveCount(0);
+  expect(await route(other)).toBe('/initial/pin-password');
+  await page.reload();
+  await expect(message(a)).toContainText('به دلیل ورود چند پین اشتباه', { timeout: 10_000 });
+
+  // The next wrong one, in either tab, doubles the wait for both.
+  await goForward(31_000);
+  await expect(a!.getByRole('button', { name: 'ورود', exact: true })).toBeEnabled();
+  await expect(a!.getByText(/به دلیل ورود چند پین اشتباه/)).toHaveCount(0);
+  await tryPin(a, '6666');
+  await expect(message(a)).toHaveText(wait('۱ دقیقه'));
+  await expect(message(b)).toHaveText(wait('۱ دقیقه'));
+
+  // After it, the right PIN opens the app and starts the count over.
+  await goForward(61_000);
+  await tryPin(b, PIN);
+  await expect(b!.getByTestId('pin-accepted')).toBeVisible();
+  await expect.poll(() => route(other), { timeout: 10_000 }).toBe('/home');
+  await a!.getByTestId('pin-field').fill('');
+  await tryPin(a, '7777');
+  await expect(message(a)).toHaveText(wrong);
+});

@@ -39,3 +39,16 @@ export async function openServiceForm(page: Page, serviceId: string) {
   await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
   return form;
 }
+
+/** Opens the verification hub, or a step of it, the way a server link does: a sheet with the link, and a tap. */
+export async function followServerLink(page: Page, keyword: string) {
+  await inApp(
+    page,
+    (app, href) =>
+      void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
+    keyword,
+  );
+  await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
+  await expect(page.getByTestId('doc-auth-preview')).toBeAttached();
+  return page.getByTestId('auth-doc-page');
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { contentSecurityPolicy } from '../vite.config';
+import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
+import viteConfig, { contentSecurityPolicy, OPEN_ROOTS_WARNING } from '../vite.config';
 import { DEV_OTP, MOBILE, signInByCode } from './flows';
 import { inApp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
@@ -374,6 +375,43 @@ test.describe('Content-Security-Policy', () => {
       expect(policy['connect-src']).toEqual(["'self'", ...connect, 'https:']);
       expect(policy['object-src']).toEqual(["'none'"]);
       if (frame) expect(policy['frame-src']).toEqual(["'self'", ...frame]);
+    });
+  }
+});
+
+test.describe('the alternate API roots left open', () => {
+  /** What the build of `command` with `env` says through Vite's logger. */
+  async function warningsOf(command: 'build' | 'serve', env: Record<string, string>): Promise<string[]> {
+    const config = await viteConfig({ mode: 'production', command });
+    const plugins = [config.plugins ?? []].flat(Infinity as 1) as PluginOption[];
+    const notice = plugins.find((p) => (p as Plugin | undefined)?.name === 'open-alternate-roots') as
+      Plugin | undefined;
+    const warned: string[] = [];
+    const logger = { warn: (text: string) => void warned.push(text) };
+    const hook = notice?.configResolved;
+    const run = typeof hook === 'function' ? hook : hook?.handler;
+    await run?.call({} as never, { command, env, logger } as unknown as ResolvedConfig);
+    return warned;
+  }
+
+  for (const [label, command, env, expected] of [
+    [
+      'a build without them says that any https host may become the API root',
+      'build',
+      {},
+      [OPEN_ROOTS_WARNING],
+    ],
+    ['a build of blank ones says so too', 'build', { VITE_API_ALTERNATE_ROOTS: ' , ' }, [OPEN_ROOTS_WARNING]],
+    [
+      'a build that names them says nothing',
+      'build',
+      { VITE_API_ALTERNATE_ROOTS: 'https://api2.tovix.example' },
+      [],
+    ],
+    ['the dev server says nothing', 'serve', {}, []],
+  ] as const) {
+    test(label, async () => {
+      expect(await warningsOf(command, env)).toEqual(expected);
     });
   }
 });

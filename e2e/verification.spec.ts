@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInByCode } from './flows';
-import { inApp } from './hooks';
+import { followServerLink, signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 
 // A 1×1 PNG, enough for a picture the browser accepts.
@@ -10,18 +9,6 @@ const PNG = Buffer.from(
 );
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-/** Opens the hub the way a server link does: a sheet with the link, and a tap on it. */
-async function followServerLink(page: Page, keyword: string) {
-  await inApp(
-    page,
-    (app, href) =>
-      void app.UiUtil.showBottomSheet!({ message: `<a href="${href}">مدارک</a>`, useHtml: true }),
-    keyword,
-  );
-  await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
-  await expect(page.getByTestId('doc-auth-preview')).toBeAttached();
-}
 
 const tile = (page: Page, label: string) =>
   page.getByTestId('doc-auth-item').and(page.locator(`[data-label="${label}"]`));

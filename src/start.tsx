@@ -8,7 +8,8 @@ import { IdbKeyValueStore } from '@/platform/KeyValueStore';
 import { EncryptedSecureStorage } from '@/platform/SecureStorage';
 import { lockPortrait, setSystemBarStyle } from '@/platform/screen';
 import { configureSupportChat } from '@/platform/supportChat';
-import { KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
+import { BrowserTabs } from '@/platform/tabs';
+import { AppTabsKey, KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
 import { AppColors } from '@/app/constants/AppTheme';
 import { MyApp, warmRtlRewriter } from '@/app/MyApp';
 import { resumePaymentIfReturning } from '@/app/modules/invoice/resumePayment';
@@ -27,6 +28,7 @@ async function openLocalStore(): Promise<void> {
   await Promise.all([kv.load(), secure.load()]);
   registry.put(KeyValueStoreKey, kv, { permanent: true });
   registry.put(SecureStorageKey, secure, { permanent: true });
+  registry.put(AppTabsKey, new BrowserTabs(), { permanent: true });
 }
 
 const STORE_FAILED =

@@ -10,9 +10,16 @@ export interface KeyValueStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Reads one value again from the device, where another tab of the app may have written it. */
+  reload(key: string): Promise<void>;
 }
 
 type Value = string | boolean | string[];
+
+const isValue = (v: unknown): v is Value =>
+  typeof v === 'string' ||
+  typeof v === 'boolean' ||
+  (Array.isArray(v) && v.every((x) => typeof x === 'string'));
 
 abstract class MemoryBacked implements KeyValueStore {
   protected values = new Map<string, Value>();
@@ -59,6 +66,8 @@ abstract class MemoryBacked implements KeyValueStore {
     return this.persist({ type: 'put', key, value });
   }
 
+  abstract reload(key: string): Promise<void>;
+
   protected abstract persist(
     op: { type: 'put'; key: string; value: Value } | { type: 'delete'; key: string } | { type: 'clear' },
   ): Promise<void>;
@@ -72,14 +81,13 @@ export class IdbKeyValueStore extends MemoryBacked {
   async load(): Promise<void> {
     const all = await this.db.loadAll('kv');
     this.values = new Map();
-    for (const [k, v] of all) {
-      if (
-        typeof v === 'string' ||
-        typeof v === 'boolean' ||
-        (Array.isArray(v) && v.every((x) => typeof x === 'string'))
-      )
-        this.values.set(k, v as Value);
-    }
+    for (const [k, v] of all) if (isValue(v)) this.values.set(k, v);
+  }
+
+  async reload(key: string): Promise<void> {
+    const v = await this.db.read('kv', key);
+    if (isValue(v)) this.values.set(key, v);
+    else this.values.delete(key);
   }
 
   protected persist(op: Parameters<MemoryBacked['persist']>[0]): Promise<void> {
@@ -92,6 +100,10 @@ export class MemoryKeyValueStore extends MemoryBacked {
   constructor(initial: Record<string, Value> = {}) {
     super();
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  reload(): Promise<void> {
+    return Promise.resolve();
   }
 
   protected persist(): Promise<void> {

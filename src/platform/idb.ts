@@ -56,6 +56,13 @@ export class IdbDatabase {
     return out;
   }
 
+  /** One value as the database holds it now, after this tab's writes so far: another tab may have written it. */
+  async read(store: StoreName, key: string): Promise<unknown> {
+    await this.queue;
+    const db = await this.db();
+    return promisify(db.transaction(store, 'readonly').objectStore(store).get(key));
+  }
+
   /** Queues a write; the returned promise settles when this write (and all before it) are done. */
   write(store: StoreName, op: WriteOp | (() => Promise<WriteOp>)): Promise<void> {
     const run = async () => {

@@ -1,5 +1,7 @@
 /** JPEG compression through a canvas, and the check that a file is a picture the browser can draw. */
 
+import { pictureSize, withinPictureBudget, type PictureSize } from './pictureSize';
+
 export interface CompressOptions {
   minWidth: number;
   minHeight: number;
@@ -23,10 +25,21 @@ export function targetSize(
 }
 
 export class CanvasImageCompressor implements ImageCompressor {
+  /**
+   * Decodes the picture straight to its target size, so a large photo never lies in memory whole. One whose
+   * header does not tell its size, or tells more than the budget, is not decoded at all.
+   */
   async compress(file: File, outputName: string, options: CompressOptions): Promise<File | undefined> {
-    const bitmap = await createImageBitmap(file);
+    const size = await pictureDecoder().size(file);
+    if (!size || !withinPictureBudget(size)) return undefined;
+    const { width, height } = targetSize(size.width, size.height, options);
+    const bitmap = await createImageBitmap(file, {
+      imageOrientation: 'from-image',
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    });
     try {
-      const { width, height } = targetSize(bitmap.width, bitmap.height, options);
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
@@ -54,11 +67,17 @@ export function setImageCompressor(next: ImageCompressor | undefined): void {
 }
 
 export interface PictureDecoder {
+  /** The size the file's header declares, read without decoding anything; undefined when it declares none. */
+  size(file: File): Promise<PictureSize | undefined>;
   /** Whether the file's bytes are a picture; a name or a declared type proves nothing. */
   decodes(file: File): Promise<boolean>;
 }
 
 export class BrowserPictureDecoder implements PictureDecoder {
+  size(file: File): Promise<PictureSize | undefined> {
+    return pictureSize(file);
+  }
+
   async decodes(file: File): Promise<boolean> {
     try {
       const bitmap = await createImageBitmap(file);

@@ -9,134 +9,103 @@ import {
 
 const APP = 'https://app.example';
 
+/** A frame opened over a history of the app's two entries; `load` is what the browser reports of the frame. */
+function openFrameOver(url: string) {
+  const history = { length: 2, go: vi.fn(), back: vi.fn() };
+  const doc = {
+    createElement: (tag: string) => document.createElement(tag),
+    defaultView: { history },
+  } as unknown as Document;
+  const host = document.createElement('div');
+  const loads: (string | undefined)[] = [];
+  const handle = new FramePaymentWindow(APP, doc).open(host, { url }, { onLoad: (a) => loads.push(a) });
+  const frame = host.querySelector('iframe')!;
+  // No page in the frame is readable by the app: of its own origin it is opaque, of another it is foreign.
+  Object.defineProperty(frame, 'contentWindow', {
+    configurable: true,
+    get: () => ({
+      get location(): never {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    }),
+  });
+  /** A page loads: a new one grows the history, a step back or a reload does not. */
+  const load = (kind: 'first' | 'new' | 'same') => {
+    if (kind === 'new') history.length += 1;
+    frame.dispatchEvent(new Event('load'));
+  };
+  return { host, frame, handle, history, loads, load };
+}
+
 describe('the frame', () => {
   it.each([
-    [`${APP}/v2_api/payment/handle?token=t`, 'allow-forms allow-scripts allow-same-origin'],
-    ['/v2_api/payment/handle?token=t', 'allow-forms allow-scripts allow-same-origin'],
-    ['https://bank.example/pay', 'allow-forms allow-scripts'],
-    ['https://app.example.evil.example/pay', 'allow-forms allow-scripts'],
-    ['http://app.example/pay', 'allow-forms allow-scripts'],
+    [`${APP}/v2_api/blog`, 'allow-forms allow-scripts'],
+    ['/v2_api/support-chat', 'allow-forms allow-scripts'],
+    ['https://chat.example/page', 'allow-forms allow-scripts allow-same-origin'],
+    ['https://app.example.evil.example/pay', 'allow-forms allow-scripts allow-same-origin'],
+    ['http://app.example/pay', 'allow-forms allow-scripts allow-same-origin'],
   ])('%s is sandboxed as "%s"', (url, tokens) => {
     expect(frameSandbox(url, APP)).toBe(tokens);
     expect(tokens).not.toMatch(/top-navigation|popups/);
   });
 
-  /** A frame whose address reads as `href`, or throws as a page of another origin does. */
-  function openFrame(url: string) {
-    const host = document.createElement('div');
-    const loads: (string | undefined)[] = [];
-    const errors: number[] = [];
-    const handle = new FramePaymentWindow(APP).open(
-      host,
-      { url },
-      {
-        onLoad: (a) => loads.push(a),
-        onLoadError: () => errors.push(loads.length),
-      },
-    );
-    const frame = host.querySelector('iframe')!;
-    const showing = (href: string | DOMException) => {
-      Object.defineProperty(frame, 'contentWindow', {
-        configurable: true,
-        get: () => ({
-          location: {
-            get href() {
-              if (typeof href !== 'string') throw href;
-              return href;
-            },
-          },
-        }),
-      });
-      frame.dispatchEvent(new Event('load'));
-    };
-    return { host, frame, loads, errors, handle, showing };
-  }
-
-  it('reports each address it can read, and none for a page of another origin', () => {
-    const f = openFrame(`${APP}/v2_api/payment/handle?token=t`);
-    expect(f.frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts allow-same-origin');
-    f.showing('about:blank');
-    f.showing(`${APP}/v2_api/payment/handle?token=t`);
-    f.showing(new DOMException('Blocked a frame', 'SecurityError'));
-    f.showing(`${APP}/v2_api/payment/result?t=e30=`);
-    expect(f.loads).toEqual([
-      `${APP}/v2_api/payment/handle?token=t`,
-      undefined,
-      `${APP}/v2_api/payment/result?t=e30=`,
-    ]);
-    expect(f.errors).toEqual([]);
+  it('a page of the app’s own origin never gets its origin in the frame', () => {
+    const f = openFrameOver(`${APP}/v2_api/blog`);
+    expect(f.frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
   });
 
-  it('an own page that cannot be read at its first load is the error page; reload tries the first address', () => {
-    const url = `${APP}/v2_api/payment/handle?token=t`;
-    const f = openFrame(url);
-    f.showing(new DOMException('Blocked a frame', 'SecurityError'));
-    expect(f.errors).toEqual([0]);
-    f.frame.src = `${APP}/elsewhere`;
-    f.handle.reload();
-    expect(f.frame.src).toBe(url);
-    f.showing(url);
-    expect(f.loads).toEqual([url]);
+  it('reports each load, with no address, since it reads none', () => {
+    const f = openFrameOver(`${APP}/v2_api/blog`);
+    f.load('first');
+    f.load('new');
+    expect(f.loads).toEqual([undefined, undefined]);
   });
 
   it('closing takes the frame away and stops reporting', () => {
-    const f = openFrame(`${APP}/news/1`);
+    const f = openFrameOver(`${APP}/news/1`);
     f.handle.close();
     expect(f.host.querySelector('iframe')).toBeNull();
-    f.showing(`${APP}/news/2`);
+    f.load('new');
     expect(f.loads).toEqual([]);
   });
 });
 
 describe('the history the frame leaves behind', () => {
-  type Load = 'navigate' | 'back_forward' | 'reload' | 'foreign';
-
-  /** Loads as the browser reports them, the history growing by `growth`; what close steps back. */
-  function stepsBackAfter(loads: Load[], growth: number): number[] {
-    const history = { length: 2, go: vi.fn() };
-    const doc = {
-      createElement: (tag: string) => document.createElement(tag),
-      defaultView: { history },
-    } as unknown as Document;
-    const host = document.createElement('div');
-    const handle = new FramePaymentWindow(APP, doc).open(
-      host,
-      { url: `${APP}/v2_api/payment/handle?token=t` },
-      { onLoad: () => undefined },
-    );
-    const frame = host.querySelector('iframe')!;
-    for (const load of ['navigate' as Load, ...loads]) {
-      Object.defineProperty(frame, 'contentWindow', {
-        configurable: true,
-        get: () => {
-          if (load === 'foreign') throw new DOMException('Blocked a frame', 'SecurityError');
-          return {
-            location: { href: `${APP}/v2_api/page` },
-            performance: { getEntriesByType: () => [{ type: load }] },
-          };
-        },
-      });
-      frame.dispatchEvent(new Event('load'));
-    }
-    history.length += growth;
-    handle.close();
-    return history.go.mock.calls.map(([n]) => n as number);
-  }
-
-  it.each<[string, Load[], number, number[]]>([
+  it.each<[string, ('new' | 'same')[], number, number[]]>([
     ['the first page adds nothing', [], 0, []],
-    ['the result after the gateway page', ['navigate'], 1, [-1]],
-    [
-      'pages the frame went back over are not counted twice',
-      ['navigate', 'navigate', 'back_forward'],
-      2,
-      [-1],
-    ],
-    ['a reload adds nothing', ['reload'], 0, []],
-    ['pages of another origin are not guessed at', ['foreign', 'foreign', 'navigate'], 3, [-1]],
-    ['never more than the history grew', ['navigate', 'navigate'], 1, [-1]],
-  ])('%s', (_label, loads, growth, steps) => {
-    expect(stepsBackAfter(loads, growth)).toEqual(steps);
+    ['a page after it is stepped back over', ['new'], 0, [-1]],
+    ['pages the frame went back over are not counted twice', ['new', 'new', 'same'], 0, [-1]],
+    ['a load that did not grow the history counts as a step back', ['new', 'same', 'same'], 0, []],
+    ['never more than the history grew', ['new', 'new'], -1, [-1]],
+  ])('%s', (_label, loads, lost, steps) => {
+    const f = openFrameOver(`${APP}/v2_api/blog`);
+    f.load('first');
+    for (const kind of loads) f.load(kind);
+    f.history.length += lost;
+    f.handle.close();
+    expect(f.history.go.mock.calls.map(([n]) => n as number)).toEqual(steps);
+  });
+});
+
+describe("the frame's own back step", () => {
+  // The history is the app's too: a step back from the frame's first page would close the app's page.
+  it.each<[string, ('new' | 'same')[], number, number]>([
+    ['does nothing on the first page', [], 1, 0],
+    ['steps back from a later page', ['new'], 1, 1],
+    ['does nothing once the frame is back on its first page', ['new', 'same'], 1, 0],
+    ['steps back once per page, however often it is pressed', ['new'], 3, 1],
+    ['steps back over each page the frame went to', ['new', 'new'], 2, 2],
+  ])('%s', (_label, loads, presses, steps) => {
+    const f = openFrameOver(`${APP}/v2_api/blog`);
+    f.load('first');
+    for (const kind of loads) f.load(kind);
+    for (let i = 0; i < presses; i++) {
+      const before = f.history.back.mock.calls.length;
+      f.handle.back?.();
+      // The step the app asked for arrives as a load that did not grow the history.
+      if (f.history.back.mock.calls.length > before) f.load('same');
+    }
+    expect(f.history.back).toHaveBeenCalledTimes(steps);
   });
 });
 

@@ -2,13 +2,13 @@
  * Where web pages are shown. A payment gateway always gets the whole tab: the gateway address hands the
  * browser on to a bank, banks refuse to be framed, and the page policy frames only the app's own origin. The
  * app leaves for it and picks the payment up again when the bank sends the tab back. Plain pages open in a
- * frame.
+ * frame, where the app cannot read them.
  */
 
 export interface PaymentWindowEvents {
-  /** A page has finished loading: its address, or undefined when the app may not read it (another origin). */
+  /** A page has finished loading: its address, or undefined when the app may not read it (any framed page). */
   onLoad(address: string | undefined): void;
-  /** The first address did not load (the browser shows its error page instead). */
+  /** The first address did not load; a frame cannot tell, since the app reads none of its pages. */
   onLoadError?(): void;
   /** The tab came back from the page it left for, out of the browser's page cache: this run goes on. */
   onReturn?(): void;
@@ -46,16 +46,18 @@ export function isSameOrigin(url: string, appOrigin: string): boolean {
 }
 
 /**
- * Only the app's own pages may keep their origin inside the frame; a foreign page runs in an opaque origin.
- * No token lets the frame navigate the app itself.
+ * A page of the app's own origin runs in an opaque origin: with that origin and its scripts it could reach into
+ * the app, lift its own sandbox and read the app's storage, the key that seals the token included. A page of
+ * another origin keeps its own, for its own storage, which gives it nothing of the app's. No token lets the
+ * frame navigate the app itself.
  */
 export function frameSandbox(url: string, appOrigin: string): string {
   return isSameOrigin(url, appOrigin)
-    ? 'allow-forms allow-scripts allow-same-origin'
-    : 'allow-forms allow-scripts';
+    ? 'allow-forms allow-scripts'
+    : 'allow-forms allow-scripts allow-same-origin';
 }
 
-/** The frame's address, or undefined while it shows a page of another origin (or an error page). */
+/** The frame's address, or undefined when the app may not read it: no framed page runs in the app's origin. */
 export function frameAddress(frame: HTMLIFrameElement): string | undefined {
   try {
     return frame.contentWindow?.location.href || undefined;
@@ -80,36 +82,42 @@ export class FramePaymentWindow implements PaymentWindow {
     frame.title = 'gateway';
     frame.dataset.testid = 'payment-frame';
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
-    // A page of the app's own origin that cannot be read is the browser's error page in its place.
-    const readable = isSameOrigin(url, this.appOrigin);
     const history = this.doc.defaultView?.history;
     const lengthAtOpen = history?.length ?? 0;
-    let firstLoad = true;
+    let lengthSeen = lengthAtOpen;
     let anyLoad = false;
+    // The frame's pages the app may step back over, and its own steps back still on their way.
     let entries = 0;
+    let backsAsked = 0;
     const onLoad = () => {
       const address = frameAddress(frame);
       // The empty document a frame holds before its first page is no page of ours.
       if (address === 'about:blank') return;
-      // The first page replaces that empty document; every later one may add a history entry.
-      if (anyLoad) entries = Math.max(0, entries + historyStep(frame));
+      // The app reads nothing of the frame's pages, not even how each came: a load that grew the history is
+      // a new page; any other, unless the app asked for it, is counted as a step back (the phone's back
+      // button), so that the count errs towards too few. The first page replaces the empty document.
+      const length = history?.length ?? 0;
+      if (anyLoad) {
+        if (backsAsked > 0) backsAsked -= 1;
+        else entries = length > lengthSeen ? entries + 1 : Math.max(0, entries - 1);
+      }
+      lengthSeen = length;
       anyLoad = true;
-      const failed = firstLoad && readable && address === undefined;
-      firstLoad = false;
-      if (failed && events.onLoadError) events.onLoadError();
-      else events.onLoad(address);
+      events.onLoad(address);
     };
     frame.addEventListener('load', onLoad);
     frame.src = url;
     host.appendChild(frame);
     return {
       reload: () => {
-        firstLoad = true;
         frame.src = url;
       },
       // The history is shared with the app: a step from the frame's first page would leave the app's page.
       back: () => {
-        if (entries > 0) history?.back();
+        if (entries === 0) return;
+        entries -= 1;
+        backsAsked += 1;
+        history?.back();
       },
       close: () => {
         frame.removeEventListener('load', onLoad);
@@ -120,20 +128,6 @@ export class FramePaymentWindow implements PaymentWindow {
         if (back > 0) history?.go(-back);
       },
     };
-  }
-}
-
-/**
- * How a load moved the frame through the history, as far as the app can tell: +1 for a new page, -1 for
- * a step back (a phone has no forward), 0 when it cannot tell, so that the count errs towards too few.
- */
-function historyStep(frame: HTMLIFrameElement): number {
-  try {
-    const timing = frame.contentWindow?.performance.getEntriesByType('navigation')[0];
-    const type = timing && 'type' in timing ? timing.type : undefined;
-    return type === 'navigate' ? 1 : type === 'back_forward' ? -1 : 0;
-  } catch {
-    return 0;
   }
 }
 

@@ -8,8 +8,11 @@ import { installActions } from '@/app/actions/serverButtons';
 // What server buttons and links do, as the running app has it.
 installActions();
 
-// jsdom draws no pictures: a file counts as one unless a test says otherwise. The browser tests decode real ones.
-beforeEach(() => setPictureDecoder({ decodes: async () => true }));
+// jsdom draws no pictures: a file counts as a small one unless a test says otherwise. The browser tests read
+// and decode real ones.
+beforeEach(() =>
+  setPictureDecoder({ size: async () => ({ width: 1, height: 1 }), decodes: async () => true }),
+);
 
 // Screens are tested as the customer sees them once the code of the HTML sanitiser and of sheets and dialogs
 // has arrived; their waits have tests of their own.

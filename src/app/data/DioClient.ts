@@ -184,7 +184,7 @@ export class DioClient {
       fileNames[k] = name;
     }
     const options = await this.options('POST', path, { data: data ?? undefined, fileNames });
-    printData(fields, Object.keys(fileNames), this.print);
+    if (import.meta.env.DEV) printData(fields, Object.keys(fileNames), this.print);
     return this.run(options, form);
   }
 

@@ -138,7 +138,10 @@ export class Repository implements SharedPref, AuthApi, DashboardApi {
   clearPinPassword = () => this.pref.clearPinPassword();
   isPinPasswordEnabled = () => this.pref.isPinPasswordEnabled();
   getPinLockout = () => this.pref.getPinLockout();
+  withPinLockout = <T>(work: (stored: PinLockout | undefined) => Promise<T>) =>
+    this.pref.withPinLockout(work);
   setPinLockout = (lockout: PinLockout | undefined) => this.pref.setPinLockout(lockout);
+  onPinLockoutChange = (listener: () => void) => this.pref.onPinLockoutChange(listener);
   setBioAuthIsEnabled = (enabled: boolean) => this.pref.setBioAuthIsEnabled(enabled);
   saveHosts = (hosts: readonly string[]) => this.pref.saveHosts(hosts);
   getHosts = () => this.pref.getHosts();

@@ -62,7 +62,8 @@ export function headerHook(
       if (!(XDATA in o.headers)) o.headers[XDATA] = app.deviceHeader;
       const token = pref().getToken();
       if (token === undefined) {
-        console.log('Auth token is null');
+        // Every signed-out request gets here: a release's console stays quiet.
+        if (import.meta.env.DEV) console.log('Auth token is null');
       } else if (!(AUTHORIZATION in o.headers)) {
         o.headers[AUTHORIZATION] = `Bearer ${token}`;
       }

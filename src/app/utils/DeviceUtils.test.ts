@@ -137,7 +137,10 @@ describe('openFilePicker', () => {
     ])('%s is refused with its message, and nothing is handed on', async (_label, chosen, options, text) => {
       setFilePicker(new FakeFilePicker([chosen]));
       compressor('none');
-      setPictureDecoder({ decodes: async (f) => f !== page.file });
+      setPictureDecoder({
+        size: async () => ({ width: 1, height: 1 }),
+        decodes: async (f) => f !== page.file,
+      });
       const onSelected = vi.fn();
       const onError = vi.fn();
       await DeviceUtils.openFilePicker(onError, onSelected, options);
@@ -155,6 +158,52 @@ describe('openFilePicker', () => {
       await DeviceUtils.openFilePicker(undefined, onSelected, options);
       expect(onSelected).toHaveBeenCalledWith(chosen);
       expect(snackbar.isOpen).toBe(false);
+    });
+
+    it.each<[string, PickedFile, { width: number; height: number } | undefined, string]>([
+      [
+        'a JPEG of 20000×20000 px',
+        file('decoy.jpg', 'image/jpeg'),
+        { width: 20000, height: 20000 },
+        UploadTexts.tooLarge,
+      ],
+      [
+        'a PNG with a side above 10,000 px',
+        file('strip.png', 'image/png'),
+        { width: 10001, height: 2 },
+        UploadTexts.tooLarge,
+      ],
+      ['a JPEG whose header tells no size', file('odd.jpg', 'image/jpeg'), undefined, UploadTexts.notPicture],
+    ])('%s is refused before anything decodes it', async (_label, chosen, size, text) => {
+      setFilePicker(new FakeFilePicker([chosen]));
+      const compressed = compressor('ok');
+      const decoded: File[] = [];
+      setPictureDecoder({
+        size: async () => size,
+        decodes: async (f) => {
+          decoded.push(f);
+          return true;
+        },
+      });
+      const onSelected = vi.fn();
+      await DeviceUtils.openFilePicker(undefined, onSelected);
+      expect(onSelected).not.toHaveBeenCalled();
+      expect(compressed).toEqual([]);
+      expect(decoded).toEqual([]);
+      expect(JSON.stringify(snackbar.current?.content)).toContain(text);
+    });
+
+    it.each([
+      ['a phone photo of 4000×3000 px', 4000, 3000],
+      ['a full-resolution photo of 8160×6120 px', 8160, 6120],
+      ['a long picture of 10000×4000 px', 10000, 4000],
+    ])('%s is taken', async (_label, width, height) => {
+      const photo = file('photo.png', 'image/png');
+      setFilePicker(new FakeFilePicker([photo]));
+      setPictureDecoder({ size: async () => ({ width, height }), decodes: async () => true });
+      const onSelected = vi.fn();
+      await DeviceUtils.openFilePicker(undefined, onSelected);
+      expect(onSelected).toHaveBeenCalledWith(photo);
     });
 
     it('a large JPEG is measured after compression', async () => {

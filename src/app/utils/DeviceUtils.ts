@@ -1,6 +1,7 @@
 import { toast } from '@/core/feedback';
 import { filePicker, type FileKind, type PickedFile } from '@/platform/filePicker';
 import { imageCompressor, pictureDecoder } from '@/platform/imageCompressor';
+import { withinPictureBudget } from '@/platform/pictureSize';
 import { storeReview } from '@/platform/storeReview';
 import { UiUtil } from './UiUtil';
 import { dropFocus } from '@/platform/focus';
@@ -19,22 +20,41 @@ export const UploadTexts = {
   empty: 'فایل انتخاب شده خالی است! لطفا فایل دیگری انتخاب کنید.',
   notPicture: 'فایل انتخاب شده تصویر نیست! لطفا یک تصویر JPG، PNG، WEBP یا GIF انتخاب کنید.',
   tooBig: 'حجم فایل نباید بیشتر از ۱۰ مگابایت باشد!',
+  tooLarge:
+    'ابعاد تصویر انتخاب شده بیش از حد بزرگ است! طول و عرض تصویر نباید بیشتر از ۱۰ هزار پیکسل و کل آن بیشتر از ۵۰ مگاپیکسل باشد.',
 } as const;
 
 // Pictures every browser and the server read; SVG is a document that can carry script, not a picture.
 const PICTURE_TYPES = new Set(['image/jpeg', 'image/pjpeg', 'image/png', 'image/webp', 'image/gif']);
 
 /**
- * Why a picked file may not be sent, or undefined when it may. A picture must say it is one and decode as
- * one: a page renamed ".jpg" says so but does not decode. `decoded` spares the check for a copy the
- * compressor has just drawn.
+ * Why a picture may not even be decoded, or undefined when it may: it must say it is one, and its header must
+ * tell a size within the budget. Nothing of it is decoded to find out.
+ */
+export async function pictureRefusal(file: File): Promise<string | undefined> {
+  if (file.size === 0) return UploadTexts.empty;
+  if (!PICTURE_TYPES.has(file.type.toLowerCase())) return UploadTexts.notPicture;
+  const size = await pictureDecoder()
+    .size(file)
+    .catch(() => undefined);
+  if (!size) return UploadTexts.notPicture;
+  return withinPictureBudget(size) ? undefined : UploadTexts.tooLarge;
+}
+
+/**
+ * Why a picked file may not be sent, or undefined when it may. A picture must pass `pictureRefusal` and decode:
+ * a page renamed ".jpg" says it is one but does not decode. `decoded` spares both for a copy the compressor
+ * has just drawn.
  */
 export async function uploadRefusal(
   file: File,
   { picture, decoded = false }: { picture: boolean; decoded?: boolean },
 ): Promise<string | undefined> {
   if (file.size === 0) return UploadTexts.empty;
-  if (picture && !PICTURE_TYPES.has(file.type.toLowerCase())) return UploadTexts.notPicture;
+  if (picture && !decoded) {
+    const refusal = await pictureRefusal(file);
+    if (refusal) return refusal;
+  }
   if (file.size > UPLOAD_LIMIT_BYTES) return UploadTexts.tooBig;
   if (picture && !decoded && !(await pictureDecoder().decodes(file))) return UploadTexts.notPicture;
   return undefined;
@@ -95,7 +115,7 @@ export const DeviceUtils = {
   ): Promise<File | undefined> {
     try {
       const out = await imageCompressor().compress(file, outputName, COMPRESS);
-      if (out) console.log(`compressed ${mb(file.size)} MB → ${mb(out.size)} MB`);
+      if (out && import.meta.env.DEV) console.log(`compressed ${mb(file.size)} MB → ${mb(out.size)} MB`);
       return out;
     } catch (e) {
       logFailure('compression failed', e, console.log);
@@ -137,6 +157,13 @@ export const DeviceUtils = {
     if (!picked) {
       onError?.();
       toast.show(NO_FILE_TEXT);
+      return;
+    }
+    // A picture too large to decode is refused before the compressor would draw it.
+    const early = checked && fileType === 'image' ? await pictureRefusal(picked.file) : undefined;
+    if (early) {
+      UiUtil.showErrorSnack(early);
+      onError?.();
       return;
     }
     const out =

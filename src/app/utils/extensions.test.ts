@@ -73,6 +73,8 @@ describe('a field with a fixed "09" before it', () => {
     ['the rest of a 0990 number', '901234567', '09901234567'],
     ['the rest in Persian digits', '۰۱۲۳۴۵۶۷۸', '09012345678'],
     ['a whole number typed over the prefix', '09121234567', '09121234567'],
+    ['ten digits: the number written without its 0', '9121234567', '09121234567'],
+    ['ten Persian digits beginning with 9', '۹۱۲۱۲۳۴۵۶۷', '09121234567'],
   ])('takes %s', (_, typed, number) => {
     expect(mobileAfterPrefix(typed)).toBe(number);
     expect(isPrefixedMobile(mobileAfterPrefix(typed))).toBeUndefined();
@@ -82,6 +84,9 @@ describe('a field with a fixed "09" before it', () => {
     ['nothing', '', NumberTexts.empty],
     ['eight digits', '12123456', NumberTexts.mobilePrefix],
     ['ten digits of a whole number', '0912123456', NumberTexts.mobileLength],
+    ['ten digits beginning with 8', '8121234567', NumberTexts.mobilePrefix],
+    ['eleven digits beginning with 9', '91212345678', NumberTexts.mobileLength],
+    ['twelve digits of a whole number', '091212345678', NumberTexts.mobileLength],
     ['nine letters', 'abcdefghi', NumberTexts.mobilePrefix],
     ['nine characters, one a letter', '01234567a', NumberTexts.mobilePrefix],
     ['a whole number with letters', '09abcdefghi', NumberTexts.mobilePrefix],

@@ -47,16 +47,27 @@ export function toPhone(text: string): string {
   return `0${text}`;
 }
 
-const NINE_DIGITS = /^[0-9]{9}$/;
+const REST_OF_NUMBER = /^[0-9]{9}$/;
+const WITHOUT_ZERO = /^9[0-9]{9}$/;
+const WHOLE_NUMBER = /^09[0-9]{9}$/;
 
 /**
- * The number that a field showing a fixed "09" before what is typed stands for. Nine digits there are always the
- * number's rest, whatever they begin with (a 0901… number is typed as 01…); any other text, a whole number typed
- * over the prefix included, comes back as it is for the check. Persian digits count as Latin ones.
+ * The mobile number that a field showing a fixed "09" before what is typed stands for, or undefined when the
+ * text reads as no number. Nine digits are the number's rest, whatever they begin with (a 0901… number is typed
+ * as 01…); ten beginning with 9 are the number written without its 0, and eleven beginning with 09 the whole
+ * number, as customers also type it. Persian digits count as Latin ones.
  */
-export function mobileAfterPrefix(typed: string): string {
+export function prefixedMobileNumber(typed: string): string | undefined {
   const text = toEnglishNumber(typed);
-  return NINE_DIGITS.test(text) ? `09${text}` : text;
+  if (REST_OF_NUMBER.test(text)) return `09${text}`;
+  if (WITHOUT_ZERO.test(text)) return `0${text}`;
+  if (WHOLE_NUMBER.test(text)) return text;
+  return undefined;
+}
+
+/** `prefixedMobileNumber`, or any other text as it is (in Latin digits), for the check to refuse. */
+export function mobileAfterPrefix(typed: string): string {
+  return prefixedMobileNumber(typed) ?? toEnglishNumber(typed);
 }
 
 /** `isMobile` for the number of such a field, which must also be made of digits, where `isMobile` counts only length. */

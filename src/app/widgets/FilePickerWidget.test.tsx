@@ -89,7 +89,10 @@ describe('FilePickerWidget', () => {
     ['a picker that is not allowed', new Error('Access to the files is not allowed'), FILE_PERMISSION_TEXT],
     ['any other failure, silently', new Error('picker crashed'), undefined],
   ])('%s keeps the text, with its message', async (_name, result, message) => {
-    setPictureDecoder({ decodes: async (f) => f.name !== 'page.png' });
+    setPictureDecoder({
+      size: async () => ({ width: 1, height: 1 }),
+      decodes: async (f) => f.name !== 'page.png',
+    });
     const { input, snack, onFileSelected } = field(new FakeFilePicker([result]));
     await userEvent.click(input);
     expect(input.value).toBe('old.png');

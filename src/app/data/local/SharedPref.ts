@@ -11,9 +11,20 @@ export interface SharedPref {
   verifyPinPassword(pin: string): Promise<boolean>;
   clearPinPassword(): void;
   isPinPasswordEnabled(): boolean;
-  /** Wrong PINs in a row and the wait they earned; setting or removing the PIN starts it over. */
+  /**
+   * Wrong PINs in a row and the wait they earned, as this tab last read them; setting or removing the PIN
+   * starts it over.
+   */
   getPinLockout(): PinLockout | undefined;
+  /**
+   * One PIN try: `work` gets the count read afresh from the device, and runs while no other tab of the app
+   * runs one, so that the tries of every tab add up.
+   */
+  withPinLockout<T>(work: (stored: PinLockout | undefined) => Promise<T>): Promise<T>;
+  /** Stores the count, then tells the app's other tabs. */
   setPinLockout(lockout: PinLockout | undefined): Promise<void>;
+  /** `listener` runs once another tab has changed the count and this one has read it; the result stops it. */
+  onPinLockoutChange(listener: () => void): () => void;
   setBioAuthIsEnabled(enabled: boolean): Promise<void>;
   isBioAuthEnabled(): boolean | undefined;
   saveHosts(hosts: readonly string[]): Promise<void>;

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { IdbDatabase } from '@/platform/idb';
 import { IdbKeyValueStore } from '@/platform/KeyValueStore';
 import { EncryptedSecureStorage } from '@/platform/SecureStorage';
+import { LocalTabs, type AppTabs } from '@/platform/tabs';
 import { hashPin } from './pinHash';
 import { StoreKeys } from './SharedPref';
 import { SharedPrefImpl } from './SharedPrefImpl';
@@ -9,12 +10,27 @@ import { SharedPrefImpl } from './SharedPrefImpl';
 const fastHash = (pin: string) => hashPin(pin, 1000);
 
 /** Opens the stores over one browser profile, as a start-up does. */
-async function open(factory: IDBFactory) {
+async function open(factory: IDBFactory, tabs?: AppTabs) {
   const db = new IdbDatabase(factory);
   const kv = new IdbKeyValueStore(db);
   const secure = new EncryptedSecureStorage(db);
   await Promise.all([kv.load(), secure.load()]);
-  return { db, kv, secure, pref: new SharedPrefImpl(kv, secure, fastHash) };
+  return { db, kv, secure, pref: new SharedPrefImpl(kv, secure, fastHash, tabs) };
+}
+
+/** Tabs of one browser: one lock for all, and word of a change to every tab but the one that gave it. */
+function browserOfTabs() {
+  const lock = new LocalTabs();
+  const listeners: { tab: number; topic: string; listener: () => void }[] = [];
+  return (tab: number): AppTabs => ({
+    exclusive: (name, work) => lock.exclusive(name, work),
+    announce: (topic) =>
+      listeners.filter((l) => l.tab !== tab && l.topic === topic).forEach((l) => l.listener()),
+    listen: (topic, listener) => {
+      listeners.push({ tab, topic, listener });
+      return () => undefined;
+    },
+  });
 }
 
 describe('SharedPrefImpl', () => {
@@ -123,6 +139,32 @@ describe('SharedPrefImpl', () => {
     void pref.setToken('new');
     await db.flush();
     expect((await open(factory)).pref.getToken()).toBe('new');
+  });
+
+  it('two tabs count PIN tries in one record: each try reads it afresh, and a change is told to the other', async () => {
+    const tabs = browserOfTabs();
+    const a = await open(factory, tabs(1));
+    const b = await open(factory, tabs(2));
+    const oneMore = (t: typeof a) =>
+      t.pref.withPinLockout((stored) =>
+        t.pref.setPinLockout({ failures: (stored?.failures ?? 0) + 1, until: 0 }),
+      );
+
+    // B loaded its memory before A's tries; its own try reads the device.
+    await oneMore(a);
+    await oneMore(a);
+    expect(b.pref.getPinLockout()).toBeUndefined();
+    expect(await b.pref.withPinLockout(async (stored) => stored)).toEqual({ failures: 2, until: 0 });
+
+    // Once A has stored a count, B is told, with its memory read again.
+    const told = vi.fn(() => b.pref.getPinLockout());
+    b.pref.onPinLockoutChange(told);
+    await oneMore(a);
+    await vi.waitFor(() => expect(told).toHaveReturnedWith({ failures: 3, until: 0 }));
+
+    // Tries of both tabs at once run one after the other, each on what the one before stored.
+    await Promise.all([oneMore(a), oneMore(b), oneMore(a), oneMore(b)]);
+    expect(await a.pref.withPinLockout(async (stored) => stored?.failures)).toBe(7);
   });
 
   it('getHosts hands out a copy', async () => {

@@ -1,15 +1,19 @@
 import { registry } from '@/core/registry';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { SecureStorage } from '@/platform/SecureStorage';
-import { KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
+import { LocalTabs, type AppTabs } from '@/platform/tabs';
+import { AppTabsKey, KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
 import { hashPin, pinMatches } from './pinHash';
 import { StoreKeys, type PinLockout, type SharedPref } from './SharedPref';
 
 const isBlank = (s: string | undefined) => s === undefined || s.trim() === '';
 
+const PIN_TRY = 'pin-try';
+
 export class SharedPrefImpl implements SharedPref {
   private kvStore: KeyValueStore | undefined;
   private secureStore: SecureStorage | undefined;
+  private appTabs: AppTabs | undefined;
   /** A PIN whose hash is still being computed; it counts as stored meanwhile. */
   private pendingPin: Promise<string> | undefined;
 
@@ -17,9 +21,11 @@ export class SharedPrefImpl implements SharedPref {
     kv?: KeyValueStore,
     secure?: SecureStorage,
     private readonly hash: (pin: string) => Promise<string> = (pin) => hashPin(pin),
+    tabs?: AppTabs,
   ) {
     this.kvStore = kv;
     this.secureStore = secure;
+    this.appTabs = tabs;
   }
 
   private get kv(): KeyValueStore {
@@ -28,6 +34,10 @@ export class SharedPrefImpl implements SharedPref {
 
   private get secure(): SecureStorage {
     return (this.secureStore ??= registry.find(SecureStorageKey));
+  }
+
+  private get tabs(): AppTabs {
+    return (this.appTabs ??= registry.tryFind(AppTabsKey) ?? new LocalTabs());
   }
 
   setToken(token: string): Promise<void> {
@@ -43,7 +53,7 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   setPinPassword(pin: string): void {
-    void this.kv.remove(StoreKeys.pinLockout);
+    void this.setPinLockout(undefined).catch(() => undefined);
     if (isBlank(pin)) {
       this.pendingPin = undefined;
       void this.secure.write(StoreKeys.pin, '');
@@ -72,7 +82,7 @@ export class SharedPrefImpl implements SharedPref {
 
   clearPinPassword(): void {
     this.pendingPin = undefined;
-    void this.kv.remove(StoreKeys.pinLockout);
+    void this.setPinLockout(undefined).catch(() => undefined);
     void this.secure.delete(StoreKeys.pin);
   }
 
@@ -91,10 +101,28 @@ export class SharedPrefImpl implements SharedPref {
     return undefined;
   }
 
-  setPinLockout(lockout: PinLockout | undefined): Promise<void> {
-    return lockout
+  withPinLockout<T>(work: (stored: PinLockout | undefined) => Promise<T>): Promise<T> {
+    return this.tabs.exclusive(PIN_TRY, async () => {
+      // A device that cannot be read leaves the count as this tab knows it.
+      await this.kv.reload(StoreKeys.pinLockout).catch(() => undefined);
+      return work(this.getPinLockout());
+    });
+  }
+
+  async setPinLockout(lockout: PinLockout | undefined): Promise<void> {
+    await (lockout
       ? this.kv.setString(StoreKeys.pinLockout, JSON.stringify(lockout))
-      : this.kv.remove(StoreKeys.pinLockout);
+      : this.kv.remove(StoreKeys.pinLockout));
+    this.tabs.announce(StoreKeys.pinLockout);
+  }
+
+  onPinLockoutChange(listener: () => void): () => void {
+    return this.tabs.listen(StoreKeys.pinLockout, () => {
+      void this.kv
+        .reload(StoreKeys.pinLockout)
+        .catch(() => undefined)
+        .then(listener);
+    });
   }
 
   setBioAuthIsEnabled(enabled: boolean): Promise<void> {
@@ -124,5 +152,6 @@ export class SharedPrefImpl implements SharedPref {
   async signOut(): Promise<void> {
     this.pendingPin = undefined;
     await Promise.all([this.kv.clear(), this.secure.deleteAll()]);
+    this.tabs.announce(StoreKeys.pinLockout);
   }
 }

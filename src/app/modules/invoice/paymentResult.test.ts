@@ -128,8 +128,8 @@ describe('checking a claimed result with the server', () => {
     const check = new PaymentCheck({ fetchInvoiceItem }, '90419', claim(json));
     await check.run();
     expect(check.verdict).toBe(verdict);
-    // A failure is taken as it is; only a claimed success asks the server.
-    expect(fetchInvoiceItem).toHaveBeenCalledTimes(verdict === 'failed' ? 0 : 1);
+    // A failure is taken as it is; its invoice is read all the same, for the report's figures.
+    expect(fetchInvoiceItem).toHaveBeenCalledTimes(1);
   });
 
   it('an unchecked success can be checked again, one request at a time', async () => {

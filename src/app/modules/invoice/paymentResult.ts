@@ -71,7 +71,8 @@ export class PaymentCheck {
     readonly invoiceId: string,
     readonly claim: PaymentGatewayResponse,
   ) {
-    // A failure needs no confirming: believing it costs the customer nothing the server would let happen.
+    // A failure needs no confirming: believing it costs the customer nothing the server would let happen. Its
+    // invoice is still read, for the figures.
     this.verdict = claim.result === true ? 'checking' : 'failed';
     makeObservable<PaymentCheck, 'settle'>(this, {
       verdict: observable,
@@ -81,16 +82,19 @@ export class PaymentCheck {
   }
 
   async run(): Promise<void> {
-    if (this.claim.result !== true || this.running) return;
+    if (this.running) return;
     this.running = true;
-    this.settle('checking', this.invoice);
+    const claimsPaid = this.claim.result === true;
+    if (claimsPaid) this.settle('checking', this.invoice);
     try {
       const answer = await this.repository.fetchInvoiceItem(this.invoiceId);
-      if (answer.result === true && answer.data) this.settle(verdictOf(this.claim, answer.data), answer.data);
+      const invoice = answer.result === true ? answer.data : undefined;
+      if (!claimsPaid) this.settle('failed', invoice);
+      else if (invoice) this.settle(verdictOf(this.claim, invoice), invoice);
       else this.settle('unchecked', undefined);
     } catch {
       // The error hook has told the customer why.
-      this.settle('unchecked', undefined);
+      this.settle(claimsPaid ? 'unchecked' : 'failed', undefined);
     } finally {
       this.running = false;
     }

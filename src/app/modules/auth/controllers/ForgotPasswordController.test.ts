@@ -76,6 +76,8 @@ describe('password recovery by mobile', () => {
     ['eight characters', '12345678', NumberTexts.mobileLength],
     ['nothing', '', NumberTexts.mobileLength],
     ['nine letters', 'abcdefghi', NumberTexts.mobilePrefix],
+    ['ten digits not beginning with 9', '1212345678', NumberTexts.mobileLength],
+    ['eleven digits beginning with 9', '91212345678', NumberTexts.mobileLength],
   ])('%s in the number field: the message, nothing sent', async (_, typed, message) => {
     const { c, recoverPassword } = setup();
     c.nextStep();
@@ -89,6 +91,8 @@ describe('password recovery by mobile', () => {
   it.each([
     ['the rest of a 0901 number', '012345678', '09012345678'],
     ['Persian digits', '۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['ten digits, the number without its 0', '9121234567', '09121234567'],
+    ['the whole number', '09121234567', '09121234567'],
   ])('%s after the fixed "09" are sent as one Latin number', async (_, typed, sent) => {
     const { c, recoverPassword } = setup();
     c.nextStep();

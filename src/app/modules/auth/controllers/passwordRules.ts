@@ -1,5 +1,5 @@
 /** The rules of the sign-up, new-password and recovery forms; each gives a message or undefined. */
-import { isPrefixedMobile, toEnglishNumber } from '@/app/utils/extensions';
+import { isPrefixedMobile, prefixedMobileNumber, toEnglishNumber } from '@/app/utils/extensions';
 import { isEmail } from './loginValidation';
 
 export const FormTexts = {
@@ -64,8 +64,11 @@ export const currentPasswordError = (password: string): string | undefined =>
 
 // ---- Password recovery
 
-/** The number field holds what follows the fixed "09", and nothing else: nine characters at most. */
-export const recoveryMobile = (typed: string) => `09${toEnglishNumber(typed)}`;
+/**
+ * The number of the field that shows a fixed "09": the rest of the number, or the number typed as a whole. Any
+ * other text stands after the "09", so that the check finds the number too short or too long.
+ */
+export const recoveryMobile = (typed: string) => prefixedMobileNumber(typed) ?? `09${toEnglishNumber(typed)}`;
 
 export function recoveryInputError(byMobile: boolean, input: string): string | undefined {
   if (byMobile) return isPrefixedMobile(recoveryMobile(input));

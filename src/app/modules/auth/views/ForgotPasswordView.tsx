@@ -66,7 +66,8 @@ const InputStep = observer(({ controller: c }: C) => (
       autoFocus
       label={c.isMobile ? 'شماره موبایل' : 'آدرس ایمیل'}
       value={c.input}
-      onChange={(e) => c.setInput(e.target.value.slice(0, c.isMobile ? 9 : 70))}
+      // A number is never cut: what does not read as one gets the check's message instead.
+      onChange={(e) => c.setInput(c.isMobile ? e.target.value : e.target.value.slice(0, 70))}
       onKeyDown={onEnter(() => void c.submitInput())}
       error={c.errors.input !== undefined}
       helperText={c.errors.input}
@@ -74,7 +75,7 @@ const InputStep = observer(({ controller: c }: C) => (
       slotProps={{
         htmlInput: {
           dir: 'ltr',
-          maxLength: c.isMobile ? 9 : 70,
+          maxLength: c.isMobile ? undefined : 70,
           inputMode: c.isMobile ? 'tel' : 'email',
           enterKeyHint: 'next',
           autoCapitalize: 'none',

@@ -56,10 +56,11 @@ describe('state from the user record', () => {
 
 describe('the number field', () => {
   it.each<[boolean, string, boolean]>([
+    // A mobile number is never cut; the check has the last word.
     [true, '912345678', true],
-    [true, '9123456789', false],
+    [true, '9123456789', true],
     [true, '09123456789', true],
-    [true, '091234567890', false],
+    [true, '091234567890', true],
     [false, '2188776655', true],
     [false, '21887766551', false],
     [false, '02188776655', true],
@@ -84,6 +85,7 @@ describe('sending the number', () => {
     ['nine digits of a 099x number', '901234567', '09901234567'],
     ['nine digits of a 090x number, which begin with 0', '012345678', '09012345678'],
     ['a full number, as typed', '09121234567', '09121234567'],
+    ['ten digits, the number without its 0', '9121234567', '09121234567'],
     ['Persian digits', '۱۲۱۲۳۴۵۶۷', '09121234567'],
   ])('mobile: %s', async (_name, typed, sent) => {
     const { c, repository } = make(true);
@@ -100,6 +102,8 @@ describe('sending the number', () => {
     [true, '0812345678', NumberTexts.mobilePrefix],
     [true, '0912345678', NumberTexts.mobileLength],
     [true, '09abcdefghi', NumberTexts.mobilePrefix],
+    [true, '91212345678', NumberTexts.mobileLength],
+    [true, '091212345678', NumberTexts.mobileLength],
     [false, '', NumberTexts.phoneLength],
     [false, '02', NumberTexts.phoneLength],
   ])('mobile=%s "%s" is refused with its message', async (isMobile, typed, message) => {

@@ -27,9 +27,12 @@ class AuthDocMobileErrors {
 }
 
 /** The length limit of the number field: a full number starting with "0", or what follows the shown prefix. */
-export function numberMaxLength(isMobileStep: boolean, number: string): number {
-  if (number.startsWith('0')) return 11;
-  return isMobileStep ? 9 : 10;
+/**
+ * The longest fixed-phone number the field takes. A mobile number has no limit: cutting it would make another
+ * customer's number of it, so what does not read as a number gets the check's message instead.
+ */
+export function phoneMaxLength(number: string): number {
+  return number.startsWith('0') ? 11 : 10;
 }
 
 /** Proves the mobile number (a text message) or the fixed phone (a voice call) with a six-character code. */
@@ -68,14 +71,10 @@ export class AuthDocMobileController extends BaseStatusController {
     void this.stopLoading();
   }
 
-  get maxLength(): number {
-    return numberMaxLength(this.isMobile, this.number);
-  }
-
-  /** Stores the typed number within its limit; a text over it is refused as a whole. */
+  /** Stores the typed number; a fixed phone over its limit is refused as a whole. */
   setNumber(text: string): void {
     const next = latinDigits(text);
-    if (next.length > numberMaxLength(this.isMobile, next)) return;
+    if (!this.isMobile && next.length > phoneMaxLength(next)) return;
     this.errors.number = undefined;
     this.number = next;
   }

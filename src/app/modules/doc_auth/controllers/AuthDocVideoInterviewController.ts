@@ -17,7 +17,6 @@ import { logFailure } from '@/app/data/logFailure';
 export const NO_DATE_TEXT = 'تاریخ مصاحبه را انتخاب نکردید!';
 export const NO_TIME_TEXT = 'ساعت مصاحبه را انتخاب نکردید!';
 export const NO_STATUS_TEXT = 'وضعیت مصاحبه دریافت نشد، لطفا صفحه را دوباره باز کنید.';
-export const WHATSAPP_MAX_LENGTH = 9;
 
 class AuthDocVideoInterviewErrors {
   whatsApp: string | undefined = undefined;
@@ -77,10 +76,8 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
   }
 
   setWhatsAppNumber(text: string): void {
-    const next = latinDigits(text);
-    if (next.length > WHATSAPP_MAX_LENGTH) return;
     this.errors.whatsApp = undefined;
-    this.whatsAppNumber = next;
+    this.whatsAppNumber = latinDigits(text);
   }
 
   setDate(date: string): void {

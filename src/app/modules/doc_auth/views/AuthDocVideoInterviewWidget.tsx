@@ -13,10 +13,7 @@ import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import { XCard } from '@/app/widgets/XCard';
 import { XDocumentCardHeader } from '@/app/widgets/XDocumentCardHeader';
-import {
-  WHATSAPP_MAX_LENGTH,
-  type AuthDocVideoInterviewController,
-} from '@/app/modules/doc_auth/controllers/AuthDocVideoInterviewController';
+import type { AuthDocVideoInterviewController } from '@/app/modules/doc_auth/controllers/AuthDocVideoInterviewController';
 import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { DocPickerField } from './DocPickerField';
 import { DocHint } from './DocPictureHead';
@@ -41,7 +38,6 @@ const Form = observer(({ controller: c }: { controller: AuthDocVideoInterviewCon
         error={c.errors.whatsApp}
         onChange={(t) => c.setWhatsAppNumber(t)}
         suffixText="09"
-        maxLength={WHATSAPP_MAX_LENGTH}
         inputMode="tel"
         ltr
         testId="interview-whatsapp"

@@ -79,7 +79,7 @@ export class InitialController extends BaseStatusController {
       try {
         dropFocus();
       } catch (e) {
-        console.log(e);
+        logFailure('focus', e, console.log);
       }
     }, 10);
     this.statusController.onTryAgain = () => {

@@ -86,11 +86,43 @@ describe('the payment report', () => {
       '',
     ],
     [
-      'a failed payment, as the gateway filled it',
-      { result: false, data: { pid: 'TX-2', price: '1,200,000', message: 'پرداخت لغو شد' } },
-      { status: 'unpaid' },
+      'a confirmed success: the reference and date are the invoice’s, not the address’s',
+      { result: true, data: { ...claimed, datetime: '1403/01/01 00:00' } },
+      {
+        status: 'done',
+        payable_amount: '1,200,000',
+        payment_reference: 'REF-77',
+        paid_date: '1403/05/12 10:30',
+      },
+      'تراکنش موفق',
+      { 'شماره تراکنش': 'REF-77', تاریخ: '1403/05/12 10:30', مبلغ: '1,200,000' },
+      'پرداخت شد',
+      'پرداخت شد',
+    ],
+    [
+      'a confirmed success whose invoice has no reference or date: the address’s',
+      { result: true, data: { ...claimed, datetime: '1403/05/12 10:31' } },
+      { status: 'done', payable_amount: '1,200,000', payment_reference: '', paid_date: null },
+      'تراکنش موفق',
+      { 'شماره تراکنش': 'TX-1', تاریخ: '1403/05/12 10:31' },
+      'پرداخت شد',
+      'پرداخت شد',
+    ],
+    [
+      'a failed payment: the amount is the invoice’s, never the address’s',
+      { result: false, data: { pid: 'TX-2', price: '99,000,000', message: 'پرداخت لغو شد' } },
+      { status: 'unpaid', payable_amount: '1,200,000' },
       'تراکنش ناموفق',
       { 'شماره تراکنش': 'TX-2', مبلغ: '1,200,000', 'موجودی کیف پول': '' },
+      'پرداخت لغو شد',
+      'پرداخت لغو شد',
+    ],
+    [
+      'a failed payment whose invoice cannot be read: no amount',
+      { result: false, data: { pid: 'TX-2', price: '99,000,000', message: 'پرداخت لغو شد' } },
+      () => Promise.reject(new Error('offline')),
+      'تراکنش ناموفق',
+      { 'شماره تراکنش': 'TX-2', مبلغ: '' },
       'پرداخت لغو شد',
       'پرداخت لغو شد',
     ],
@@ -111,6 +143,7 @@ describe('the payment report', () => {
     for (const [label, value] of Object.entries(rows)) expect(row(label)).toBe(value);
     expect(screen.getByTestId('result-message').textContent).toBe(message);
     expect(screen.queryByText('999,999,999')).toBeNull();
+    expect(screen.queryByText('99,000,000')).toBeNull();
     act(() => void vi.advanceTimersByTime(900));
     expect(snackbar.isOpen).toBe(false);
     act(() => void vi.advanceTimersByTime(100));

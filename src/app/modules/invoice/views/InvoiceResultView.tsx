@@ -99,20 +99,27 @@ interface Report {
   message?: string;
 }
 
-/** What each verdict lets the report say; nothing of a claim the server did not confirm. */
+const given = (text: string | undefined) => (text?.trim() ? text : undefined);
+
+/**
+ * What each verdict lets the report say; nothing of a claim the server did not confirm. The server's figures
+ * come first: the address can be edited, so its own fill in only what the invoice leaves out, and never the
+ * amount of a failure.
+ */
 function reportOf({ verdict, claim, invoice }: PaymentCheck, profile: ProfileController | undefined): Report {
   const data = claim.data;
+  const amount = given(invoice?.payableAmount) ?? given(invoice?.totalAmount);
   switch (verdict) {
     case 'paid':
       return {
-        pid: data?.pid,
-        datetime: data?.datetime,
-        price: invoice?.payableAmount ?? invoice?.totalAmount ?? data?.price,
+        pid: given(invoice?.paymentReference) ?? data?.pid,
+        datetime: given(invoice?.paidDate) ?? data?.datetime,
+        price: amount ?? data?.price,
         wallet: profile?.initial.userInfo?.wallet,
         message: data?.message,
       };
     case 'failed':
-      return { pid: data?.pid, datetime: data?.datetime, price: data?.price, message: data?.message };
+      return { pid: data?.pid, datetime: data?.datetime, price: amount, message: data?.message };
     case 'unconfirmed':
       return { message: NOT_CONFIRMED_TEXT };
     case 'unchecked':

@@ -25,6 +25,7 @@ export class PinPasswordController extends BaseController {
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
   private waitTicker: ReturnType<typeof setInterval> | undefined;
   private checking = false;
+  private readonly stopWatchingTabs: () => void;
 
   constructor(
     repository: Repository,
@@ -43,6 +44,8 @@ export class PinPasswordController extends BaseController {
       goToHome: action,
     });
     this.refreshWait();
+    // A wait that another tab's wrong PINs earned shows here at once.
+    this.stopWatchingTabs = repository.onPinLockoutChange(() => this.refreshWait());
   }
 
   /** The message of a running wait, in place of the field's own. */
@@ -77,6 +80,7 @@ export class PinPasswordController extends BaseController {
     if (this.leaveTimer !== undefined) clearTimeout(this.leaveTimer);
     this.leaveTimer = undefined;
     this.stopWaitTicker();
+    this.stopWatchingTabs();
   }
 
   /** Typing leaves the message as it is. Digits typed on a Persian keyboard count as the same digits. */
@@ -107,23 +111,37 @@ export class PinPasswordController extends BaseController {
         return;
       }
       this.checking = true;
+      let outcome: 'right' | 'wrong' | 'wait';
       try {
-        // The try counts as wrong until it proves right, so leaving during the comparison wins nothing.
-        const lockout = afterWrongPin(this.repository.getPinLockout(), Date.now());
-        await this.repository.setPinLockout(lockout).catch(() => undefined);
-        // The store keeps only a hash of the PIN and compares the typed one against it.
-        if (!(await this.repository.verifyPinPassword(this.pin))) {
-          this.setPinError(PinTexts.lockWrong);
-          this.refreshWait();
-          return;
-        }
+        outcome = await this.tryPin(this.pin);
       } finally {
         this.checking = false;
       }
+      this.refreshWait();
+      if (outcome === 'wrong') this.setPinError(PinTexts.lockWrong);
+      if (outcome !== 'right') return;
+    } else {
+      void this.repository.setPinLockout(undefined).catch(() => undefined);
     }
     this.stopWaitTicker();
-    void this.repository.setPinLockout(undefined).catch(() => undefined);
     this.goToHome();
+  }
+
+  /**
+   * Compares and counts under one lock with every tab of the app, against the count read afresh, so that tries
+   * in several tabs add up and a wait earned in one holds in all.
+   */
+  private tryPin(pin: string): Promise<'right' | 'wrong' | 'wait'> {
+    return this.repository.withPinLockout(async (stored) => {
+      const now = Date.now();
+      if (remainingWait(stored, now) > 0) return 'wait';
+      // The try counts as wrong until it proves right, so leaving during the comparison wins nothing.
+      await this.repository.setPinLockout(afterWrongPin(stored, now)).catch(() => undefined);
+      // The store keeps only a hash of the PIN and compares the typed one against it.
+      if (!(await this.repository.verifyPinPassword(pin))) return 'wrong';
+      await this.repository.setPinLockout(undefined).catch(() => undefined);
+      return 'right';
+    });
   }
 
   /**

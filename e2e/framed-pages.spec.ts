@@ -1,0 +1,96 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { signInByCode } from './flows';
+import { inApp } from './hooks';
+import { resetSandbox } from './sandbox';
+
+const ESCAPE_WARNING = /can escape its sandboxing/;
+
+const open = (page: Page, route: string) =>
+  inApp(page, (app, r) => void (app.nav as unknown as { toNamed(n: string): unknown }).toNamed(r), route);
+
+/** What a script of the framed page can reach of the app. */
+function reach(frame: Frame) {
+  return frame.evaluate(async () => {
+    const tried = (f: () => unknown) => {
+      try {
+        f();
+        return 'reached';
+      } catch {
+        return 'kept out';
+      }
+    };
+    const database = await new Promise<string>((resolve) => {
+      try {
+        const request = indexedDB.open('tovix-app');
+        request.onsuccess = () => resolve('reached');
+        request.onerror = () => resolve('kept out');
+      } catch {
+        resolve('kept out');
+      }
+    });
+    return {
+      appPage: tried(() => window.parent.document.title),
+      storage: tried(() => window.localStorage.length),
+      database,
+    };
+  });
+}
+
+const keptOut = { appPage: 'kept out', storage: 'kept out', database: 'kept out' };
+
+function frameAt(page: Page, path: string): Promise<Frame> {
+  return expect
+    .poll(
+      () =>
+        page
+          .frames()
+          .find((f) => new URL(f.url()).pathname.startsWith(path))
+          ?.url() ?? '',
+    )
+    .toContain(path)
+    .then(() => page.frames().find((f) => new URL(f.url()).pathname.startsWith(path))!);
+}
+
+test.afterEach(() => resetSandbox());
+
+test('the blog and the support chat, pages of the app’s own origin, cannot reach the app and still work', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (ESCAPE_WARNING.test(m.text())) warnings.push(m.text());
+  });
+  await signInByCode(page);
+
+  await open(page, '/blog');
+  const blog = page.getByTestId('blog');
+  const frame = blog.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
+  expect(await blog.locator('iframe').getAttribute('sandbox')).not.toMatch(/allow-same-origin/);
+  expect(await reach(await frameAt(page, '/v2_api/blog'))).toEqual(keptOut);
+
+  // A post, then the round button back to the list; on the list it does nothing.
+  await frame.getByRole('link', { name: 'تخفیف ویژه حواله ارزی' }).click();
+  await expect(frame.getByRole('link', { name: 'همه نوشته‌ها' })).toBeVisible();
+  await blog.getByRole('button', { name: 'صفحه قبل' }).click();
+  await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
+  await expect(frame.getByRole('link', { name: 'همه نوشته‌ها' })).toHaveCount(0);
+  await blog.getByRole('button', { name: 'صفحه قبل' }).click();
+  await page.waitForTimeout(500);
+  expect(await inApp(page, (app) => app.nav.currentRoute)).toBe('/blog');
+  await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
+
+  await open(page, '/contact-us');
+  const contact = page.getByTestId('contact-us');
+  const chatFrame = contact.getByTestId('support-chat-frame');
+  const chat = contact.frameLocator('[data-testid="support-chat-frame"]');
+  await expect(chat.locator('#about')).toHaveText('maryam.ahmadi@mail.example');
+  expect(await chatFrame.getAttribute('sandbox')).not.toMatch(/allow-same-origin/);
+  expect(await reach(await frameAt(page, '/v2_api/support-chat'))).toEqual(keptOut);
+  await chat.getByLabel('پیام').fill('سلام');
+  await chat.getByRole('button', { name: 'ارسال' }).click();
+  await expect(chat.locator('li.me')).toHaveText('سلام');
+  await expect(chat.locator('li.them')).toHaveCount(2);
+
+  expect(warnings).toEqual([]);
+});
