@@ -256,18 +256,22 @@ export const UiUtil = {
     }: { initialDate?: Date; firstDate?: Date; lastDate?: Date; title?: string } = {},
   ): Promise<string> {
     const now = Date.now();
-    const { DatePickerDialog, datePickerTitle } = await import('@/app/widgets/DatePickerDialog');
-    const picked = await nav.dialog<Date>(
-      () => (
-        <DatePickerDialog
-          isSolar={isSolar}
-          initialDate={initialDate ?? new Date(now)}
-          firstDate={firstDate ?? new Date(now - 2_522_880_000_000)}
-          lastDate={lastDate ?? new Date(now + 8_640_000_000)}
-          title={title}
-        />
-      ),
-      { label: datePickerTitle(isSolar, title) },
+    const picked = await nav.openWhenLoaded(
+      'date-picker',
+      () => import('@/app/widgets/DatePickerDialog'),
+      ({ DatePickerDialog, datePickerTitle }) =>
+        nav.dialog<Date>(
+          () => (
+            <DatePickerDialog
+              isSolar={isSolar}
+              initialDate={initialDate ?? new Date(now)}
+              firstDate={firstDate ?? new Date(now - 2_522_880_000_000)}
+              lastDate={lastDate ?? new Date(now + 8_640_000_000)}
+              title={title}
+            />
+          ),
+          { label: datePickerTitle(isSolar, title) },
+        ),
     );
     if (!picked) return '';
     return isSolar ? formatJalali(picked) : formatGregorian(picked);

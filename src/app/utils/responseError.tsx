@@ -1,3 +1,4 @@
+import { loadModalParts, modalPartsLoaded } from '@/core/NavigatorHost';
 import { AppColors } from '@/app/constants/AppTheme';
 import { serverButtons } from '@/app/base/screenOpeners';
 import { BaseResponse } from '@/app/data/models/base/BaseResponse';
@@ -20,13 +21,21 @@ export const ResponseError = {
       shownErrorBottomSheet = true;
       setTimeout(() => (shownErrorBottomSheet = false), 1000);
       const { title, callback } = serverButtons.button(error.button);
-      void UiUtil.showBottomSheet({
-        title: ERROR_TITLE,
-        message: text,
-        useHtml: true,
-        handleScrollView: true,
-        confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
-      });
+      const openSheet = () =>
+        void UiUtil.showBottomSheet({
+          title: ERROR_TITLE,
+          message: text,
+          useHtml: true,
+          handleScrollView: true,
+          confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
+        });
+      if (modalPartsLoaded()) openSheet();
+      else
+        loadModalParts().then(
+          openSheet,
+          // Without the sheets' code the server's words still reach the customer, without its button.
+          () => UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml }),
+        );
       return;
     }
     UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml });
