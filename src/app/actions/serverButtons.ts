@@ -11,46 +11,46 @@ import { loadDocAuthHub } from '@/app/modules/doc_auth/open';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { Routes } from '@/app/routes/AppRoutes';
 
-const later = <M>(key: string, load: () => Promise<M>, open: (code: M) => unknown) =>
+const whenLoaded = <M>(key: string, load: () => Promise<M>, open: (code: M) => unknown) =>
   void nav.openWhenLoaded(key, load, open);
 
 // Each opener loads its area's code on first use.
 const openers: ScreenOpeners = {
   openNotifications: () =>
-    later(
+    whenLoaded(
       'notifications',
       () => import('@/app/modules/notification/open'),
       (m) => m.openNotifications(),
     ),
   openNewTicket: (orderId, options) =>
-    later(
+    whenLoaded(
       'new-ticket',
       () => import('@/app/modules/ticket/open'),
       (m) => m.openNewTicket(orderId, options),
     ),
   openTicketDetail: (ref, options) =>
-    later(
+    whenLoaded(
       'ticket',
       () => import('@/app/modules/ticket/open'),
       (m) => m.openTicketDetail(ref, options),
     ),
-  openDocAuthPreview: (which) => later('verification', loadDocAuthHub, (open) => open(which)),
+  openDocAuthPreview: (which) => whenLoaded('verification', loadDocAuthHub, (open) => open(which)),
   openChargeWallet: (sheet) => screenOpeners.openWalletSheet({ ...sheet, isCharge: true }),
   openWalletSheet: (sheet) =>
-    later(
+    whenLoaded(
       'wallet-sheet',
       () => import('@/app/modules/wallet/open').then((m) => m.loadWalletSheet()),
       (open) => open(sheet),
     ),
   // The store's review prompt comes late in a run; its code waits until then.
   showRateAppDialog: () =>
-    later(
+    whenLoaded(
       'rate-app',
       () => import('@/app/utils/DeviceUtils'),
       (m) => m.DeviceUtils.showRateAppDialog(),
     ),
   setHomeTab: (index) =>
-    later(
+    whenLoaded(
       'home-tab',
       () => import('@/app/modules/home/open').then((m) => m.tabSelector()),
       (select) => select(index),
