@@ -65,16 +65,13 @@ export function exposeTestHooks(): void {
         invoice: (id: string) => void invoiceCode().then((m) => m.openInvoice(id)),
         invoiceList: (type: 'done' | 'pending' | 'canceled' | 'rejected') =>
           void import('@/app/modules/invoice_list/open').then((m) => m.openInvoiceList(type)),
-        ticket: (ref: string) =>
-          void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref)),
+        ticket: (ref: string) => screenOpeners.openTicketDetail(ref),
         review: (id: number, service: string) =>
           void import('@/app/modules/rate_app/openRateAppPage').then((m) => m.openRateAppPage(id, service)),
         reviewSheet: (orderId: number, text: string) =>
           void import('@/app/modules/rate_app/open').then((m) => m.openReviewSheet({ orderId, text })),
         walletSheet: (isCharge: boolean, title: string, backgroundColor: string) =>
-          void import('@/app/modules/wallet/open').then((m) =>
-            m.openWalletSheet({ isCharge, title, backgroundColor }),
-          ),
+          screenOpeners.openWalletSheet({ isCharge, title, backgroundColor }),
       },
       openServiceList: () =>
         void nav.to(() =>

@@ -194,6 +194,8 @@ export function loadModalParts(): Promise<ModalParts> {
   return loadingParts;
 }
 
+export const modalPartsLoaded = (): boolean => modalParts !== undefined;
+
 /** The parts once they are there. An entry whose code did not arrive is closed, as if dismissed. */
 function useModalParts(entry: Entry, nav: Navigator): ModalParts | undefined {
   const [parts, setParts] = useState(modalParts);
@@ -205,8 +207,7 @@ function useModalParts(entry: Entry, nav: Navigator): ModalParts | undefined {
       (e: unknown) => {
         if (!live) return;
         nav.close(entry);
-        // Left unhandled on purpose: the app tells the customer that code did not arrive.
-        throw e;
+        nav.onCodeFailure(e);
       },
     );
     return () => {
@@ -379,8 +380,8 @@ const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
   e.stopPropagation();
 };
 
-const OverlayLayer = observer(({ store }: { store: OverlayStore }) => {
-  if (!store.isShown) return null;
+const OverlayLayer = observer(({ store, nav }: { store: OverlayStore; nav: Navigator }) => {
+  if (!store.isShown && !nav.showsWaiting) return null;
   return (
     <div
       data-testid="loading-overlay"
@@ -421,7 +422,8 @@ export function NavigatorHost({
     window.history.pushState(sentinel, '');
     const onPop = () => {
       window.history.pushState(sentinel, '');
-      if (overlay.isShown) return;
+      // Back before an opening's code is in drops that opening, as it would close the screen once shown.
+      if (nav.dropWaiting() || overlay.isShown) return;
       void nav.systemBack();
     };
     window.addEventListener('popstate', onPop);
@@ -439,7 +441,7 @@ export function NavigatorHost({
       <Stack drawing={drawing} container={modalContainer} />
       <SnackbarLayer store={snackbar} />
       <ToastLayer store={toast} />
-      <OverlayLayer store={overlay} />
+      <OverlayLayer store={overlay} nav={nav} />
     </>
   );
 }

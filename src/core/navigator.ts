@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { registry, type Registry } from './registry';
 
 /** How a page comes in. */
@@ -52,6 +52,9 @@ export interface PushOptions {
 
 export class UnknownRouteError extends Error {}
 
+/** How long an opening waits for its code before the customer is shown that something is coming. */
+export const SHOW_WAITING_AFTER_MS = 300;
+
 /**
  * A stack of pages, sheets and dialogs. "Back" always closes the topmost entry, so a sheet on top
  * closes before the page under it, and every registry entry made while an entry was built goes with it.
@@ -64,10 +67,17 @@ export class Navigator {
   private pendingGuard: Entry['backGuard'];
   /** Called when back is pressed on the last page; the app decides (for example an exit sheet). */
   onRootBack: (() => void) | undefined;
+  /** Told when code fetched on demand did not arrive where no error pane stands in (the app says so). */
+  onCodeFailure: (error: unknown) => void = (e) => console.warn('code not fetched', e);
+  /** An opening has waited a moment for its code: the host shows the overlay until it arrives or is dropped. */
+  showsWaiting = false;
+  private waiting: { key: string; drop: () => void } | undefined;
 
   constructor(private readonly reg: Registry = registry) {
-    makeObservable(this, {
+    makeObservable<Navigator, 'setShowsWaiting'>(this, {
       entries: observableShallow,
+      showsWaiting: observable,
+      setShowsWaiting: action,
       pushEntry: action,
       removeEntries: action,
     });
@@ -156,6 +166,58 @@ export class Navigator {
   /** Called by a builder: the phone's back button asks `guard` before closing the entry being built. */
   guardBack(guard: () => boolean | Promise<boolean>): void {
     this.pendingGuard = guard;
+  }
+
+  // Openings that fetch code first ---------------------------------------------------------------
+
+  /**
+   * Opens something whose code is fetched first, as if the code had been there: after a moment the overlay
+   * says that it is coming; a back press or any other change of the stack before the code is in drops the
+   * opening; the same opening (`key`) asked for again meanwhile opens once; code that does not arrive is
+   * told through `onCodeFailure`, never left as an unhandled rejection. Settles with what `open` gives, or
+   * with undefined when nothing was opened.
+   */
+  openWhenLoaded<M, R>(
+    key: string,
+    load: () => Promise<M>,
+    open: (code: M) => R,
+  ): Promise<Awaited<R> | undefined> {
+    if (this.waiting?.key === key) return Promise.resolve(undefined);
+    this.dropWaiting();
+    return new Promise((settle) => {
+      const timer = setTimeout(() => this.setShowsWaiting(true), SHOW_WAITING_AFTER_MS);
+      const opening = {
+        key,
+        drop: () => finish(() => undefined),
+      };
+      const finish = (then: () => Awaited<R> | undefined) => {
+        clearTimeout(timer);
+        if (this.waiting !== opening) return;
+        this.waiting = undefined;
+        this.setShowsWaiting(false);
+        settle(then());
+      };
+      this.waiting = opening;
+      load().then(
+        (loaded) => finish(() => open(loaded) as Awaited<R>),
+        (e: unknown) => {
+          if (this.waiting !== opening) return;
+          opening.drop();
+          this.onCodeFailure(e);
+        },
+      );
+    });
+  }
+
+  /** Drops the opening that waits for its code, if one does; tells whether one did. */
+  dropWaiting(): boolean {
+    const waiting = this.waiting;
+    waiting?.drop();
+    return waiting !== undefined;
+  }
+
+  private setShowsWaiting(on: boolean): void {
+    this.showsWaiting = on;
   }
 
   // Going back ------------------------------------------------------------------------------------
@@ -274,11 +336,13 @@ export class Navigator {
   }
 
   pushEntry(entry: Entry): void {
+    this.dropWaiting();
     this.entries.push(entry);
   }
 
   removeEntries(doomed: readonly Entry[], result?: unknown): void {
     if (!doomed.length) return;
+    this.dropWaiting();
     const set = new Set(doomed);
     this.entries = this.entries.filter((e) => !set.has(e));
     // Topmost first, as a stack unwinds.

@@ -8,22 +8,54 @@ import {
   type TitleAndCallback,
 } from '@/app/base/screenOpeners';
 import { ADDRESS_BUTTON_TITLE, ResponseButtons } from '@/app/base/ResponseButtons';
+import { loadDocAuthHub } from '@/app/modules/doc_auth/open';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { Routes } from '@/app/routes/AppRoutes';
 
+const whenLoaded = <M>(key: string, load: () => Promise<M>, open: (code: M) => unknown) =>
+  void nav.openWhenLoaded(key, load, open);
+
 // Each opener loads its area's code on first use.
 const openers: ScreenOpeners = {
-  openNotifications: () => void import('@/app/modules/notification/open').then((m) => m.openNotifications()),
+  openNotifications: () =>
+    whenLoaded(
+      'notifications',
+      () => import('@/app/modules/notification/open'),
+      (m) => m.openNotifications(),
+    ),
   openNewTicket: (orderId, options) =>
-    void import('@/app/modules/ticket/open').then((m) => m.openNewTicket(orderId, options)),
-  openDocAuthPreview: (which) =>
-    void import('@/app/modules/doc_auth/open').then((m) => m.openDocAuthPreview(which)),
-  openChargeWallet: (sheet) =>
-    void import('@/app/modules/wallet/open').then((m) => m.openWalletSheet({ ...sheet, isCharge: true })),
+    whenLoaded(
+      'new-ticket',
+      () => import('@/app/modules/ticket/open'),
+      (m) => m.openNewTicket(orderId, options),
+    ),
+  openTicketDetail: (ref, options) =>
+    whenLoaded(
+      'ticket',
+      () => import('@/app/modules/ticket/open'),
+      (m) => m.openTicketDetail(ref, options),
+    ),
+  openDocAuthPreview: (which) => whenLoaded('verification', loadDocAuthHub, (open) => open(which)),
+  openChargeWallet: (sheet) => screenOpeners.openWalletSheet({ ...sheet, isCharge: true }),
+  openWalletSheet: (sheet) =>
+    whenLoaded(
+      'wallet-sheet',
+      () => import('@/app/modules/wallet/open').then((m) => m.loadWalletSheet()),
+      (open) => open(sheet),
+    ),
   // The store's review prompt comes late in a run; its code waits until then.
   showRateAppDialog: () =>
-    void import('@/app/utils/DeviceUtils').then((m) => m.DeviceUtils.showRateAppDialog()),
-  setHomeTab: (index) => void import('@/app/modules/home/open').then((m) => m.setHomeTab(index)),
+    whenLoaded(
+      'rate-app',
+      () => import('@/app/utils/DeviceUtils'),
+      (m) => m.DeviceUtils.showRateAppDialog(),
+    ),
+  setHomeTab: (index) =>
+    whenLoaded(
+      'home-tab',
+      () => import('@/app/modules/home/open').then((m) => m.tabSelector()),
+      (select) => select(index),
+    ),
 };
 
 /** Every route goes and the home screen is shown alone, then `open` runs on top of it. */

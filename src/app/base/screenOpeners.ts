@@ -11,15 +11,20 @@ export interface ChargeWalletSheet {
 
 /**
  * Screens that server buttons and other areas reach without a route name. The app fills these in at start-up
- * (`app/actions`); each opener loads its screen's code when it is first used, so the first screen carries none.
+ * (`app/actions`); each opener loads its screen's code when it is first used, so the first screen carries none,
+ * and opens it through `nav.openWhenLoaded`, so a late opening behaves as if the code had been there.
  */
 export interface ScreenOpeners {
   openNotifications(): void;
   openNewTicket(orderId?: string, options?: { skipTicketList?: boolean }): void;
+  /** The conversation of one ticket; with `skipTicketList`, left back to the caller. */
+  openTicketDetail(ref: string, options?: { skipTicketList?: boolean }): void;
   /** `which`: 1 mobile, 2 fixed phone, 3 letter, 4 identity card, 5 bank card, 6 video interview. */
   openDocAuthPreview(which?: number): void;
   /** The wallet view in charge mode, inside the generic bottom sheet. */
   openChargeWallet(sheet: ChargeWalletSheet): void;
+  /** The wallet view inside the generic bottom sheet: charge, or withdrawal when `isCharge` is false. */
+  openWalletSheet(sheet: ChargeWalletSheet & { isCharge: boolean }): void;
   showRateAppDialog(): void;
   /** 0 user account, 1 orders, 2 services, 3 blog, 4 live prices. */
   setHomeTab(index: number): void;
@@ -30,8 +35,10 @@ const nothing = () => {};
 export const screenOpeners: ScreenOpeners = {
   openNotifications: nothing,
   openNewTicket: nothing,
+  openTicketDetail: nothing,
   openDocAuthPreview: nothing,
   openChargeWallet: nothing,
+  openWalletSheet: nothing,
   showRateAppDialog: nothing,
   setHomeTab: nothing,
 };

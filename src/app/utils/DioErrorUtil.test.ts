@@ -26,6 +26,13 @@ describe('DioErrorUtil.handleError', () => {
     ['nothing', undefined, generic],
     ['a record that did not read', new ReadError('data.id', 'an integer', 'a text'), generic],
     ['a plain error', new TypeError('x'), generic],
+    [
+      'code fetched on demand that did not arrive',
+      new TypeError(
+        'Failed to fetch dynamically imported module: http://127.0.0.1/assets/InvoiceResponse-x.js',
+      ),
+      'این صفحه بارگیری نشد. لطفا اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+    ],
     ['cancelled', failure('cancel'), 'لغو درخواست به سرور!'],
     ['connect time-out', failure('connectionTimeout'), 'خطای اتصال به سرور (timeout)!'],
     [

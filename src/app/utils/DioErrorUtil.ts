@@ -1,4 +1,6 @@
+import { isCodeLoadError } from '@/platform/appCode';
 import { isDioException, RefusedPathError } from '@/app/data/DioException';
+import { CODE_FAILED_TEXT } from '@/app/widgets/ScreenErrorPane';
 
 export const FailureTexts = {
   generic:
@@ -14,6 +16,8 @@ export const FailureTexts = {
 /** The Persian text a user reads for a failed request. */
 export const DioErrorUtil = {
   handleError(error: unknown): string {
+    // A record's reader fetched beside its request may be what did not arrive.
+    if (isCodeLoadError(error)) return CODE_FAILED_TEXT;
     if (!isDioException(error)) return FailureTexts.generic;
     switch (error.type) {
       case 'cancel':

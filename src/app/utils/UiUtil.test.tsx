@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { newDate } from 'date-fns-jalali';
 import { nav } from '@/core/navigator';
-import { NavigatorHost } from '@/core/NavigatorHost';
+import { loadModalParts, NavigatorHost } from '@/core/NavigatorHost';
 import { overlay, snackbar } from '@/core/feedback';
 import { registry } from '@/core/registry';
 import { DioException } from '@/app/data/DioException';
@@ -11,6 +11,8 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { plainRoutes } from '@/test/routes';
 import { PageController } from '@/app/widgets/PageController';
 import { formatGregorian, formatJalali, resetErrorSheetGuard, sheetLook, UiUtil } from './UiUtil';
+import { CODE_FAILED_TEXT } from '@/app/widgets/ScreenErrorPane';
+import { FailureTexts } from './DioErrorUtil';
 import { resolveErrorFromMultipleResources } from './errorText';
 
 const answer = (fields: Partial<BaseResponse>) =>
@@ -38,7 +40,12 @@ describe('resolveErrorFromMultipleResources', () => {
     ['absent errors: the message', answer({ message: 'm' }), ['m', true]],
     ['blank message', answer({ errors: [], message: '  ' }), ['', true]],
     ['a transport failure', new DioException('cancel', 'x'), ['لغو درخواست به سرور!', false]],
-    ['another exception', new TypeError('bad'), ['TypeError: bad', false]],
+    ['another exception: never its own English text', new TypeError('bad'), [FailureTexts.generic, false]],
+    [
+      'code that did not arrive',
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/Page-x.js'),
+      [CODE_FAILED_TEXT, false],
+    ],
     ['a text', 'plain <b>text</b>', ['plain <b>text</b>', false]],
     ['a number', 42, ['', false]],
     ['null', null, ['', false]],
@@ -89,6 +96,8 @@ describe('overlay', () => {
 });
 
 describe('showResponseError', () => {
+  // The sheets' code is there, as it is once any sheet has opened.
+  beforeAll(() => loadModalParts());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

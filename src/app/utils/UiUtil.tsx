@@ -4,6 +4,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { nav } from '@/core/navigator';
+import { loadModalParts, modalPartsLoaded } from '@/core/NavigatorHost';
 import { overlay, snackbar } from '@/core/feedback';
 import { setSystemBarStyle } from '@/platform/screen';
 import { AppColors } from '@/app/constants/AppTheme';
@@ -203,13 +204,21 @@ export const UiUtil = {
       shownErrorBottomSheet = true;
       setTimeout(() => (shownErrorBottomSheet = false), 1000);
       const { title, callback } = ResponseButtons.getRelativeTitleAndCallback(error.button);
-      void UiUtil.showBottomSheet({
-        title: ERROR_TITLE,
-        message: text,
-        useHtml: true,
-        handleScrollView: true,
-        confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
-      });
+      const openSheet = () =>
+        void UiUtil.showBottomSheet({
+          title: ERROR_TITLE,
+          message: text,
+          useHtml: true,
+          handleScrollView: true,
+          confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
+        });
+      if (modalPartsLoaded()) openSheet();
+      else
+        loadModalParts().then(
+          openSheet,
+          // Without the sheets' code the server's words still reach the customer, without its button.
+          () => UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml }),
+        );
       return;
     }
     UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml });
@@ -289,18 +298,22 @@ export const UiUtil = {
     }: { initialDate?: Date; firstDate?: Date; lastDate?: Date; title?: string } = {},
   ): Promise<string> {
     const now = Date.now();
-    const { DatePickerDialog, datePickerTitle } = await import('@/app/widgets/DatePickerDialog');
-    const picked = await nav.dialog<Date>(
-      () => (
-        <DatePickerDialog
-          isSolar={isSolar}
-          initialDate={initialDate ?? new Date(now)}
-          firstDate={firstDate ?? new Date(now - 2_522_880_000_000)}
-          lastDate={lastDate ?? new Date(now + 8_640_000_000)}
-          title={title}
-        />
-      ),
-      { label: datePickerTitle(isSolar, title) },
+    const picked = await nav.openWhenLoaded(
+      'date-picker',
+      () => import('@/app/widgets/DatePickerDialog'),
+      ({ DatePickerDialog, datePickerTitle }) =>
+        nav.dialog<Date>(
+          () => (
+            <DatePickerDialog
+              isSolar={isSolar}
+              initialDate={initialDate ?? new Date(now)}
+              firstDate={firstDate ?? new Date(now - 2_522_880_000_000)}
+              lastDate={lastDate ?? new Date(now + 8_640_000_000)}
+              title={title}
+            />
+          ),
+          { label: datePickerTitle(isSolar, title) },
+        ),
     );
     if (!picked) return '';
     return isSolar ? formatJalali(picked) : formatGregorian(picked);

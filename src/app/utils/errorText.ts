@@ -15,8 +15,8 @@ export function resolveErrorFromMultipleResources(error: unknown): ResolvedError
     if (errors.length === 1) return [errors[0] ?? '', true];
     return [errors.map((e) => `● ${e}<br>`).join(''), true];
   }
-  if (isDioException(error)) return [DioErrorUtil.handleError(error), false];
-  if (error instanceof Error) return [String(error), false];
+  // Any other failure's own text is English and internal (a reader's message, a file's address).
+  if (isDioException(error) || error instanceof Error) return [DioErrorUtil.handleError(error), false];
   if (typeof error === 'string') return [error, false];
   return ['', false];
 }

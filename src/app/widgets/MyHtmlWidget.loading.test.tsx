@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type * as Purify from 'dompurify';
-import { CODE_FAILED_TEXT } from './ScreenErrorPane';
 
 // A module graph of its own: the sanitiser has not arrived yet, as on a first start.
 async function freshWidget() {
@@ -35,15 +34,19 @@ describe('server HTML before the sanitiser has arrived', () => {
     expect(box.hasAttribute('aria-busy')).toBe(false);
   });
 
-  it('says in Persian when the sanitiser could not be fetched, and tries again at its next showing', async () => {
+  it("shows the server's words as plain text when the sanitiser could not be fetched, and tries again at its next showing", async () => {
     vi.doMock('dompurify', () => {
       throw new Error('Failed to fetch dynamically imported module: /assets/purify.js');
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const MyHtmlWidget = await freshWidget();
-    const first = render(<MyHtmlWidget html={HOSTILE} />);
-    expect(await screen.findByText(CODE_FAILED_TEXT)).toBeTruthy();
-    expect(first.container.innerHTML).not.toContain('<b>');
+    const first = render(
+      <MyHtmlWidget html={`${HOSTILE}<br>دوم<script>window.__ran = 2</script><p>سوم</p>`} />,
+    );
+    const box = first.container.querySelector('.html-text')!;
+    await waitFor(() => expect(box.textContent).toBe('پرداخت\nدوم\nسوم'));
+    expect(box.querySelector('b, img, script')).toBeNull();
+    expect('__ran' in window).toBe(false);
     first.unmount();
 
     vi.doUnmock('dompurify');

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { serverButtons } from '@/app/base/screenOpeners';
 import { logFailure } from '@/app/data/logFailure';
-import { loadSanitizer, sanitizeHtml, sanitizerLoaded } from './htmlSanitizer';
-import { CODE_FAILED_TEXT } from './ScreenErrorPane';
+import { loadSanitizer, plainTextOf, sanitizeHtml, sanitizerLoaded } from './htmlSanitizer';
 
 export const LINK_COLOR = '#FFA200';
 
@@ -36,7 +35,8 @@ function useSanitiser(): Sanitiser {
 
 /**
  * The one place the app shows server HTML: sanitised, with every link turned into an in-app action. Until the
- * sanitiser has arrived the box stays empty; the HTML is never shown without it.
+ * sanitiser has arrived the box stays empty; the HTML is never shown without it. When it cannot be fetched,
+ * the server's words still show, as plain text.
  */
 export function MyHtmlWidget({ html, style, className }: MyHtmlWidgetProps) {
   const sanitiser = useSanitiser();
@@ -55,7 +55,7 @@ export function MyHtmlWidget({ html, style, className }: MyHtmlWidgetProps) {
       onClick={onClick}
       aria-busy={sanitiser === 'loading' || undefined}
       {...(sanitiser === 'failed'
-        ? { children: CODE_FAILED_TEXT }
+        ? { children: <span style={{ whiteSpace: 'pre-line' }}>{plainTextOf(html)}</span> }
         : { dangerouslySetInnerHTML: { __html: safe } })}
     />
   );

@@ -35,7 +35,10 @@ export const StatusWidget = observer(({ controller, empty }: StatusWidgetProps) 
     const retry = controller.onTryAgain;
     return (
       <div style={{ ...column, padding: 16 }} data-testid="status-error">
-        <MyHtmlWidget html={`<div style="text-align: center"> ${message.replace(/\n/g, '<br>')} </div>`} />
+        <MyHtmlWidget
+          html={`<div style="text-align: center"> ${message.replace(/\n/g, '<br>')} </div>`}
+          style={{ textAlign: 'center' }}
+        />
         {retry && (
           <>
             <div style={{ height: 8 }} />

@@ -126,6 +126,43 @@ export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, CONFIG);
 }
 
+// Elements whose content is not words a reader sees.
+const UNSEEN = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'HEAD', 'TITLE']);
+const BLOCKS = new Set(['P', 'DIV', 'LI', 'UL', 'OL', 'TR', 'TABLE', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6']);
+
+/**
+ * The words of server HTML as plain text, line breaks kept, for when the sanitiser cannot be fetched. The
+ * parsed document is inert: nothing in it runs or loads, and only its text is handed on.
+ */
+export function plainTextOf(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  let text = '';
+  const breakLine = () => {
+    if (text !== '' && !text.endsWith('\n')) text += '\n';
+  };
+  const walk = (node: Node) => {
+    for (const child of Array.from(node.childNodes)) {
+      if (child.nodeType === Node.TEXT_NODE) text += (child.textContent ?? '').replace(/\s+/g, ' ');
+      if (child.nodeType !== Node.ELEMENT_NODE) continue;
+      const tag = (child as Element).tagName;
+      if (UNSEEN.has(tag)) continue;
+      if (tag === 'BR') {
+        text += '\n';
+        continue;
+      }
+      if (BLOCKS.has(tag)) breakLine();
+      walk(child);
+      if (BLOCKS.has(tag)) breakLine();
+    }
+  };
+  walk(body);
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n')
+    .trim();
+}
+
 /** Plain text made safe to stand inside HTML. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { Repository } from '@/app/data/Repository';
 import { ProfileController } from '@/app/modules/profile/open';
 import { HomeBinding } from '@/app/modules/home/bindings/HomeBinding';
@@ -16,9 +17,6 @@ export interface MountedScreen {
   onBack?: () => boolean;
 }
 
-const openNotifications = () =>
-  void import('@/app/modules/notification/open').then((m) => m.openNotifications());
-
 /** Binds "/home" and builds its screen; the controller is made here, so it belongs to the route. */
 export function mountHome(): MountedScreen {
   HomeBinding.dependencies();
@@ -31,7 +29,7 @@ export function mountHome(): MountedScreen {
       dashboard={dashboard}
       screen={screen}
       tabs={homeTabs()}
-      openNotifications={openNotifications}
+      openNotifications={() => screenOpeners.openNotifications()}
     />
   );
   return { view, onBack: () => screen.onBack() };

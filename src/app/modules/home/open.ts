@@ -2,16 +2,16 @@ import { registry } from '@/core/registry';
 import { whenHomeBound } from './homeBound';
 import { HomeController } from '@/app/modules/home/controllers/HomeController';
 
-/** Selects a tab of the home screen once its controller is there; without a home screen nothing happens. */
-export async function selectTabWhenReady(index: number): Promise<void> {
+/**
+ * Settles once the home screen's controller is there with what selects one of its tabs (0 user account,
+ * 1 orders, 2 services, 3 blog, 4 live prices); without a home screen that does nothing.
+ */
+export async function tabSelector(): Promise<(index: number) => void> {
   await whenHomeBound();
-  const home = registry.tryFind(HomeController);
-  if (home) home.currentPage = index;
-}
-
-/** 0 user account, 1 orders, 2 services, 3 blog, 4 live prices. */
-export function setHomeTab(index: number): void {
-  void selectTabWhenReady(index);
+  return (index) => {
+    const home = registry.tryFind(HomeController);
+    if (home) home.currentPage = index;
+  };
 }
 
 // What other areas take from this one.

@@ -7,8 +7,8 @@ import { PayableBalanceResponse } from '@/app/data/models/PayableBalanceResponse
 import { ServiceActionResponse } from '@/app/data/models/ServiceCallbackResponse';
 import { WithdrawResponse } from '@/app/data/models/WithdrawResponse';
 import { openInvoice } from '@/app/modules/invoice/openInvoice';
-import { UNREADABLE_ANSWER_TEXT } from '@/app/utils/answerFailures';
-import { openWalletSheet } from './open';
+import { FailureTexts } from '@/app/utils/DioErrorUtil';
+import { loadWalletSheet } from './open';
 import { answer, deferred, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 
 vi.mock('@/app/modules/invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
@@ -37,6 +37,7 @@ function walletRepository(over: Record<string, unknown> = {}) {
 async function open(isCharge: boolean, over: Record<string, unknown> = {}) {
   const calls = walletRepository(over);
   const profile = freshApp({ repository: fakeRepository(calls) });
+  const openWalletSheet = await loadWalletSheet();
   act(() =>
     openWalletSheet({
       isCharge,
@@ -105,7 +106,9 @@ describe('the charge sheet', () => {
     expect(stack()).toEqual(['page:/home', 'sheet']);
     expect(amountField().value).toBe('20,000');
     expect(openInvoice).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNREADABLE_ANSWER_TEXT) !== null).toBe(saysUnreadable);
+    expect(screen.queryByText(FailureTexts.generic.split('\n')[0]!, { exact: false }) !== null).toBe(
+      saysUnreadable,
+    );
   });
 
   it('sends one charge for two quick taps', async () => {

@@ -5,13 +5,20 @@ import { StatusController } from '@/app/base/StatusController';
 import { Repository } from '@/app/data/Repository';
 import { UiUtil } from '@/app/utils/UiUtil';
 
-/** The wallet view inside the generic bottom sheet: charge, or withdrawal when `isCharge` is false. */
-export function openWalletSheet(sheet: { isCharge: boolean; title: string; backgroundColor: string }): void {
-  void (async () => {
-    const [{ ChargeWalletController }, { ChargeWalletView }] = await Promise.all([
-      import('@/app/modules/wallet/controllers/ChargeWalletController'),
-      import('@/app/modules/wallet/views/ChargeWalletView'),
-    ]);
+export interface WalletSheet {
+  /** Charge, or withdrawal when false. */
+  isCharge: boolean;
+  title: string;
+  backgroundColor: string;
+}
+
+/** The wallet sheet's code; settles with what opens the wallet view inside the generic bottom sheet. */
+export async function loadWalletSheet(): Promise<(sheet: WalletSheet) => void> {
+  const [{ ChargeWalletController }, { ChargeWalletView }] = await Promise.all([
+    import('@/app/modules/wallet/controllers/ChargeWalletController'),
+    import('@/app/modules/wallet/views/ChargeWalletView'),
+  ]);
+  return (sheet) => {
     const controller = new ChargeWalletController(
       registry.find(Repository),
       new StatusController(),
@@ -24,7 +31,7 @@ export function openWalletSheet(sheet: { isCharge: boolean; title: string; backg
     });
     // The sheet is on top as soon as it opens; the controller closes it once its request went through.
     controller.attachSheet(nav.top);
-  })();
+  };
 }
 
 // What other areas take from this one.

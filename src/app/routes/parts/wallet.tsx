@@ -1,27 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { deferredPage } from '@/core/lazyView';
 import { nav, type RouteDefinition } from '@/core/navigator';
-import { registry } from '@/core/registry';
 import { Routes } from '@/app/routes/AppRoutes';
-
-/**
- * A page whose controllers and view load together when it first opens, so the first screen carries none of
- * them. The controllers are registered in the page's scope once the code is there, and not at all when the
- * page has gone meanwhile.
- */
-function deferredPage(build: () => Promise<() => ReactNode>): ReactNode {
-  const scope = registry.currentScope;
-  const Screen = lazy(async () => {
-    const make = await build();
-    if (scope === undefined || !nav.entries.some((e) => e.id === scope)) return { default: () => null };
-    const node = registry.inScope(scope, make);
-    return { default: () => node };
-  });
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
-}
 
 /** The form pages are left for a fresh list page, by their back button and by the phone's back alike. */
 function leaveFor(list: string): () => void {

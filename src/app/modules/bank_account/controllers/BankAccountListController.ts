@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { BankAccountItem } from '@/app/data/models/BankAccountResponse';
-import { messageOnly, paneFailure } from '@/app/utils/answerFailures';
+import { messageOnly } from '@/app/utils/answerFailures';
 
 /** The customer's bank accounts on file. */
 export class BankAccountListController extends BaseStatusController {
@@ -37,7 +37,7 @@ export class BankAccountListController extends BaseStatusController {
       this.setAccounts(items);
       if (items.length === 0) void this.showEmpty();
     } catch (e) {
-      if (generation === this.generation) void this.showError(paneFailure(e));
+      if (generation === this.generation) void this.showError(e);
     } finally {
       if (generation === this.generation) void this.stopLoading();
     }

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { nav } from '@/core/navigator';
 import { BaseController } from '@/app/base/BaseController';
 import { BankAccountItem } from '@/app/data/models/BankAccountResponse';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { reportFailure } from '@/app/utils/answerFailures';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_SHEBA_TEXT = 'شماره شبا صحیح نمی‌باشد!';
@@ -74,7 +74,7 @@ export class BankAccountNewController extends BaseController {
       }
     } catch (e) {
       // The form keeps what was typed.
-      reportFailure(e);
+      reportUnreadAnswer(e);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import { BankCard } from '@/app/data/models/BankCardResponse';
-import { paneFailure } from '@/app/utils/answerFailures';
+
 import { logFailure } from '@/app/data/logFailure';
 
 /** The customer's bank cards on file. */
@@ -38,7 +38,7 @@ export class BankCardController extends BaseStatusController {
     } catch (e) {
       if (generation !== this.generation) return;
       logFailure('bank cards failed', e);
-      void this.showError(paneFailure(e));
+      void this.showError(e);
     } finally {
       if (generation === this.generation) void this.stopLoading();
     }

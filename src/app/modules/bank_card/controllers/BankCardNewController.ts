@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { nav } from '@/core/navigator';
 import { dropFocus } from '@/platform/focus';
 import { BaseController } from '@/app/base/BaseController';
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { reportFailure } from '@/app/utils/answerFailures';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_CARD_TEXT = 'شماره کارت معتبر وارد کنید!';
@@ -105,7 +105,7 @@ export class BankCardNewController extends BaseController {
       }
     } catch (e) {
       // The form keeps what was typed.
-      reportFailure(e);
+      reportUnreadAnswer(e);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

@@ -6,7 +6,7 @@ import { DioException } from '@/app/data/DioException';
 import { BankCardResponse } from '@/app/data/models/BankCardResponse';
 import { BaseResponse } from '@/app/data/models/base/BaseResponse';
 import { walletRoutes } from '@/app/routes/parts/wallet';
-import { UNREADABLE_ANSWER_TEXT } from '@/app/utils/answerFailures';
+import { FailureTexts } from '@/app/utils/DioErrorUtil';
 import { answer, fakeRepository, freshApp, stack } from '@/app/modules/wallet/test/walletTestKit';
 
 const card = (over: Record<string, unknown> = {}) => ({
@@ -97,7 +97,7 @@ describe('the bank card list', () => {
     [
       'cannot be read',
       async () => BankCardResponse.fromJson({ result: true, data: { items: [{ id: 7 }] } }),
-      UNREADABLE_ANSWER_TEXT,
+      FailureTexts.generic.split('\n')[0]!,
     ],
   ])('shows a Persian text when the list %s', async (_l, fetch, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

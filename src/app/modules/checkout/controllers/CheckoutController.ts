@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { dropFocus } from '@/platform/focus';
@@ -14,7 +15,6 @@ import {
   EMPTY_AMOUNT_TEXT,
   type AmountRequestOpeners,
 } from '@/app/modules/wallet/open';
-import { reportFailure } from '@/app/utils/answerFailures';
 
 export { EMPTY_AMOUNT_TEXT };
 export const CHECKOUT_DONE_TEXT = 'عملیات با موفقیت انجام شد';
@@ -78,7 +78,7 @@ export class CheckoutController extends AmountRequestController {
       await this.checkout(destination);
     } catch (e) {
       // The page keeps its fields.
-      reportFailure(e);
+      reportUnreadAnswer(e);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { nav } from '@/core/navigator';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { AppColors } from '@/app/constants/AppTheme';
 import { VideoInterviewStatusStatus } from '@/app/data/models/VideoInterviewStatusResponse';
@@ -67,7 +68,13 @@ const Form = observer(({ controller: c }: { controller: AuthDocVideoInterviewCon
         error={c.errors.time}
         errorColor={AppColors.error}
         icon={<AccessTimeIcon />}
-        pick={() => import('./TimePickerDialog').then((m) => m.showTimePicker('ساعت مصاحبه'))}
+        pick={async () =>
+          (await nav.openWhenLoaded(
+            'time-picker',
+            () => import('./TimePickerDialog'),
+            (m) => m.showTimePicker('ساعت مصاحبه'),
+          )) ?? ''
+        }
         onPicked={(time) => c.setTime(time)}
         testId="interview-time"
       />

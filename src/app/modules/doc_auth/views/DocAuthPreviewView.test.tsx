@@ -5,7 +5,7 @@ import { registry } from '@/core/registry';
 import { Repository } from '@/app/data/Repository';
 import { VideoInterviewStatusResponse } from '@/app/data/models/VideoInterviewStatusResponse';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { openTicketDetail } from '@/app/modules/ticket/open';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { openDocAuthHub } from '@/app/modules/doc_auth/openHub';
 import {
   fakeDevice,
@@ -16,8 +16,6 @@ import {
   registerProfile,
   resetDevice,
 } from '@/app/modules/doc_auth/test/docAuthTestKit';
-
-vi.mock('@/app/modules/ticket/open', () => ({ openTicketDetail: vi.fn() }));
 
 type Json = Record<string, unknown>;
 
@@ -140,12 +138,13 @@ describe('the hub', () => {
   });
 
   it('the warning opens the ticket named in the record at the moment of the press', async () => {
+    const openTicketDetail = vi.spyOn(screenOpeners, 'openTicketDetail').mockImplementation(() => {});
     setUp({ user: { verification_ticket: 'T-1', level_num: 20 } });
     await openHub();
     const { ProfileController } = await import('@/app/modules/profile/controllers/ProfileController');
     registry.find(ProfileController).initial.userInfo!.verificationTicket = 'T-2';
     fireEvent.click(screen.getByTestId('doc-ticket-warning'));
-    await vi.waitFor(() => expect(openTicketDetail).toHaveBeenCalledWith('T-2'));
+    expect(openTicketDetail).toHaveBeenCalledWith('T-2');
   });
 });
 

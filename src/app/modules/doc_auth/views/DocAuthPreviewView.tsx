@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { registry } from '@/core/registry';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { Assets, assetUrl } from '@/app/constants/Assets';
 import { addClickableBack, addIconColorAndShadow } from '@/app/constants/Containers';
 import { DocStatusExtension, type DocStatus } from '@/app/data/models/UserInfo';
@@ -52,7 +53,7 @@ function TicketWarning({ controller }: { controller: DocAuthPreviewController })
   const openTicket = () => {
     const ref = controller.verificationTicket;
     if (blank(ref)) return;
-    void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref ?? ''));
+    screenOpeners.openTicketDetail(ref ?? '');
   };
   return (
     <Tooltip title="تیکت مربوط به احراز هویت" placement="bottom">

@@ -1,11 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
+import { isCodeLoadError } from '@/platform/appCode';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { StatusController } from '@/app/base/StatusController';
-import { isDioException } from '@/app/data/DioException';
 import type { FaqItems } from '@/app/data/models/faqResponse';
 import type { Repository } from '@/app/data/Repository';
-
-export const UNREADABLE_FAQ_TEXT = 'پاسخ سرور قابل خواندن نبود؛ لطفا دوباره تلاش کنید.';
 
 /** The frequently asked questions, loaded afresh at every visit. */
 export class FaqController extends BaseStatusController {
@@ -24,14 +22,15 @@ export class FaqController extends BaseStatusController {
     this.items = items;
   }
 
-  /** No retry: the page is opened again instead. */
+  /** No retry, but for code that did not arrive: the page is opened again instead. */
   async fetchFAQItems(): Promise<void> {
     void this.showLoading();
     try {
       const answer = await this.repository.fetchFaqs();
       if (answer.result === true) this.setItems(answer.data?.items ?? []);
     } catch (e) {
-      void this.showError(isDioException(e) ? e : UNREADABLE_FAQ_TEXT);
+      this.statusController.onTryAgain = isCodeLoadError(e) ? () => void this.fetchFAQItems() : undefined;
+      void this.showError(e);
     } finally {
       void this.stopLoading();
     }

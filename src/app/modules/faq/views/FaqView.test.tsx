@@ -7,7 +7,7 @@ import { faqResponse } from '@/app/data/models/faqResponse';
 import { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { supportRoutes } from '@/app/routes/parts/support';
-import { UNREADABLE_FAQ_TEXT } from '@/app/modules/faq/controllers/FaqController';
+import { FailureTexts } from '@/app/utils/DioErrorUtil';
 
 type Json = Record<string, unknown>;
 
@@ -69,7 +69,11 @@ describe('the questions page', () => {
 
   it.each<[string, Json | Error, string]>([
     ['a transport failure', new DioException('receiveTimeout', 'x'), 'خطای سرور'],
-    ['an unreadable answer', { result: true, data: { items: [{ q: 1 }] } }, UNREADABLE_FAQ_TEXT],
+    [
+      'an unreadable answer',
+      { result: true, data: { items: [{ q: 1 }] } },
+      FailureTexts.generic.split('\n')[0]!,
+    ],
   ])('%s shows the error pane without a retry', async (_l, answer, text) => {
     openFaq(answer);
     const pane = await screen.findByTestId('status-error');

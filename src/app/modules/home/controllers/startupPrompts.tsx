@@ -7,6 +7,7 @@ import type { VersionUpdateData } from '@/app/data/models/VersionUpdateResponse'
 import { DeviceUtils } from '@/app/utils/DeviceUtils';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { MdiIcon } from '@/app/modules/home/widgets/MdiIcon';
+import { logFailure } from '@/app/data/logFailure';
 import { closeApp } from './closeApp';
 
 const DARK_BUTTON = '#303030';
@@ -79,10 +80,17 @@ export function showGooglePlayReviewBottomSheet(text: string): Promise<void> {
   });
 }
 
+/** A prompt nobody tapped for: when its code does not arrive it is left for the next home screen. */
+const missedPrompt = (e: unknown) => logFailure('start-up prompt not loaded', e, console.warn);
+
 export const defaultStartupPrompts: StartupPrompts = {
   showUpdate: (data) => showUpdateVersionBottomSheet(data),
-  showNotification: async (notification) =>
-    (await import('@/app/modules/notification/open')).showNotificationBottomSheet(notification),
-  showReviewAlert: async (review) => (await import('@/app/modules/rate_app/open')).openReviewSheet(review),
+  showNotification: (notification) =>
+    import('@/app/modules/notification/open').then(
+      (m) => m.showNotificationBottomSheet(notification),
+      missedPrompt,
+    ),
+  showReviewAlert: (review) =>
+    import('@/app/modules/rate_app/open').then((m) => m.openReviewSheet(review), missedPrompt),
   showStoreReview: (text) => showGooglePlayReviewBottomSheet(text),
 };

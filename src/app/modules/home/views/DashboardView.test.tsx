@@ -8,16 +8,12 @@ import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { plainRoutes } from '@/test/routes';
 import { openInvoiceList } from '@/app/modules/invoice_list/open';
-import { openNotifications } from '@/app/modules/notification/open';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
-import { openWalletSheet } from '@/app/modules/wallet/open';
 import { DashboardController } from '@/app/modules/home/controllers/DashboardController';
 import { DashboardView } from './DashboardView';
 
-vi.mock('@/app/modules/notification/open', () => ({ openNotifications: vi.fn() }));
 vi.mock('@/app/modules/invoice_list/open', () => ({ openInvoiceList: vi.fn() }));
-vi.mock('@/app/modules/wallet/open', () => ({ openWalletSheet: vi.fn() }));
-vi.mock('@/app/modules/doc_auth/open', () => ({ openDocAuthPreview: vi.fn() }));
 
 let profile: ProfileController;
 let onClose: ReturnType<typeof vi.fn<() => void>>;
@@ -94,16 +90,15 @@ describe('rows', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  it('the wallet rows open their sheet and leave the menu open', async () => {
+  it('the wallet rows open their sheet and leave the menu open', () => {
+    const openWalletSheet = vi.spyOn(screenOpeners, 'openWalletSheet').mockImplementation(() => {});
     open();
     fireEvent.click(row('برداشت از کیف پول'));
-    await waitFor(() =>
-      expect(openWalletSheet).toHaveBeenCalledWith({
-        isCharge: false,
-        title: 'درخواست برداشت از کیف پول',
-        backgroundColor: '#363F5C',
-      }),
-    );
+    expect(openWalletSheet).toHaveBeenCalledWith({
+      isCharge: false,
+      title: 'درخواست برداشت از کیف پول',
+      backgroundColor: '#363F5C',
+    });
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -115,11 +110,12 @@ describe('rows', () => {
     expect(route()).toBe(Routes.ticketList);
   });
 
-  it('the notifications row zeroes its counter and opens the list', async () => {
+  it('the notifications row zeroes its counter and opens the list', () => {
+    const openNotifications = vi.spyOn(screenOpeners, 'openNotifications').mockImplementation(() => {});
     open({ firstName: 'م', notifications: 7 });
     fireEvent.click(row('اعلانات حساب'));
     expect(profile.initial.userInfo?.notifications).toBe(0);
-    await waitFor(() => expect(openNotifications).toHaveBeenCalled());
+    expect(openNotifications).toHaveBeenCalled();
   });
 });
 

@@ -27,6 +27,7 @@ import {
   mdiWalletPlus,
 } from '@mdi/js';
 import { nav } from '@/core/navigator';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { AppColors } from '@/app/constants/AppTheme';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
@@ -96,9 +97,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
   const route = (name: string) => closesThen(() => void nav.toNamed(name));
   const orders = (type: InvoiceListType) => closesThen(() => openInvoiceList(type));
   const wallet = (isCharge: boolean, title: string) => () =>
-    void import('@/app/modules/wallet/open').then((m) =>
-      m.openWalletSheet({ isCharge, title, backgroundColor: WALLET_SHEET_COLOR }),
-    );
+    screenOpeners.openWalletSheet({ isCharge, title, backgroundColor: WALLET_SHEET_COLOR });
   const user = () => profile.initial.userInfo;
 
   const sections: { title?: string; items: DashboardSectionItemProps[] }[] = [
@@ -110,9 +109,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
           subtitle: 'جهت فعال‌سازی حساب از این بخش اقدام کنید',
           icon: icon(mdiAccountCheckOutline),
           color: '#FF5722',
-          onTap: closesThen(
-            () => void import('@/app/modules/doc_auth/open').then((m) => m.openDocAuthPreview()),
-          ),
+          onTap: closesThen(() => screenOpeners.openDocAuthPreview()),
         },
         {
           title: 'ارتقاء حساب کاربری',
@@ -247,7 +244,7 @@ export function DashboardView({ controller, profile, onClose }: DashboardViewPro
           onTap: closesThen(() => {
             const u = user();
             if (u) u.notifications = 0;
-            void import('@/app/modules/notification/open').then((m) => m.openNotifications());
+            screenOpeners.openNotifications();
           }),
         },
         {

@@ -17,7 +17,7 @@ import { PriceChartController } from '@/app/modules/price_chart/controllers/Pric
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { HomeController } from '@/app/modules/home/controllers/HomeController';
-import { selectTabWhenReady } from '@/app/modules/home/open';
+import { tabSelector } from '@/app/modules/home/open';
 import { EXIT_HINT } from './HomeScreenState';
 
 vi.mock('@/app/modules/service_list/views/ServiceListView', () => ({
@@ -94,7 +94,7 @@ describe('the home route', () => {
     let selected!: Promise<void>;
     await act(async () => {
       void nav.offAllNamed(Routes.home);
-      selected = selectTabWhenReady(1);
+      selected = tabSelector().then((select) => select(1));
       expect(registry.isRegistered(HomeController)).toBe(false);
       await selected;
     });

@@ -19,7 +19,7 @@ import { UserInfo } from '@/app/data/models/UserInfo';
 import type { Repository } from '@/app/data/Repository';
 import { plainRoutes } from '@/test/routes';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
-import { invoiceOpeners } from '@/app/modules/invoice/invoiceOpeners';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { InvoiceView } from '@/app/modules/invoice/views/InvoiceView';
 import { InvoiceController, LINK_UNAVAILABLE_TEXT } from './InvoiceController';
 
@@ -232,7 +232,7 @@ describe('the server alert', () => {
   });
 
   it('a ticket alert closes its sheet and opens the conversation it names', async () => {
-    const openTicket = vi.spyOn(invoiceOpeners, 'openTicketDetail').mockImplementation(() => undefined);
+    const openTicket = vi.spyOn(screenOpeners, 'openTicketDetail').mockImplementation(() => undefined);
     await openInvoice([invoice({ alert: { type: 'ticket', text: 'رد شد', data: 'TK-2288' } })]);
     expect(await sheetButtons()).toEqual(['مشاهده تیکت', 'متوجه شدم']);
     fireEvent.click(screen.getByRole('button', { name: 'مشاهده تیکت' }));

@@ -11,7 +11,6 @@ import { PaymentGateways, Purchase, TypeEnum } from '@/app/data/models/PurchaseR
 import type { Repository } from '@/app/data/Repository';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
-import { invoiceOpeners } from '@/app/modules/invoice/invoiceOpeners';
 import { PaymentWebViewView } from '@/app/modules/invoice/views/PaymentWebViewView';
 
 export const WALLET_KEY = 'wallet';
@@ -123,7 +122,7 @@ export class InvoiceController extends BaseStatusController {
     const isInfo = alert.typeEnum === TypeEnum.info;
     const confirmAction = new BottomSheetAction(isInfo ? 'مشاهده' : 'مشاهده تیکت', ACCENT, () => {
       nav.back();
-      if (!isInfo) invoiceOpeners.openTicketDetail(data);
+      if (!isInfo) screenOpeners.openTicketDetail(data);
       else if (canLaunch(data)) launch(data);
       else toast.show(LINK_UNAVAILABLE_TEXT);
     });

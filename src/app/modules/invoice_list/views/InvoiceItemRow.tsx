@@ -109,9 +109,7 @@ function rowButtons(item: InvoiceItem) {
         onClick={() =>
           notBlank(ref)
             ? // Leaving the conversation comes back to this list.
-              void import('@/app/modules/ticket/open').then((m) =>
-                m.openTicketDetail(ref, { skipTicketList: true }),
-              )
+              screenOpeners.openTicketDetail(ref, { skipTicketList: true })
             : screenOpeners.openNewTicket(id === undefined ? undefined : String(id))
         }
       />,

@@ -9,7 +9,6 @@ import { InvoiceResponse } from '@/app/data/models/InvoiceResponse';
 import { Repository } from '@/app/data/Repository';
 import { plainRoutes } from '@/test/routes';
 import { openInvoice } from '@/app/modules/invoice/openInvoice';
-import { openTicketDetail } from '@/app/modules/ticket/open';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { InvoiceListController } from '@/app/modules/invoice_list/controllers/InvoiceListController';
 import { resetSharedInvoiceList } from '@/app/modules/invoice_list/sharedList';
@@ -17,7 +16,6 @@ import { refreshSharedInvoiceList } from '@/app/modules/invoice_list/open';
 import { InvoiceListView } from './InvoiceListView';
 
 vi.mock('@/app/modules/invoice/openInvoice', () => ({ openInvoice: vi.fn() }));
-vi.mock('@/app/modules/ticket/open', () => ({ openTicketDetail: vi.fn(), openNewTicket: vi.fn() }));
 
 type Json = Record<string, unknown>;
 
@@ -114,6 +112,7 @@ describe('an order row', () => {
 
   it('opens the invoice, the ticket and the review from its buttons, without opening the details', async () => {
     const newTicket = vi.spyOn(screenOpeners, 'openNewTicket').mockImplementation(() => {});
+    const openTicketDetail = vi.spyOn(screenOpeners, 'openTicketDetail').mockImplementation(() => {});
     showList([
       [
         order({ id: 1, ticket_ref: 'T-9' }),
@@ -126,7 +125,7 @@ describe('an order row', () => {
     expect(openInvoice).toHaveBeenCalledWith('1');
     fireEvent.click(within(rows[0]!).getByRole('button', { name: 'مشاهده تیکت' }));
     // Leaving the conversation comes back to the list.
-    await waitFor(() => expect(openTicketDetail).toHaveBeenCalledWith('T-9', { skipTicketList: true }));
+    expect(openTicketDetail).toHaveBeenCalledWith('T-9', { skipTicketList: true });
     fireEvent.click(within(rows[1]!).getByRole('button', { name: 'ثبت تیکت' }));
     expect(newTicket).toHaveBeenCalledWith('2');
     expect(nav.isSheetOpen).toBe(false);

@@ -8,12 +8,10 @@ import { NotificationListResponse, NotificationResult } from '@/app/data/models/
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { plainRoutes } from '@/test/routes';
-import { openTicketDetail } from '@/app/modules/ticket/open';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { NotificationController } from '@/app/modules/notification/controllers/NotificationController';
 import { LINK_UNAVAILABLE_TEXT, showNotificationBottomSheet } from './notificationSheet';
 import { NotificationView } from './NotificationView';
-
-vi.mock('@/app/modules/ticket/open', () => ({ openTicketDetail: vi.fn() }));
 
 const note = (fields: Record<string, unknown>) =>
   NotificationResult.fromJson({ id: 'n1', title: 'عنوان', ...fields });
@@ -58,9 +56,10 @@ describe('notification sheet', () => {
   });
 
   it('opens the ticket, not the link, and comes back to the page below', async () => {
+    const openTicketDetail = vi.spyOn(screenOpeners, 'openTicketDetail').mockImplementation(() => {});
     act(() => void showNotificationBottomSheet(note({ url_1: 'https://site.example/a', ticket_ref: 'T-9' })));
     fireEvent.click(within(sheet()!).getByRole('button', { name: 'نمایش تیکت' }));
-    await waitFor(() => expect(openTicketDetail).toHaveBeenCalledWith('T-9', { skipTicketList: true }));
+    expect(openTicketDetail).toHaveBeenCalledWith('T-9', { skipTicketList: true });
     expect(launcher.launched).toEqual([]);
     await waitFor(() => expect(sheet()).toBeNull());
   });

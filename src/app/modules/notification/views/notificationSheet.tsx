@@ -1,5 +1,6 @@
 import { nav } from '@/core/navigator';
 import { canLaunch, launch } from '@/platform/urlLauncher';
+import { screenOpeners } from '@/app/base/screenOpeners';
 import { AppColors } from '@/app/constants/AppTheme';
 import type { NotificationResult } from '@/app/data/models/NotificationListResponse';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
@@ -17,7 +18,7 @@ function confirmAction(n: NotificationResult): BottomSheetAction | undefined {
     // Leaving the ticket comes back here rather than to the ticket list.
     return new BottomSheetAction('نمایش تیکت', AppColors.primary, () => {
       nav.back();
-      void import('@/app/modules/ticket/open').then((m) => m.openTicketDetail(ref, { skipTicketList: true }));
+      screenOpeners.openTicketDetail(ref, { skipTicketList: true });
     });
   }
   const url = n.url1;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { precacheImage } from '@/platform/images';
 import { whenAccountChanges } from '@/app/data/accountScope';
@@ -87,9 +88,12 @@ export class ServiceListController extends BaseStatusController {
   }
 
   /** Pushes the service's order form; the form's code loads with its first opening. */
-  async onServiceItemClick(service: DashboardDataItemsItem): Promise<void> {
-    const { openServiceForm } = await import('@/app/modules/service_list/form/openServiceForm');
-    openServiceForm(service);
+  onServiceItemClick(service: DashboardDataItemsItem): Promise<void> {
+    return nav.openWhenLoaded(
+      'order-form',
+      () => import('@/app/modules/service_list/form/openServiceForm'),
+      (m) => m.openServiceForm(service),
+    );
   }
 
   private precacheImagesMiniVersion(): void {

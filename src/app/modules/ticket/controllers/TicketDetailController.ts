@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { toast } from '@/core/feedback';
 import { registry } from '@/core/registry';
 import type { PickedFile } from '@/platform/filePicker';
@@ -10,7 +11,7 @@ import type { Repository } from '@/app/data/Repository';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { escapeHtml } from '@/app/widgets/htmlSanitizer';
 import { ProfileController } from '@/app/modules/profile/open';
-import { isBlank, paneFailure, reportWriteFailure } from '@/app/modules/ticket/readFailure';
+import { isBlank } from '@/app/modules/ticket/readFailure';
 import { logFailure } from '@/app/data/logFailure';
 
 export const EMPTY_REPLY_TEXT = 'لطفا متنی برای ارسال وارد کنید!';
@@ -118,7 +119,7 @@ export class TicketDetailController extends BaseStatusController {
       }
     } catch (e) {
       logFailure('ticket view failed', e, console.log);
-      void this.showError(paneFailure(e));
+      void this.showError(e);
     } finally {
       void this.stopLoading();
     }
@@ -154,7 +155,7 @@ export class TicketDetailController extends BaseStatusController {
       this.setAttachment(undefined);
       this.scrollToEndOfList();
     } catch (e) {
-      reportWriteFailure(e);
+      reportUnreadAnswer(e);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

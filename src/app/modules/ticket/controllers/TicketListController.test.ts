@@ -2,7 +2,7 @@ import { StatusController } from '@/app/base/StatusController';
 import { DioException } from '@/app/data/DioException';
 import { TicketResponse } from '@/app/data/models/TicketResponse';
 import type { Repository } from '@/app/data/Repository';
-import { UNREADABLE_ANSWER_TEXT } from '@/app/modules/ticket/readFailure';
+import { FailureTexts } from '@/app/utils/DioErrorUtil';
 import { TicketListController } from './TicketListController';
 
 type Json = Record<string, unknown>;
@@ -122,11 +122,7 @@ describe('failures', () => {
       'سرویس در دسترس نیست',
     ],
     ['a failed first page', new DioException('connectionTimeout', 'x'), 'خطای اتصال به سرور'],
-    [
-      'an unreadable first page',
-      { result: true, data: { result: [{ seen: 'yes' }] } },
-      UNREADABLE_ANSWER_TEXT,
-    ],
+    ['an unreadable first page', { result: true, data: { result: [{ seen: 'yes' }] } }, FailureTexts.generic],
   ])('%s shows the error pane, and its retry asks for page 1 again', async (_l, answer, text) => {
     const { repository, fetchTickets, release } = pagedRepository([answer, page(1, 1, ['a'])]);
     const status = new StatusController();

@@ -2,7 +2,7 @@ import { PagedListController, type ListPage } from '@/app/base/PagedListControll
 import type { StatusController } from '@/app/base/StatusController';
 import type { TicketResponse, TicketResponseDataResult } from '@/app/data/models/TicketResponse';
 import type { Repository } from '@/app/data/Repository';
-import { messageOnly, paneFailure } from '@/app/modules/ticket/readFailure';
+import { messageOnly } from '@/app/modules/ticket/readFailure';
 
 /** The customer's tickets, a page at a time. */
 export class TicketListController extends PagedListController<TicketResponseDataResult, TicketResponse> {
@@ -33,9 +33,5 @@ export class TicketListController extends PagedListController<TicketResponseData
 
   protected override refusal(answer: TicketResponse): unknown {
     return messageOnly(answer);
-  }
-
-  protected override failure(error: unknown): unknown {
-    return paneFailure(error);
   }
 }

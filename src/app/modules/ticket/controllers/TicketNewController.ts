@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { StatusController } from '@/app/base/StatusController';
 import { KeyTitle, TicketEssensialData } from '@/app/data/models/TicketEssentialResponse';
 import type { Repository } from '@/app/data/Repository';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { isBlank, messageOnly, paneFailure, reportWriteFailure } from '@/app/modules/ticket/readFailure';
+import { isBlank, messageOnly } from '@/app/modules/ticket/readFailure';
 
 export const REQUIRED_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const NO_DEPARTMENT_TEXT = 'واحدی برای ارسال تیکت در دسترس نیست؛ لطفا بعدا دوباره تلاش کنید.';
@@ -128,7 +129,7 @@ export class TicketNewController extends BaseStatusController {
       if (answer.result === true) this.setEssentials(answer.data ?? new TicketEssensialData());
       else void this.showError(messageOnly(answer));
     } catch (e) {
-      void this.showError(paneFailure(e));
+      void this.showError(e);
     } finally {
       void this.stopLoading();
     }
@@ -173,7 +174,7 @@ export class TicketNewController extends BaseStatusController {
       this.onSent();
       UiUtil.showSuccessSnack(isBlank(answer.message) ? undefined : answer.message);
     } catch (e) {
-      reportWriteFailure(e);
+      reportUnreadAnswer(e);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

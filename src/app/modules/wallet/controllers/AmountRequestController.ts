@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { nav } from '@/core/navigator';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
 import type { Repository } from '@/app/data/Repository';
@@ -32,10 +33,17 @@ export const defaultAmountOpeners = (
   ignoreWallet: boolean,
 ): AmountRequestOpeners => ({
   pickDestination: () =>
-    import('@/app/modules/wallet/select_bank_account/pickDestination').then((m) =>
-      m.pickDestination({ ignoreWallet, repository }),
+    nav.openWhenLoaded(
+      'destination',
+      () => import('@/app/modules/wallet/select_bank_account/pickDestination'),
+      (m) => m.pickDestination({ ignoreWallet, repository }),
     ),
-  openInvoice: (id) => void import('@/app/modules/invoice/open').then((m) => m.openInvoice(id)),
+  openInvoice: (id) =>
+    void nav.openWhenLoaded(
+      'invoice',
+      () => import('@/app/modules/invoice/open'),
+      (m) => m.openInvoice(id),
+    ),
 });
 
 /** A screen that sends an amount of money: the amount, its message, and the check before anything is sent. */

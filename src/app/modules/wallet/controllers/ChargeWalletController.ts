@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { nav, type Entry } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { dropFocus } from '@/platform/focus';
@@ -7,7 +8,7 @@ import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinat
 import type { Repository } from '@/app/data/Repository';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
-import { reportFailure } from '@/app/utils/answerFailures';
+
 import {
   AmountRequestController,
   defaultAmountOpeners,
@@ -68,7 +69,7 @@ export class ChargeWalletController extends AmountRequestController {
       if (res.result === true) this.setPayableBalance(res.data?.amount ?? '');
     } catch (e) {
       // A withdrawal can still be sent.
-      reportFailure(e);
+      reportUnreadAnswer(e);
     } finally {
       void this.stopLoading();
     }
@@ -98,7 +99,7 @@ export class ChargeWalletController extends AmountRequestController {
       await request();
     } catch (e) {
       // The sheet stays as it is.
-      reportFailure(e);
+      reportUnreadAnswer(e);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

@@ -3,7 +3,7 @@ import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { StatusController } from '@/app/base/StatusController';
 import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
 import type { Repository } from '@/app/data/Repository';
-import { messageOnly, paneFailure } from '@/app/utils/answerFailures';
+import { messageOnly } from '@/app/utils/answerFailures';
 
 /** Where a payout may go, as the server lists it; one opening of the picker. Never registered. */
 export class SelectBankAccountController extends BaseStatusController {
@@ -51,7 +51,7 @@ export class SelectBankAccountController extends BaseStatusController {
       this.setItems(items);
       if (items.length === 0) void this.showEmpty();
     } catch (e) {
-      if (generation === this.generation) void this.showError(paneFailure(e));
+      if (generation === this.generation) void this.showError(e);
     } finally {
       if (generation === this.generation) void this.stopLoading();
     }

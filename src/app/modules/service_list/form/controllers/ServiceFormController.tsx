@@ -11,6 +11,7 @@ import type { Repository } from '@/app/data/Repository';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
+import { nav } from '@/core/navigator';
 import { dropFocus } from '@/platform/focus';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
@@ -32,6 +33,8 @@ export class ServiceFormController extends BaseStatusController {
   private callSeq = 0;
   /** Callback requests on their way; the progress bar shows while there is any. */
   private callbacksInFlight = 0;
+  /** Per field, settles once its newest callback call is over. */
+  private readonly answering = new Map<DashboardDataItemsObject, Promise<void>>();
 
   constructor(repository: Repository, statusController: StatusController, service: DashboardDataItemsItem) {
     super(repository, statusController);
@@ -118,6 +121,9 @@ export class ServiceFormController extends BaseStatusController {
     this.callbacksInFlight++;
     this.setLoadingCallback(true);
     setTimeout(dropFocus, 0);
+    let over!: () => void;
+    const answered = new Promise<void>((resolve) => (over = resolve));
+    if (changedItem) this.answering.set(changedItem, answered);
     try {
       const answer = await this.repository.callBackService(path, body);
       if (!this.closed && this.latestCall.get(key) === call) this.handleCallbackResponse(answer);
@@ -126,7 +132,15 @@ export class ServiceFormController extends BaseStatusController {
     } finally {
       this.callbacksInFlight--;
       this.setLoadingCallback(this.callbacksInFlight > 0);
+      if (changedItem && this.answering.get(changedItem) === answered) this.answering.delete(changedItem);
+      over();
     }
+  }
+
+  /** While a callback of the field is on its way: settles once none is, its answer applied. */
+  whenAnswered(field: DashboardDataItemsObject): Promise<void> | undefined {
+    const call = this.answering.get(field);
+    return call?.then(() => this.whenAnswered(field));
   }
 
   handleCallbackResponse(response: ServiceCallbackResponse | undefined): void {
@@ -174,7 +188,10 @@ export class ServiceFormController extends BaseStatusController {
 
   /** Submission: validation, collection, confirmation and the post. */
   async sendItems(): Promise<void> {
-    const { sendOrder } = await import('./sendOrder');
-    await sendOrder(this);
+    await nav.openWhenLoaded(
+      'order-submit',
+      () => import('./sendOrder'),
+      (m) => m.sendOrder(this),
+    );
   }
 }

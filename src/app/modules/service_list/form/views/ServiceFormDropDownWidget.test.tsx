@@ -62,25 +62,36 @@ describe('ServiceFormDropDownWidget', () => {
     expect(nav.top?.kind).toBe(kind);
   });
 
-  it('a tap that also focuses opens one list; another opens only a second later', () => {
-    vi.useFakeTimers();
-    try {
-      const sheet = vi.spyOn(UiUtil, 'showBottomSheet').mockResolvedValue();
-      const { controller } = formWith([network()]);
-      renderForm(controller);
+  it('a tap that also focuses opens one list; the next tap, however soon, opens another once it closed', async () => {
+    let close!: () => void;
+    const sheet = vi
+      .spyOn(UiUtil, 'showBottomSheet')
+      .mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const { controller } = formWith([network()]);
+    renderForm(controller);
+    await act(async () => {
       fireEvent.focus(box());
       fireEvent.click(box());
+    });
+    expect(sheet).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(async () => void fireEvent.click(box()));
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
+
+  it("a tap while the last choice's answer is on its way opens the list once that answer is in", async () => {
+    const sheet = vi.spyOn(UiUtil, 'showBottomSheet').mockReturnValue(new Promise(() => {}));
+    const { controller, field, release } = formWith([network()], { holdCallbacks: true });
+    renderForm(controller);
+    act(() => void controller.onCallback(field('net')));
+    await act(async () => {
       fireEvent.click(box());
-      expect(sheet).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(999);
       fireEvent.click(box());
-      expect(sheet).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(1);
-      fireEvent.click(box());
-      expect(sheet).toHaveBeenCalledTimes(2);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+    expect(sheet).not.toHaveBeenCalled();
+    await act(async () => release());
+    expect(sheet).toHaveBeenCalledTimes(1);
   });
 
   it('a choice in the sheet closes it, clears the error, stores the value and runs the callback', async () => {

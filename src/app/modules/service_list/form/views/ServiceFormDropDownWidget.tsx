@@ -35,8 +35,8 @@ const DropDownBox = observer(
     controller.versionOf(field);
     const local = field.local;
     const visible = controller.isVisible(field);
-    // A tap focuses the box and then clicks it; only the first of the two may open the list.
-    const canOpenBottomSheet = useRef(true);
+    // A tap focuses the box and then clicks it: one list for the two, and none while it is open or waits.
+    const listOpen = useRef(false);
     const input = useRef<HTMLInputElement>(null);
     const text = local.values?.find((v) => v.value === local.value)?.title ?? '';
     const fontSize = useFitFont(input, text, 16, 4);
@@ -50,20 +50,14 @@ const DropDownBox = observer(
       void controller.onCallback(field);
     };
 
-    const showList = () => {
-      blurForm();
-      if (!canOpenBottomSheet.current) return;
-      canOpenBottomSheet.current = false;
-      setTimeout(() => (canOpenBottomSheet.current = true), 1000);
+    const openList = (): Promise<unknown> => {
       const search = new SearchController(field.local.values ?? []);
-      if (field.formatEnum === ServiceFormFormat.searchable) {
-        void nav.dialog(() => <SearchPickerDialog search={search} english={english} onChoose={choose} />, {
+      if (field.formatEnum === ServiceFormFormat.searchable)
+        return nav.dialog(() => <SearchPickerDialog search={search} english={english} onChoose={choose} />, {
           label: field.caption ?? '',
           backgroundColor: AppColors.background,
         });
-        return;
-      }
-      void UiUtil.showBottomSheet({
+      return UiUtil.showBottomSheet({
         title: field.caption ?? '',
         content: (
           <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
@@ -72,6 +66,19 @@ const DropDownBox = observer(
         ),
         forceBlurEffect: true,
       });
+    };
+
+    const showList = () => {
+      blurForm();
+      if (listOpen.current) return;
+      listOpen.current = true;
+      // The answer to the last choice may bring other options: then the list opens once it is in.
+      const answered = controller.whenAnswered(field);
+      const shown = answered
+        ? answered.then(() => (controller.isClosed ? undefined : openList()))
+        : openList();
+      // A focus handed back as the list closes is no new tap.
+      void shown.finally(() => setTimeout(() => (listOpen.current = false), 0));
     };
 
     return (

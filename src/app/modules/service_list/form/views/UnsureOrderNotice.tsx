@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
-import { UiUtil } from '@/app/utils/UiUtil';
+import { nav } from '@/core/navigator';
 import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 
 export const ORDER_UNSURE_TEXT =
   'پاسخی از سرور برای این سفارش نرسید؛ ممکن است سفارش ثبت شده باشد. پیش از ثبت دوباره، فهرست سفارش‌ها را ببینید.';
 export const ORDER_LIST_TITLE = 'فهرست سفارش‌ها';
-const NOT_OPENED_TEXT = 'صفحه باز نشد، لطفا اتصال اینترنت را بررسی و دوباره تلاش کنید.';
 
 /** All orders, on a page over the form, so that the form keeps what was typed for another try. */
 export function openOrderList(): void {
-  import('@/app/modules/invoice_list/open').then(
+  void nav.openWhenLoaded(
+    'order-list',
+    () => import('@/app/modules/invoice_list/open'),
     (m) => m.openInvoiceList(),
-    () => UiUtil.showErrorSnack(NOT_OPENED_TEXT),
   );
 }
 

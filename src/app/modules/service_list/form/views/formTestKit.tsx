@@ -11,13 +11,19 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { ServiceFormBase } from './ServiceFormBase';
 
-/** Test support: a form over the given field descriptions, with a repository that records callbacks. */
-export function formWith(fields: Record<string, unknown>[]) {
+/**
+ * Test support: a form over the given field descriptions, with a repository that records callbacks; with
+ * `holdCallbacks`, their answers wait for `release`.
+ */
+export function formWith(fields: Record<string, unknown>[], { holdCallbacks = false } = {}) {
   const calls: { path: string; body: Record<string, string | null> }[] = [];
+  let release = () => {};
+  const held = holdCallbacks ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const repository = {
     initCallback: async () => ServiceCallbackResponse.fromJson({}),
     callBackService: async (path: string, body: Record<string, string | null>) => {
       calls.push({ path, body });
+      await held;
       return ServiceCallbackResponse.fromJson({});
     },
   } as unknown as Repository;
@@ -28,7 +34,7 @@ export function formWith(fields: Record<string, unknown>[]) {
     if (!f) throw new Error(`no field ${id}`);
     return f;
   };
-  return { controller, service, calls, field };
+  return { controller, service, calls, field, release: () => release() };
 }
 
 /** Test support: a fresh navigator with one page under whatever sheet or dialog a field opens. */
