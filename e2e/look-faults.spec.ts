@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openServiceForm, signInByCode } from './flows';
+import { MOBILE, openServiceForm, signInByCode } from './flows';
 import { appSettled, inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -228,6 +228,54 @@ test('rows and tiles that are buttons draw the theme face; the referral link at 
   expect(text.left - linkBox.x).toBeLessThan(2);
   expect(linkBox.x + linkBox.width - text.right).toBeGreaterThan(20);
   await shot(page, 'referral');
+});
+
+test.describe('the code boxes', () => {
+  for (const width of [320, 360, 414]) {
+    test(`at ${width} px each box is wide enough for its digit, and the digit is drawn inside it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await appSettled(page);
+      await page.getByRole('button', { name: 'ورود', exact: true }).click();
+      await page.getByTestId('login-field').fill(MOBILE);
+      await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
+      await page.getByTestId('code-input').fill('305');
+      const boxes = page.getByTestId('code-box');
+      await expect(boxes).toHaveCount(6);
+      const drawn = await boxes.evaluateAll((es) =>
+        es.map((e) => {
+          const r = e.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const t = range.getBoundingClientRect();
+          return {
+            left: r.left,
+            right: r.right,
+            width: r.width,
+            digit: e.textContent,
+            inside:
+              t.width === 0 ||
+              (t.left >= r.left && t.right <= r.right && t.top >= r.top && t.bottom <= r.bottom),
+            border: getComputedStyle(e).borderTopColor,
+          };
+        }),
+      );
+      expect(drawn.map((b) => b.digit)).toEqual(['3', '0', '5', '', '', '']);
+      for (const [i, b] of drawn.entries()) {
+        // About 44 where the screen has room for it; the gaps give way first on a narrow one.
+        expect(b.width, `box ${i + 1}`).toBeGreaterThanOrEqual(width >= 360 ? 43.5 : 40);
+        expect(b.width, `box ${i + 1}`).toBeLessThanOrEqual(44.5);
+        expect(b.inside, `digit of box ${i + 1}`).toBe(true);
+        if (i > 0) expect(b.left, `box ${i + 1} right of box ${i}`).toBeGreaterThan(drawn[i - 1]!.right);
+      }
+      expect(drawn[0]!.left).toBeGreaterThanOrEqual(0);
+      expect(drawn[5]!.right).toBeLessThanOrEqual(width);
+      // The box being filled is the one with the light border.
+      expect(drawn.filter((b) => b.border !== drawn[0]!.border).map((b) => drawn.indexOf(b))).toEqual([3]);
+      await shot(page, `code-boxes-${width}`);
+    });
+  }
 });
 
 test.describe('date pickers', () => {
