@@ -26,6 +26,12 @@ const linesShown = (l: Locator) =>
     return Math.round(inner / parseFloat(s.lineHeight));
   });
 
+/** The height of a text area holding that many typed lines. */
+async function heightAt(field: Locator, lines: number): Promise<number> {
+  await field.fill(Array.from({ length: lines }, (_, i) => `خط ${i + 1}`).join('\n'));
+  return field.evaluate((e) => e.getBoundingClientRect().height);
+}
+
 const borderOf = (field: Locator) =>
   field.evaluate((e) => {
     const outline = e.closest('.MuiOutlinedInput-root')!.querySelector('fieldset')!;
@@ -322,7 +328,7 @@ test.describe('date pickers', () => {
 });
 
 test.describe('multi-line fields', () => {
-  test('the ticket reply grows to 8 lines, the new ticket holds 5; a long file name is clipped at 10 px', async ({
+  test('the ticket reply grows to 8 lines and the checkout note to 4, then they scroll; the new ticket holds 5; a long file name is clipped at 10 px', async ({
     page,
   }) => {
     await signInByCode(page);
@@ -333,7 +339,19 @@ test.describe('multi-line fields', () => {
     expect(await linesShown(reply)).toBe(3);
     await reply.fill(Array.from({ length: 12 }, (_, i) => `خط ${i + 1}`).join('\n'));
     expect(await linesShown(reply)).toBe(8);
+    // Line by line up to 8, then it scrolls: no part of a 9th line shows.
+    const [seven, eight, ten] = [
+      await heightAt(reply, 7),
+      await heightAt(reply, 8),
+      await heightAt(reply, 10),
+    ];
+    expect(eight).toBeGreaterThan(seven);
+    expect(ten).toBe(eight);
     await shot(page, 'ticket-reply');
+
+    await open(page, '/checkout');
+    const note = page.getByTestId('checkout').getByRole('textbox', { name: 'توضیحات' });
+    expect(await heightAt(note, 6)).toBe(await heightAt(note, 4));
 
     await open(page, '/ticket-list');
     await page.getByRole('button', { name: 'درخواست پشتیبانی' }).click();
@@ -386,6 +404,7 @@ test.describe('multi-line fields', () => {
     expect(await linesShown(note)).toBe(1);
     await note.fill('یک\nدو\nسه\nچهار\nپنج\nشش');
     expect(await linesShown(note)).toBe(3);
+    expect(await heightAt(note, 6)).toBe(await heightAt(note, 3));
 
     await page.getByTestId('interview-time').click();
     const toolbar = page.getByRole('dialog').locator('.MuiTimePickerToolbar-hourMinuteLabel');

@@ -8,6 +8,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { ServiceFormTypes, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { textAreaRows } from '@/app/widgets/textAreaRows';
 import { openQrScanner } from '@/app/modules/scanner/open';
 import {
   filtersFor,
@@ -145,6 +146,7 @@ const InputBox = observer(
                         fontFamily: english ? LATIN_FONT : undefined,
                         paddingTop: isMemo ? 16 : 8,
                         paddingBottom: isMemo ? 16 : 8,
+                        ...textAreaRows(isMemo ? 3 : undefined),
                       },
                     },
                     input: {
