@@ -145,6 +145,28 @@ test.describe('snack bars and sheets', () => {
     expect(opacities.size).toBeGreaterThan(1);
   });
 
+  test("the invoice's alert sheet keeps its translucent colour and blurs the invoice behind it as a snack bar does", async ({
+    page,
+  }) => {
+    await signInByCode(page);
+    await inApp(page, (app) => (app.openers as { invoice(id: string): void }).invoice('90418'));
+    const sheet = page.getByTestId('sheet-body');
+    await expect(sheet.getByText('توجه', { exact: true })).toBeVisible();
+    await inApp(page, (app) => app.UiUtil.showErrorSnack!('خطای شبکه'));
+    const blurOf = (l: Locator) =>
+      l.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return {
+          colour: s.backgroundColor,
+          blur: Number(/blur\(([\d.]+)px\)/.exec(s.backdropFilter)?.[1] ?? 0),
+        };
+      });
+    const [drawn, snack] = [await blurOf(sheet), await blurOf(page.getByTestId('snackbar'))];
+    expect(drawn.colour).toBe('rgba(0, 0, 0, 0.59)');
+    expect(drawn.blur).toBeGreaterThanOrEqual(snack.blur);
+    await shot(page, 'invoice-alert');
+  });
+
   test('a dismissible sheet closes on a downward drag, a short slow one springs back, a fixed one stays', async ({
     page,
   }) => {

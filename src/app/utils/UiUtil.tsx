@@ -5,6 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { nav } from '@/core/navigator';
 import { overlay, snackbar } from '@/core/feedback';
+import { frosted } from '@/core/frosted';
 import { setSystemBarStyle } from '@/platform/screen';
 import { AppColors } from '@/app/constants/AppTheme';
 import type { DashboardDataItemsObjectGuide } from '@/app/data/models/DashboardResponse';
@@ -83,8 +84,7 @@ function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) 
       data-blurred={o.blurred}
       style={{
         background: o.color,
-        backdropFilter: o.blurred ? 'blur(3px)' : undefined,
-        WebkitBackdropFilter: o.blurred ? 'blur(3px)' : undefined,
+        ...(o.blurred ? frosted : {}),
         borderTopLeftRadius: 25,
         borderTopRightRadius: 25,
         padding: '0 16px 16px',
