@@ -20,6 +20,20 @@ export const CAPTION_GREY = '#BDBDBD';
 
 const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
 const black = (alpha255: number) => `rgba(0,0,0,${(alpha255 / 255).toFixed(3)})`;
+/** The least a finger needs, in px each way. */
+const TOUCH_TARGET = 44;
+
+/**
+ * For a small control that keeps the size it is drawn at: it takes a finger's tap at least 44 px square around
+ * its middle. The control must be positioned (a button is).
+ */
+export const touchArea = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: `min(0px, (100% - ${TOUCH_TARGET}px) / 2)`,
+  },
+} as const;
 
 export const FONT_FAMILY = '"IranSans", Tahoma, sans-serif';
 /** For texts that show Latin digits. */
@@ -94,6 +108,7 @@ function buildTheme(fields: FieldLook, { direction, fontFamily }: Scope = PERSIA
             // A bare button takes the text style around it, as every other box does.
             fontFamily: 'inherit',
             '& .MuiTouchRipple-child': { backgroundColor: black(80) },
+            ...touchArea,
           },
         },
       },

@@ -113,7 +113,9 @@ function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) 
                 aria-label="بستن"
                 onClick={() => nav.back()}
                 size="small"
-                sx={{ bgcolor: 'rgba(255,255,255,0.1)' }}
+                // Its tap reaches down into the gap under the title rather than up into the sheet's rounded
+                // corner, which cuts it off.
+                sx={{ bgcolor: 'rgba(255,255,255,0.1)', '&::after': { inset: '-2px -7px -12px' } }}
               >
                 <CloseIcon fontSize="small" />
               </IconButton>

@@ -40,6 +40,10 @@ function focusNext(from: HTMLElement | null): void {
   else from?.blur();
 }
 
+// The guide icon sits on the field's top edge, its tap reaching up: the buttons at the field's end take a
+// finger's tap reaching down instead, over the hint under the field.
+const END_BUTTON_REACH = { '&::after': { inset: '0 -7px -14px' } } as const;
+
 /**
  * A text box of the order form. It keeps what the customer types while unrelated parts of the form redraw,
  * stores it in the field when the box loses the focus, and shows a value a callback answer wrote.
@@ -161,7 +165,13 @@ const InputBox = observer(
                             {local.sign ?? ''}
                           </span>
                           {field.hasQrcode && (
-                            <IconButton aria-label="اسکن کد" onClick={scan} size="small">
+                            <IconButton
+                              aria-label="اسکن کد"
+                              onClick={scan}
+                              size="small"
+                              // Far enough from the clear button that neither takes the other's taps.
+                              sx={{ ...END_BUTTON_REACH, marginInlineEnd: '14px' }}
+                            >
                               <QrCodeScannerIcon fontSize="small" />
                             </IconButton>
                           )}
@@ -170,6 +180,7 @@ const InputBox = observer(
                             onMouseDown={(e) => e.preventDefault()}
                             onClick={clear}
                             size="small"
+                            sx={END_BUTTON_REACH}
                           >
                             <ClearIcon fontSize="small" />
                           </IconButton>
