@@ -264,6 +264,7 @@ function auditInPage([rules, scope, minTarget]: [LayoutRules, string | undefined
       });
     // A control's tap may reach past what it draws, but not over a neighbour: a point just inside this one's
     // edges must not land on another control whose own box does not hold it.
+    if (style(el).pointerEvents === 'none') continue;
     const points = [
       [r.left + r.width / 2, r.top + 2],
       [r.left + r.width / 2, r.bottom - 2],

@@ -25,12 +25,15 @@ const TOUCH_TARGET = 44;
 
 /**
  * For a small control that keeps the size it is drawn at: it takes a finger's tap at least 44 px square around
- * its middle. The control must be positioned (a button is).
+ * its middle. The control must be positioned (a button is). The area lies under the control's own content, so
+ * that a button inside it (a row's own button) still takes its taps.
  */
 export const touchArea = {
+  isolation: 'isolate',
   '&::after': {
     content: '""',
     position: 'absolute',
+    zIndex: -1,
     inset: `min(0px, (100% - ${TOUCH_TARGET}px) / 2)`,
   },
 } as const;
