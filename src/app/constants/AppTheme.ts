@@ -26,7 +26,7 @@ const TOUCH_TARGET = 44;
 /**
  * For a small control that keeps the size it is drawn at: it takes a finger's tap at least 44 px square around
  * its middle. The control must be positioned (a button is). The area lies under the control's own content, so
- * that a button inside it (a row's own button) still takes its taps.
+ * that what it holds still takes its own taps.
  */
 export const touchArea = {
   isolation: 'isolate',
