@@ -24,6 +24,7 @@ const RULES: LookRules = {
     '[data-testid="guide-pager"] > div',
   ],
   faces: ['IranSans', 'IranSansEn'],
+  fieldBoxes: ['[data-testid="code-box"]'],
   platformStacks: ['system-ui, sans-serif', 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif'],
   // Colour pairs the design fixes, each where it is drawn; any other pair must read well.
   contrastExceptions: [
@@ -51,6 +52,11 @@ const RULES: LookRules = {
     { what: 'the referral balance box, purple', foreground: '#ffffff', background: '#e040fb' },
     { what: 'the ticket button of an order row, orange', foreground: '#ffffff', background: '#ff8a00' },
     { what: 'the chosen one of a row of choice buttons', foreground: '#f6fffe', background: '#2b9d8c' },
+    {
+      what: "the toolkit's clock, before noon: the inner hour its hand passes under, white at 70 % on the hand",
+      foreground: '#b3dfff',
+      background: '#0195ff',
+    },
   ],
 };
 
@@ -85,7 +91,7 @@ test('every screen draws inside the screen, in the app faces, cut nowhere, with 
   browser,
   baseURL,
 }) => {
-  test.setTimeout(4 * 60_000);
+  test.setTimeout(6 * 60_000);
   const walks = VIEWPORTS.flatMap((viewport, v) =>
     HALVES.map((roads, half) => ({ viewport, roads, half, gallery: v === 0 && process.env.SCREENS_GALLERY })),
   );

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openServiceForm, signInByCode } from './flows';
+import { MOBILE, openServiceForm, signInByCode } from './flows';
 import { appSettled, inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -25,6 +25,12 @@ const linesShown = (l: Locator) =>
     const inner = e.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
     return Math.round(inner / parseFloat(s.lineHeight));
   });
+
+/** The height of a text area holding that many typed lines. */
+async function heightAt(field: Locator, lines: number): Promise<number> {
+  await field.fill(Array.from({ length: lines }, (_, i) => `خط ${i + 1}`).join('\n'));
+  return field.evaluate((e) => e.getBoundingClientRect().height);
+}
 
 const borderOf = (field: Locator) =>
   field.evaluate((e) => {
@@ -139,6 +145,28 @@ test.describe('snack bars and sheets', () => {
     expect(opacities.size).toBeGreaterThan(1);
   });
 
+  test("the invoice's alert sheet keeps its translucent colour and blurs the invoice behind it as a snack bar does", async ({
+    page,
+  }) => {
+    await signInByCode(page);
+    await inApp(page, (app) => (app.openers as { invoice(id: string): void }).invoice('90418'));
+    const sheet = page.getByTestId('sheet-body');
+    await expect(sheet.getByText('توجه', { exact: true })).toBeVisible();
+    await inApp(page, (app) => app.UiUtil.showErrorSnack!('خطای شبکه'));
+    const blurOf = (l: Locator) =>
+      l.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return {
+          colour: s.backgroundColor,
+          blur: Number(/blur\(([\d.]+)px\)/.exec(s.backdropFilter)?.[1] ?? 0),
+        };
+      });
+    const [drawn, snack] = [await blurOf(sheet), await blurOf(page.getByTestId('snackbar'))];
+    expect(drawn.colour).toBe('rgba(0, 0, 0, 0.59)');
+    expect(drawn.blur).toBeGreaterThanOrEqual(snack.blur);
+    await shot(page, 'invoice-alert');
+  });
+
   test('a dismissible sheet closes on a downward drag, a short slow one springs back, a fixed one stays', async ({
     page,
   }) => {
@@ -230,6 +258,54 @@ test('rows and tiles that are buttons draw the theme face; the referral link at 
   await shot(page, 'referral');
 });
 
+test.describe('the code boxes', () => {
+  for (const width of [320, 360, 414]) {
+    test(`at ${width} px each box is wide enough for its digit, and the digit is drawn inside it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await appSettled(page);
+      await page.getByRole('button', { name: 'ورود', exact: true }).click();
+      await page.getByTestId('login-field').fill(MOBILE);
+      await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
+      await page.getByTestId('code-input').fill('305');
+      const boxes = page.getByTestId('code-box');
+      await expect(boxes).toHaveCount(6);
+      const drawn = await boxes.evaluateAll((es) =>
+        es.map((e) => {
+          const r = e.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const t = range.getBoundingClientRect();
+          return {
+            left: r.left,
+            right: r.right,
+            width: r.width,
+            digit: e.textContent,
+            inside:
+              t.width === 0 ||
+              (t.left >= r.left && t.right <= r.right && t.top >= r.top && t.bottom <= r.bottom),
+            border: getComputedStyle(e).borderTopColor,
+          };
+        }),
+      );
+      expect(drawn.map((b) => b.digit)).toEqual(['3', '0', '5', '', '', '']);
+      for (const [i, b] of drawn.entries()) {
+        // About 44 where the screen has room for it; the gaps give way first on a narrow one.
+        expect(b.width, `box ${i + 1}`).toBeGreaterThanOrEqual(width >= 360 ? 43.5 : 40);
+        expect(b.width, `box ${i + 1}`).toBeLessThanOrEqual(44.5);
+        expect(b.inside, `digit of box ${i + 1}`).toBe(true);
+        if (i > 0) expect(b.left, `box ${i + 1} right of box ${i}`).toBeGreaterThan(drawn[i - 1]!.right);
+      }
+      expect(drawn[0]!.left).toBeGreaterThanOrEqual(0);
+      expect(drawn[5]!.right).toBeLessThanOrEqual(width);
+      // The box being filled is the one with the light border.
+      expect(drawn.filter((b) => b.border !== drawn[0]!.border).map((b) => drawn.indexOf(b))).toEqual([3]);
+      await shot(page, `code-boxes-${width}`);
+    });
+  }
+});
+
 test.describe('date pickers', () => {
   for (const width of [360, 320]) {
     for (const solar of [true, false]) {
@@ -274,7 +350,7 @@ test.describe('date pickers', () => {
 });
 
 test.describe('multi-line fields', () => {
-  test('the ticket reply grows to 8 lines, the new ticket holds 5; a long file name is clipped at 10 px', async ({
+  test('the ticket reply grows to 8 lines and the checkout note to 4, then they scroll; the new ticket holds 5; a long file name is clipped at 10 px', async ({
     page,
   }) => {
     await signInByCode(page);
@@ -285,7 +361,19 @@ test.describe('multi-line fields', () => {
     expect(await linesShown(reply)).toBe(3);
     await reply.fill(Array.from({ length: 12 }, (_, i) => `خط ${i + 1}`).join('\n'));
     expect(await linesShown(reply)).toBe(8);
+    // Line by line up to 8, then it scrolls: no part of a 9th line shows.
+    const [seven, eight, ten] = [
+      await heightAt(reply, 7),
+      await heightAt(reply, 8),
+      await heightAt(reply, 10),
+    ];
+    expect(eight).toBeGreaterThan(seven);
+    expect(ten).toBe(eight);
     await shot(page, 'ticket-reply');
+
+    await open(page, '/checkout');
+    const note = page.getByTestId('checkout').getByRole('textbox', { name: 'توضیحات' });
+    expect(await heightAt(note, 6)).toBe(await heightAt(note, 4));
 
     await open(page, '/ticket-list');
     await page.getByRole('button', { name: 'درخواست پشتیبانی' }).click();
@@ -338,6 +426,7 @@ test.describe('multi-line fields', () => {
     expect(await linesShown(note)).toBe(1);
     await note.fill('یک\nدو\nسه\nچهار\nپنج\nشش');
     expect(await linesShown(note)).toBe(3);
+    expect(await heightAt(note, 6)).toBe(await heightAt(note, 3));
 
     await page.getByTestId('interview-time').click();
     const toolbar = page.getByRole('dialog').locator('.MuiTimePickerToolbar-hourMinuteLabel');

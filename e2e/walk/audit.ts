@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export type FindingKind = 'scroll' | 'edge' | 'face' | 'cut' | 'axe';
+export type FindingKind = 'scroll' | 'edge' | 'face' | 'cut' | 'spill' | 'small' | 'taken' | 'axe';
 
 export interface Finding {
   kind: FindingKind;
@@ -15,13 +15,19 @@ export interface LayoutRules {
   faces: string[];
   /** Whole font-family lists the app names for texts drawn in the platform's face. */
   platformStacks: string[];
+  /** Boxes that stand for a field without being one (the code boxes over their hidden input). */
+  fieldBoxes: string[];
 }
+
+/** The least width and height of anything that takes a tap or holds typing. */
+export const MIN_TARGET = 24;
 
 /**
  * Looks at what the page draws: sideways scrolling, boxes past the screen's edges, texts in a face that is not
- * the app's, and texts cut off without an ellipsis. Runs inside the page, so it carries everything it uses.
+ * the app's, texts cut off without an ellipsis, texts spilling out of a box that does not clip them, and
+ * fields and tap targets too small to use. Runs inside the page, so it carries everything it uses.
  */
-function auditInPage([rules, scope]: [LayoutRules, string | undefined]): Finding[] {
+function auditInPage([rules, scope, minTarget]: [LayoutRules, string | undefined, number]): Finding[] {
   const top = (scope && document.querySelector(scope)) || document.body;
   const width = document.documentElement.clientWidth;
   const findings: Finding[] = [];
@@ -122,6 +128,7 @@ function auditInPage([rules, scope]: [LayoutRules, string | undefined]): Finding
   const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
   const facesUsed = new Set<string>();
   const seen = new Set<Element>();
+  const spilled = new Set<Element>();
   const checkFace = (el: Element) => {
     const family = style(el).fontFamily;
     const first = (family.split(',')[0] ?? '').trim().replace(/^["']|["']$/g, '');
@@ -149,6 +156,39 @@ function auditInPage([rules, scope]: [LayoutRules, string | undefined]): Finding
       checkFace(parent);
     }
 
+    // The box the text is laid out in: the nearest element that is not an inline run of the same line.
+    let holder: Element | null = parent;
+    while (holder && holder !== document.body && ['inline', 'contents'].includes(style(holder).display))
+      holder = holder.parentElement;
+    if (holder && holder !== document.body && !spilled.has(holder)) {
+      const hs = style(holder);
+      const text = node.textContent;
+      if (hs.overflowX === 'visible' && hs.overflowY === 'visible') {
+        // Blanks that end a line hang past its edge unseen: only the text itself counts, and where blanks are
+        // kept, a blank's width more.
+        range.setStart(node, text.search(/\S/));
+        range.setEnd(node, text.trimEnd().length);
+        const keptBlanks = ['pre-wrap', 'break-spaces'].includes(style(parent).whiteSpace);
+        const slack = 1 + (keptBlanks ? parseFloat(style(parent).fontSize) / 3 : 0);
+        const inked = range.getBoundingClientRect();
+        const h = holder.getBoundingClientRect();
+        // A face's glyphs may stand taller than a tight line height: that much past the box is its leading.
+        const glyphs = range.getClientRects()[0]?.height ?? inked.height;
+        const lineHeight = parseFloat(style(parent).lineHeight);
+        const leading = Number.isNaN(lineHeight) ? 0 : Math.max(0, (glyphs - lineHeight) / 2);
+        const wide = inked.left < h.left - slack || inked.right > h.right + slack;
+        const tall = inked.top < h.top - leading - 1 || inked.bottom > h.bottom + leading + 1;
+        if (wide || tall) {
+          spilled.add(holder);
+          findings.push({
+            kind: 'spill',
+            where: where(holder),
+            detail: `text "${node.textContent.trim().slice(0, 40)}" spills out of its box: ${Math.round(inked.width)}×${Math.round(inked.height)} in ${Math.round(h.width)}×${Math.round(h.height)}`,
+          });
+        }
+      }
+    }
+
     // The nearest box that clips the text decides whether it is cut, and whether an ellipsis says so.
     for (let a: Element | null = parent; a && a !== document.body; a = a.parentElement) {
       const cs = style(a);
@@ -174,6 +214,81 @@ function auditInPage([rules, scope]: [LayoutRules, string | undefined]): Finding
     }
   }
 
+  // Fields and what takes a tap: a button, a link, a row or tile drawn as one, and anything the pointer shows as
+  // tappable (only the outermost: what it holds shares its tap).
+  const controls = [
+    'input:not([type="hidden"])',
+    'textarea:not([aria-hidden="true"])',
+    'select',
+    'button',
+    'a[href]',
+    '[role="button"]',
+    '[role="tab"]',
+    '[role="switch"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="option"]',
+    '[role="menuitem"]',
+    '[role="combobox"]',
+    ...rules.fieldBoxes,
+  ].join(', ');
+  const tappable = (el: Element) =>
+    el.matches(controls) ||
+    (style(el).cursor === 'pointer' && !!el.parentElement && style(el.parentElement).cursor !== 'pointer');
+  // A link in running text is as tall as its line, as the text around it.
+  const wording = (n: Node) =>
+    n.nodeType === Node.TEXT_NODE
+      ? !!n.textContent?.trim()
+      : n instanceof Element && style(n).display === 'inline' && !tappable(n) && !!n.textContent?.trim();
+  const inSentence = (el: Element) =>
+    style(el).display.startsWith('inline') &&
+    Array.from(el.parentElement?.childNodes ?? []).some((n) => n !== el && wording(n));
+  const targetOf = (hit: Element | null) => {
+    for (let a = hit; a && a !== document.body; a = a.parentElement) if (tappable(a)) return a;
+    return null;
+  };
+  const scrollerOf = (el: Element) => {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+      if (scrolls(style(a).overflowY) || scrolls(style(a).overflowX)) return a;
+    return null;
+  };
+  for (const el of [top, ...Array.from(top.querySelectorAll('*'))]) {
+    if (el.closest('svg') || !tappable(el) || !shown(el) || inSentence(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) continue;
+    if (r.width < minTarget - 0.5 || r.height < minTarget - 0.5)
+      findings.push({
+        kind: 'small',
+        where: where(el),
+        detail: `${Math.round(r.width)}×${Math.round(r.height)}, under ${minTarget}×${minTarget}`,
+      });
+    // A control's tap may reach past what it draws, but not over a neighbour: a point just inside this one's
+    // edges must not land on another control whose own box does not hold it.
+    if (style(el).pointerEvents === 'none') continue;
+    const points = [
+      [r.left + r.width / 2, r.top + 2],
+      [r.left + r.width / 2, r.bottom - 2],
+      [r.left + 2, r.top + r.height / 2],
+      [r.right - 2, r.top + r.height / 2],
+    ];
+    const view = scrollerOf(el)?.getBoundingClientRect();
+    for (const [x, y] of points as [number, number][]) {
+      if (x < 0 || y < 0 || x >= width || y >= innerHeight) continue;
+      // A control scrolled under a bar is not there to tap.
+      if (view && (x < view.left || x > view.right || y < view.top || y > view.bottom)) continue;
+      const other = targetOf(document.elementFromPoint(x, y));
+      if (!other || other.contains(el) || el.contains(other)) continue;
+      const o = other.getBoundingClientRect();
+      if (x >= o.left && x <= o.right && y >= o.top && y <= o.bottom) continue;
+      findings.push({
+        kind: 'taken',
+        where: where(el),
+        detail: `a tap at ${Math.round(x)},${Math.round(y)} reaches ${where(other)} instead`,
+      });
+      break;
+    }
+  }
+
   for (const face of facesUsed) {
     const loaded = Array.from(document.fonts).some(
       (f) => f.family.replace(/["']/g, '') === face && f.status === 'loaded',
@@ -186,5 +301,67 @@ function auditInPage([rules, scope]: [LayoutRules, string | undefined]): Finding
 
 /** Looks at the whole page, or only inside the element `scope` selects (a sheet over a page already seen). */
 export function auditLayout(page: Page, rules: LayoutRules, scope?: string): Promise<Finding[]> {
-  return page.evaluate(auditInPage, [rules, scope] as [LayoutRules, string | undefined]);
+  return page.evaluate(auditInPage, [rules, scope, MIN_TARGET] as [LayoutRules, string | undefined, number]);
+}
+
+/** A field the walk types into, marked in the page as `data-walk-field`. */
+export interface TypedField {
+  id: number;
+  /** What it held before: it is put back after the look. */
+  value: string;
+  numeric: boolean;
+  multiline: boolean;
+  maxLength: number | undefined;
+  label: string;
+}
+
+/**
+ * The fields inside `scope` that take typing: text areas and inputs of text, digits or a code, also one drawn
+ * invisibly over boxes that show what it holds. Read-only fields (pickers) and hidden helpers are left out.
+ */
+function markFields(scope: string): TypedField[] {
+  for (const old of Array.from(document.querySelectorAll('[data-walk-field]')))
+    old.removeAttribute('data-walk-field');
+  const top = document.querySelector(scope) ?? document.body;
+  const typed = ['text', 'tel', 'number', 'email', 'password', 'search', 'url'];
+  const fields: TypedField[] = [];
+  for (const el of Array.from(top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
+    if (el instanceof HTMLInputElement && !typed.includes(el.type)) continue;
+    if (el.readOnly || el.disabled || el.tabIndex < 0 || el.closest('[aria-hidden="true"], [inert]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility !== 'visible') continue;
+    const id = fields.length;
+    el.setAttribute('data-walk-field', String(id));
+    const mode = el.inputMode;
+    fields.push({
+      id,
+      value: el.value,
+      numeric: ['numeric', 'decimal', 'tel'].includes(mode) || ['tel', 'number'].includes(el.type),
+      multiline: el instanceof HTMLTextAreaElement,
+      maxLength: el.maxLength > 0 ? el.maxLength : undefined,
+      label:
+        el.getAttribute('aria-label') ??
+        el.labels?.[0]?.textContent?.trim() ??
+        el.getAttribute('data-testid') ??
+        el.placeholder,
+    });
+  }
+  return fields;
+}
+
+export function fieldsToType(page: Page, scope: string): Promise<TypedField[]> {
+  return page.evaluate(markFields, scope);
+}
+
+/**
+ * What the walk types: digits into a field of digits (half of a short code, so that it is not sent), a few
+ * lines into a text area, a sentence into any other field, each cut to what the field takes.
+ */
+export function sampleFor(f: TypedField): string {
+  if (f.numeric) {
+    const digits = f.maxLength !== undefined && f.maxLength <= 6 ? Math.ceil(f.maxLength / 2) : 12;
+    return '305182749603'.slice(0, Math.min(digits, f.maxLength ?? digits));
+  }
+  const text = f.multiline ? 'خط یک\nخط دو از این نوشته\nخط سه' : 'نوشته‌ای برای آزمودن این کادر';
+  return text.slice(0, f.maxLength ?? text.length);
 }

@@ -61,8 +61,15 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
+const line = (f: Finding) => `${f.kind}: ${f.where}: ${f.detail}`;
+
 /** Everything wrong with what the screen draws (or, with `scope`, the part of it selected), as report lines. */
 export async function look(page: Page, rules: LookRules, scope?: string): Promise<string[]> {
   const findings = [...(await auditLayout(page, rules, scope)), ...(await accessibility(page, rules, scope))];
-  return findings.map((f) => `${f.kind}: ${f.where}: ${f.detail}`);
+  return findings.map(line);
+}
+
+/** What is wrong with the layout alone, as report lines: quick enough to run after each field is typed into. */
+export async function lookAtLayout(page: Page, rules: LookRules, scope?: string): Promise<string[]> {
+  return (await auditLayout(page, rules, scope)).map(line);
 }

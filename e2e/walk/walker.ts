@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { inApp } from '../hooks';
-import { look, settle, type LookRules } from './look';
+import { fieldsToType, sampleFor } from './audit';
+import { look, lookAtLayout, settle, type LookRules } from './look';
 
 type Nav = {
   readonly currentRoute: string | undefined;
@@ -65,8 +66,26 @@ export class Walker {
     const picture = gallery?.names[name];
     if (gallery && picture) await this.page.screenshot({ ...shot, path: `${gallery.dir}/${picture}.png` });
     const faults = await look(this.page, this.rules, scope);
+    if (scope) faults.push(...(await this.typeAndLook(scope, faults)));
     this.faults[name] = faults;
     expect.soft(faults, `what ${name} draws at ${this.size}`).toEqual([]);
+  }
+
+  /**
+   * Types into each field in turn, looks at the layout it then draws, and puts the field back before the next
+   * one takes the focus: a field left changed would send its form's callback as it loses the focus.
+   */
+  private async typeAndLook(scope: string, seen: string[]): Promise<string[]> {
+    const faults: string[] = [];
+    for (const f of await fieldsToType(this.page, scope)) {
+      const field = this.page.locator(`[data-walk-field="${f.id}"]`);
+      await field.fill(sampleFor(f));
+      await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      for (const fault of await lookAtLayout(this.page, this.rules, scope))
+        if (!seen.includes(fault)) faults.push(`typed into "${f.label}": ${fault}`);
+      await field.fill(f.value);
+    }
+    return faults;
   }
 
   /** Opens a named route over the stack. */

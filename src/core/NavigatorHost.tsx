@@ -4,6 +4,7 @@ import type DrawerType from '@mui/material/Drawer';
 import type DialogType from '@mui/material/Dialog';
 import CircularProgress from '@mui/material/CircularProgress';
 import { nav as defaultNav, type Entry, type Navigator } from './navigator';
+import { frosted } from './frosted';
 import { ScreenBoundary, type ScreenErrorProps } from './ScreenBoundary';
 import { FocusFollower } from './focusFollows';
 import {
@@ -336,8 +337,7 @@ const SnackbarLayer = observer(({ store }: { store: SnackbarStore }) => {
         padding: '12px 16px',
         background: s.background,
         // The colours are translucent: without a blur the app bar under the bar reads through its text.
-        backdropFilter: 'blur(7px)',
-        WebkitBackdropFilter: 'blur(7px)',
+        ...frosted,
         color: '#fff',
         boxShadow: '0 2px 8px rgba(0,0,0,.3)',
       }}

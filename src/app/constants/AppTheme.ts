@@ -27,6 +27,23 @@ const white = (alpha: number) => `rgba(255,255,255,${alpha})`;
  */
 export const FOCUS_RING = { outline: '2px solid #fff', outlineOffset: -2 } as const;
 const black = (alpha255: number) => `rgba(0,0,0,${(alpha255 / 255).toFixed(3)})`;
+/** The least a finger needs, in px each way. */
+const TOUCH_TARGET = 44;
+
+/**
+ * For a small control that keeps the size it is drawn at: it takes a finger's tap at least 44 px square around
+ * its middle. The control must be positioned (a button is). The area lies under the control's own content, so
+ * that what it holds still takes its own taps.
+ */
+export const touchArea = {
+  isolation: 'isolate',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    zIndex: -1,
+    inset: `min(0px, (100% - ${TOUCH_TARGET}px) / 2)`,
+  },
+} as const;
 
 export const FONT_FAMILY = '"IranSans", Tahoma, sans-serif';
 /** For texts that show Latin digits. */
@@ -109,6 +126,7 @@ function buildTheme(fields: FieldLook, { direction, fontFamily }: Scope = PERSIA
             // A bare button takes the text style around it, as every other box does.
             fontFamily: 'inherit',
             '& .MuiTouchRipple-child': { backgroundColor: black(80) },
+            ...touchArea,
           },
         },
       },

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { nav } from '@/core/navigator';
 import { loadModalParts, modalPartsLoaded } from '@/core/NavigatorHost';
 import { overlay, snackbar } from '@/core/feedback';
+import { frosted } from '@/core/frosted';
 import { setSystemBarStyle } from '@/platform/screen';
 import { AppColors } from '@/app/constants/AppTheme';
 import { ResponseButtons } from '@/app/base/ResponseButtons';
@@ -88,8 +89,7 @@ function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) 
       data-blurred={o.blurred}
       style={{
         background: o.color,
-        backdropFilter: o.blurred ? 'blur(3px)' : undefined,
-        WebkitBackdropFilter: o.blurred ? 'blur(3px)' : undefined,
+        ...(o.blurred ? frosted : {}),
         borderTopLeftRadius: 25,
         borderTopRightRadius: 25,
         padding: '0 16px 16px',
@@ -118,7 +118,9 @@ function SheetBody(o: BottomSheetOptions & { blurred: boolean; color: string }) 
                 aria-label="بستن"
                 onClick={() => nav.back()}
                 size="small"
-                sx={{ bgcolor: 'rgba(255,255,255,0.1)' }}
+                // Its tap reaches down into the gap under the title rather than up into the sheet's rounded
+                // corner, which cuts it off.
+                sx={{ bgcolor: 'rgba(255,255,255,0.1)', '&::after': { inset: '-2px -7px -12px' } }}
               >
                 <CloseIcon fontSize="small" />
               </IconButton>

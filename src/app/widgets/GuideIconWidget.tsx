@@ -18,7 +18,10 @@ export function GuideIconWidget({ field }: GuideIconWidgetProps) {
     <ButtonBase
       aria-label="راهنما"
       onClick={() => UiUtil.showGuideBottomSheet(field.guide, pageController)}
-      style={{ borderRadius: 30, background: AppColors.background, padding: 2 }}
+      style={{ borderRadius: 30, background: AppColors.background, padding: 3 }}
+      // It sits on the top edge of its field: its tap reaches up and sideways rather than down over the
+      // field's own buttons.
+      sx={{ '&::after': { inset: '-20px -10px 0' } }}
     >
       <HelpOutlineIcon style={{ fontSize: 18, color: 'rgba(255,255,255,0.54)', transform: 'scaleX(-1)' }} />
     </ButtonBase>

@@ -1,5 +1,11 @@
 import { useEffect, useRef } from 'react';
 
+const BOX = 44;
+/** A digit of the code's size still reads clearly in a box this wide. */
+const BOX_MIN = 36;
+const GAP = 8;
+const GAP_MIN = 4;
+
 export interface CodeBoxesProps {
   value: string;
   length?: number;
@@ -34,7 +40,15 @@ export function CodeBoxes({
   return (
     <div
       dir="ltr"
-      style={{ position: 'relative', display: 'flex', gap: 8, justifyContent: 'center', maxWidth: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        justifyContent: 'center',
+        width: '100%',
+        maxWidth: length * BOX + (length - 1) * GAP,
+        // A narrow row gives up its gaps first, down to GAP_MIN, and only then the boxes' width.
+        gap: `clamp(${GAP_MIN}px, calc((100% - ${length * BOX}px) / ${length - 1}), ${GAP}px)`,
+      }}
       onClick={() => input.current?.focus()}
     >
       {Array.from({ length }, (_, i) => (
@@ -42,9 +56,9 @@ export function CodeBoxes({
           key={i}
           data-testid="code-box"
           style={{
-            // On a narrow screen the boxes give up width rather than push the row past the edge.
-            flex: '0 1 44px',
-            minWidth: 0,
+            flex: '1 1 0',
+            minWidth: BOX_MIN,
+            maxWidth: BOX,
             height: 52,
             borderRadius: 10,
             background: '#2C3551',

@@ -4,6 +4,7 @@ import { TextThemeExtension } from '@/app/constants/AppTheme';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { AmountField } from '@/app/modules/wallet/open';
 import { PageFrame } from '@/app/widgets/PageFrame';
+import { textAreaRows } from '@/app/widgets/textAreaRows';
 import type { CheckoutController } from '@/app/modules/checkout/controllers/CheckoutController';
 
 const ACCENT_PURPLE = '#E040FB';
@@ -50,7 +51,7 @@ export const CheckoutView = observer(({ controller }: { controller: CheckoutCont
         label="توضیحات"
         value={controller.comment}
         onChange={(e) => controller.setComment(e.target.value)}
-        slotProps={{ inputLabel: { style: TextThemeExtension.label } }}
+        slotProps={{ inputLabel: { style: TextThemeExtension.label }, htmlInput: { style: textAreaRows(4) } }}
       />
       <div style={{ height: 40 }} />
       <MyElevatedButton

@@ -49,7 +49,8 @@ export const ContactUsView = observer(({ profile, ticketRef }: ContactUsViewProp
             key={i}
             data-testid="contact-phone"
             onClick={() => openIfLaunchable(telAddress(p))}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13 }}
+            // A finger's height each: the numbers stand one above the other.
+            style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, minHeight: 44 }}
           >
             <span dir="ltr">{p}</span>
             <PhoneIcon sx={{ fontSize: 18, color: '#4CAF50' }} />

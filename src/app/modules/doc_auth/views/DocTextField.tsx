@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '@/app/constants/AppTheme';
 import { focusNextField } from '@/app/widgets/focusNext';
+import { textAreaRows } from '@/app/widgets/textAreaRows';
 
 export interface DocTextFieldProps {
   label: string;
@@ -70,7 +71,7 @@ export function DocTextField(p: DocTextFieldProps) {
         inputLabel: { style: TextThemeExtension.label, shrink: p.hint || p.value ? true : undefined },
         htmlInput: {
           dir: p.ltr ? 'ltr' : undefined,
-          style: p.ltr && p.alignEnd ? { textAlign: 'right' } : undefined,
+          style: { ...(p.ltr && p.alignEnd ? { textAlign: 'right' } : {}), ...textAreaRows(p.maxRows) },
           inputMode: p.inputMode,
           maxLength: p.maxLength,
           readOnly: p.readOnly,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -14,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { nav } from '@/core/navigator';
+import { touchArea } from '@/app/constants/AppTheme';
 import { addDefaultContainer } from '@/app/constants/Containers';
 import { InvoiceStatusType, InvoiceTypeExtension } from '@/app/data/models/InvoiceStatusType';
 import type { CartData, PaymentGateways } from '@/app/data/models/PurchaseResponse';
@@ -77,7 +79,11 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
 
 function CartDataRow({ row }: { row: CartData }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }} data-testid="cart-data">
+    // A finger's height a row: the copy buttons stand one above the other.
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0', minHeight: 44 }}
+      data-testid="cart-data"
+    >
       {/* A short title leaves the value the room to show a whole address. */}
       <div style={{ flex: '0 1 auto', maxWidth: '40%', minWidth: 0 }}>
         <FitText fontSize={13} minFontSize={9} maxLines={2} style={{ color: 'rgba(255,255,255,0.7)' }}>
@@ -132,7 +138,18 @@ function FactorItem({
 const WalletSection = observer(({ controller }: { controller: InvoiceController }) =>
   addDefaultContainer(
     <div data-testid="wallet-section">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      {/* The text is the switch's label: a tap on it toggles the switch, as one control. */}
+      <Box
+        component="label"
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '4px',
+          position: 'relative',
+          cursor: 'pointer',
+          ...touchArea,
+        }}
+      >
         <CacheProvider value={ltrCache}>
           <span dir="ltr" style={{ display: 'inline-flex' }}>
             <Switch
@@ -142,13 +159,8 @@ const WalletSection = observer(({ controller }: { controller: InvoiceController 
             />
           </span>
         </CacheProvider>
-        <span
-          onClick={() => controller.setUseWallet(!controller.useWallet)}
-          style={{ cursor: 'pointer', fontSize: 15 }}
-        >
-          پرداخت با کیف پول
-        </span>
-      </div>
+        <span style={{ fontSize: 15 }}>پرداخت با کیف پول</span>
+      </Box>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: -10, paddingInlineStart: 12 }}>
         <span style={{ fontSize: 10, whiteSpace: 'nowrap' }}>موجودی: </span>
         <div style={{ minWidth: 0 }} data-testid="wallet-balance">

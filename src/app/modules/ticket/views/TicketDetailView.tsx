@@ -18,6 +18,7 @@ import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { CustomChatBubble } from '@/app/widgets/CustomChatBubble';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { PageContainer } from '@/app/widgets/PageContainer';
+import { textAreaRows } from '@/app/widgets/textAreaRows';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import type { TicketDetailController } from '@/app/modules/ticket/controllers/TicketDetailController';
 import { leaveTicketScreen } from '@/app/modules/ticket/leave';
@@ -216,7 +217,11 @@ const Footer = observer(({ controller }: { controller: TicketDetailController })
       fullWidth
       placeholder="پیام خود را بنویسید"
       slotProps={{
-        htmlInput: { 'aria-label': 'متن پاسخ', 'data-testid': 'reply-input' },
+        htmlInput: {
+          'aria-label': 'متن پاسخ',
+          'data-testid': 'reply-input',
+          style: textAreaRows(controller.maxLines),
+        },
         input: { sx: { backgroundColor: '#576182', color: '#fff' } },
       }}
     />

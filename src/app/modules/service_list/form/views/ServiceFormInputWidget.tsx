@@ -8,6 +8,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { ServiceFormTypes, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { textAreaRows } from '@/app/widgets/textAreaRows';
 import { openQrScanner } from '@/app/modules/scanner/open';
 import {
   filtersFor,
@@ -38,6 +39,10 @@ function focusNext(from: HTMLElement | null): void {
   if (next) next.focus();
   else from?.blur();
 }
+
+// The guide icon sits on the field's top edge, its tap reaching up: the buttons at the field's end take a
+// finger's tap reaching down instead, over the hint under the field.
+const END_BUTTON_REACH = { '&::after': { inset: '0 -7px -14px' } } as const;
 
 /**
  * A text box of the order form. It keeps what the customer types while unrelated parts of the form redraw,
@@ -145,6 +150,7 @@ const InputBox = observer(
                         fontFamily: english ? LATIN_FONT : undefined,
                         paddingTop: isMemo ? 16 : 8,
                         paddingBottom: isMemo ? 16 : 8,
+                        ...textAreaRows(isMemo ? 3 : undefined),
                       },
                     },
                     input: {
@@ -159,7 +165,13 @@ const InputBox = observer(
                             {local.sign ?? ''}
                           </span>
                           {field.hasQrcode && (
-                            <IconButton aria-label="اسکن کد" onClick={scan} size="small">
+                            <IconButton
+                              aria-label="اسکن کد"
+                              onClick={scan}
+                              size="small"
+                              // Far enough from the clear button that neither takes the other's taps.
+                              sx={{ ...END_BUTTON_REACH, marginInlineEnd: '14px' }}
+                            >
                               <QrCodeScannerIcon fontSize="small" />
                             </IconButton>
                           )}
@@ -168,6 +180,7 @@ const InputBox = observer(
                             onMouseDown={(e) => e.preventDefault()}
                             onClick={clear}
                             size="small"
+                            sx={END_BUTTON_REACH}
                           >
                             <ClearIcon fontSize="small" />
                           </IconButton>

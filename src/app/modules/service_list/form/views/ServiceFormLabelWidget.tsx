@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import { toast } from '@/core/feedback';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { textAreaRows } from '@/app/widgets/textAreaRows';
 import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
@@ -95,6 +96,7 @@ const LabelBox = observer(
                           fontFamily: field.useEnglishFont() ? PLATFORM_FONT : undefined,
                           minHeight: 24,
                           padding: '8px 8px',
+                          ...textAreaRows(3),
                         },
                       },
                       input: {
