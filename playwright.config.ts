@@ -1,41 +1,16 @@
-import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
+import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error -- a plain ESM helper shared with the scripts
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
-import { e2ePorts, e2eWorkers, loopback } from './scripts/e2e-ports.mjs';
+import { e2eWorkers } from './scripts/e2e-ports.mjs';
 import { appUrl } from './e2e/env';
 
 const reportDir = process.env.TEST_REPORT_DIR;
 const workers = e2eWorkers();
 
-type WebServer = Extract<PlaywrightTestConfig['webServer'], unknown[]>[number];
-
-/** One worker's own sandbox pair and app server: a fault one test sets is seen by no test of another worker. */
-function servers(index: number): WebServer[] {
-  const { app, sandbox, second } = e2ePorts(index);
-  return [
-    {
-      command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
-      url: `${loopback(sandbox)}/__sandbox/health`,
-      env: {
-        SANDBOX_PORT: String(sandbox),
-        SANDBOX_SECOND_PORT: String(second),
-        SANDBOX_APP_ORIGINS: `${loopback(app)},http://localhost:${app}`,
-      },
-      reuseExistingServer: false,
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js preview --bypass-lock --host 127.0.0.1 --port ${app} --strictPort`,
-      url: loopback(app),
-      env: { SANDBOX_PORT: String(sandbox), BUILD_OUT_DIR: process.env.BUILD_OUT_DIR ?? 'dist' },
-      reuseExistingServer: false,
-    },
-  ];
-}
-
 export default defineConfig({
   testDir: 'e2e',
-  // Every test starts from a reset sandbox, so any worker may run any test, and the long files do not keep
-  // one worker busy at the end.
+  // A test that changes its sandbox resets it after itself, so any worker may run any test, and a long file
+  // does not keep one worker busy at the end.
   fullyParallel: true,
   workers,
   // A test that passes only on its retry is named in the summary as flaky.
@@ -61,5 +36,11 @@ export default defineConfig({
     },
   },
   metadata: { workers },
-  webServer: Array.from({ length: workers }, (_, i) => servers(i)).flat(),
+  // Every worker's own sandbox pair and app server: a fault one test sets is seen by no test of another worker.
+  webServer: {
+    command: 'node scripts/e2e-servers.mjs',
+    wait: { stdout: /browser-test servers ready/ },
+    env: { E2E_WORKERS: String(workers) },
+    reuseExistingServer: false,
+  },
 });
