@@ -35,7 +35,9 @@ function picked() {
   return count;
 }
 
-const workers = Math.max(1, Math.min(e2eWorkers(), args.length ? picked() : Infinity));
+// In UI mode the tests are picked in its window, later.
+const countable = args.length > 0 && !args.some((a) => a === '--ui' || a.startsWith('--ui-'));
+const workers = Math.max(1, Math.min(e2eWorkers(), countable ? picked() : Infinity));
 // The test build allows every worker's second sandbox as an alternate API root, as a release names its own.
 run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
   ...process.env,
