@@ -1,23 +1,27 @@
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error -- a plain ESM helper shared with the scripts
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { e2eWorkers } from './scripts/e2e-ports.mjs';
+import { appUrl } from './e2e/env';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
-const secondPort = Number(process.env.E2E_SANDBOX_SECOND_PORT ?? 8798);
 const reportDir = process.env.TEST_REPORT_DIR;
+const workers = e2eWorkers();
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // A test that changes its sandbox resets it after itself, so any worker may run any test, and a long file
+  // does not keep one worker busy at the end.
+  fullyParallel: true,
+  workers,
+  // A test that passes only on its retry is named in the summary as flaky.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   outputDir: `test-results/${process.env.BUILD_OUT_DIR ?? 'e2e'}`,
   reporter: reportDir ? [['list'], ['json', { outputFile: `${reportDir}/e2e.json` }]] : [['list']],
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // Read in each worker process, whose config is loaded with its own TEST_PARALLEL_INDEX.
+    baseURL: appUrl,
     viewport: { width: 360, height: 800 },
     locale: 'fa-IR',
     browserName: 'chromium',
@@ -31,24 +35,12 @@ export default defineConfig({
       args: chromiumArgs as string[],
     },
   },
-  metadata: { sandbox: `http://127.0.0.1:${sandboxPort}`, secondSandbox: `http://127.0.0.1:${secondPort}` },
-  webServer: [
-    {
-      command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
-      url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
-      env: {
-        SANDBOX_PORT: String(sandboxPort),
-        SANDBOX_SECOND_PORT: String(secondPort),
-        SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
-      },
-      reuseExistingServer: false,
-      stdout: 'pipe',
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js preview --bypass-lock --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}`,
-      env: { SANDBOX_PORT: String(sandboxPort), BUILD_OUT_DIR: process.env.BUILD_OUT_DIR ?? 'dist' },
-      reuseExistingServer: false,
-    },
-  ],
+  metadata: { workers },
+  // Every worker's own sandbox pair and app server: a fault one test sets is seen by no test of another worker.
+  webServer: {
+    command: 'node scripts/e2e-servers.mjs',
+    wait: { stdout: /browser-test servers ready/ },
+    env: { E2E_WORKERS: String(workers) },
+    reuseExistingServer: false,
+  },
 });

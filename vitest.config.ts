@@ -13,8 +13,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // As the browser tests do: on a loaded CI machine a test may lose a race with its own timers once.
-    retry: process.env.CI ? 1 : 0,
     reporters: reportDir ? ['default', ['json', { outputFile: `${reportDir}/unit.json` }]] : ['default'],
   },
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appPort } from './env';
 import { signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 
@@ -80,7 +81,7 @@ test('a PIN set in the settings locks the next start, and the right PIN reaches 
 
 test.describe('fingerprint', () => {
   // WebAuthn takes no IP address as its relying party: the app is opened by name.
-  test.use({ baseURL: `http://localhost:${process.env.E2E_APP_PORT ?? 4273}` });
+  test.use({ baseURL: `http://localhost:${appPort}` });
 
   test('the fingerprint, switched on in the settings, unlocks the next start', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);

@@ -1,4 +1,4 @@
-import { devices, expect, test } from '@playwright/test';
+import { devices, expect, test, type Browser } from '@playwright/test';
 import { signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 import type { LookRules } from './walk/look';
@@ -35,12 +35,6 @@ const RULES: LookRules = {
     },
     { what: 'text buttons in the primary colour on the page', foreground: '#0195ff', background: '#363f5c' },
     {
-      // Which hour it is depends on the time of day the walk runs: before 09:00 most hours' hands cross one.
-      what: "an hour of the clock's inner ring that the hand's thin line crosses: white at 70 %",
-      foreground: '#b3dfff',
-      background: '#0195ff',
-    },
-    {
       what: 'labels of the bottom tabs not chosen: white at 38 %',
       foreground: '#82889a',
       background: '#363f5c',
@@ -52,11 +46,6 @@ const RULES: LookRules = {
     { what: 'the referral balance box, purple', foreground: '#ffffff', background: '#e040fb' },
     { what: 'the ticket button of an order row, orange', foreground: '#ffffff', background: '#ff8a00' },
     { what: 'the chosen one of a row of choice buttons', foreground: '#f6fffe', background: '#2b9d8c' },
-    {
-      what: "the toolkit's clock, before noon: the inner hour its hand passes under, white at 70 % on the hand",
-      foreground: '#b3dfff',
-      background: '#0195ff',
-    },
   ],
 };
 
@@ -84,16 +73,19 @@ const HALVES = [
 ] as const;
 
 /**
- * Both sizes and both halves at once, each in a context of its own signed in once: the walks only read, so
- * they may share the sandbox, and together they take a fraction of the time.
+ * Both halves at once, each in a context of its own signed in once: the walks only read, so they may share the
+ * sandbox, and together they take a fraction of the time. Each size is a test of its own, so that two workers
+ * may walk them.
  */
-test('every screen draws inside the screen, in the app faces, cut nowhere, with no serious axe finding', async ({
-  browser,
-  baseURL,
-}) => {
+async function walkEvery(sizes: typeof VIEWPORTS, browser: Browser, baseURL: string | undefined) {
   test.setTimeout(6 * 60_000);
-  const walks = VIEWPORTS.flatMap((viewport, v) =>
-    HALVES.map((roads, half) => ({ viewport, roads, half, gallery: v === 0 && process.env.SCREENS_GALLERY })),
+  const walks = sizes.flatMap((viewport) =>
+    HALVES.map((roads, half) => ({
+      viewport,
+      roads,
+      half,
+      gallery: viewport === VIEWPORTS[0] && process.env.SCREENS_GALLERY,
+    })),
   );
   const walkers = await Promise.all(
     walks.map(async ({ viewport, half, gallery }) => {
@@ -131,7 +123,7 @@ test('every screen draws inside the screen, in the app faces, cut nowhere, with 
   if (failed) throw failed.reason;
   // A route added to the table without a road here would go unlooked at.
   const table = await walkers[0]!.routeTable();
-  for (const viewport of VIEWPORTS) {
+  for (const viewport of sizes) {
     const seen = walkers.filter((_, i) => walks[i]!.viewport === viewport).flatMap((w) => [...w.routesSeen]);
     expect(
       table.filter((r) => !seen.includes(r)),
@@ -146,4 +138,10 @@ test('every screen draws inside the screen, in the app faces, cut nowhere, with 
     }
     await w.page.context().close();
   }
-});
+}
+
+for (const viewport of VIEWPORTS)
+  test(`every screen at ${viewport.width}x${viewport.height} draws inside the screen, in the app faces, cut nowhere, with no serious axe finding`, ({
+    browser,
+    baseURL,
+  }) => walkEvery([viewport], browser, baseURL));

@@ -176,6 +176,9 @@ test('an order accepted without an invoice number is sent once, the form left, a
   page,
 }) => {
   await signInByCode(page);
+  // The form below is opened from the catalogue, which the services tab fetches once it is drawn: a tab left
+  // before its code was in never fetches it.
+  await expect(page.getByTestId('service-group').first()).toBeVisible();
   await page.getByTestId('home-tab-1').click();
   await expect(homeRows(page).first()).toContainText('پرداخت هزینه آزمون بین‌المللی');
 

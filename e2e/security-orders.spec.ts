@@ -1,6 +1,6 @@
 import { expect, test, type APIResponse, type Page, type Route } from '@playwright/test';
 import { contentSecurityPolicy } from '../vite.config';
-import { sandboxUrl, secondSandboxUrl } from './env';
+import { alternateRoots, sandboxUrl, secondSandboxUrl } from './env';
 import { openServiceForm, signInByCode } from './flows';
 import { appSettled, inApp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
@@ -210,7 +210,9 @@ test.describe('alternate API roots', () => {
     });
     await appSettled(page);
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(directives(meta)['connect-src']).toEqual(["'self'", 'http://127.0.0.1:*', secondSandboxUrl]);
+    // Every worker's second sandbox, this one's among them.
+    expect(alternateRoots).toContain(secondSandboxUrl);
+    expect(directives(meta)['connect-src']).toEqual(["'self'", 'http://127.0.0.1:*', ...alternateRoots]);
 
     // The page cannot reach the stray host at all.
     const reached = await page.evaluate(

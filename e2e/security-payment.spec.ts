@@ -65,15 +65,15 @@ const watched = (page: Page) =>
 
 /** From the invoice's "پرداخت" to the bank's own page, which fills the whole tab. */
 async function leaveForTheBank(page: Page) {
-  // Read before the tap: once the bank's answer is in, the tab may already be on the bank.
-  const appOrigin = new URL(page.url()).origin;
+  // Read before the tap: once the answer is in, the tab may already be at the bank.
+  const app = new URL(page.url()).origin;
   const handle = page.waitForResponse((r) => r.url().includes('/v2_api/payment/handle?token='));
   await page.getByTestId('invoice').getByRole('button', { name: 'پرداخت', exact: true }).click();
   const answer = await handle;
   expect(answer.status()).toBe(302);
   const bank = new URL(answer.headers().location ?? '');
   expect(bank.origin).toBe(sandboxUrl);
-  expect(bank.origin).not.toBe(appOrigin);
+  expect(bank.origin).not.toBe(app);
   await page.waitForURL((url) => url.origin === sandboxUrl);
   await expect(page.getByRole('heading', { name: 'درگاه پرداخت اینترنتی' })).toBeVisible();
   expect(page.frames()).toHaveLength(1);

@@ -89,3 +89,37 @@ test('the video interview: booked after the terms, shown pending, and cancelled'
   await pending.getByRole('button', { name: 'لغو درخواست' }).click();
   await expect(send).toBeVisible({ timeout: 10_000 });
 });
+
+test('the clock at an hour of the outer ring: the hand does not run through the inner number beside it', async ({
+  page,
+}) => {
+  // 05:20 today: the hand to the outer 5 crosses the inner 17.
+  const at = new Date();
+  at.setHours(5, 20, 0, 0);
+  await page.clock.setFixedTime(at);
+  await signInByCode(page);
+  await followServerLink(page, 'verification-interview');
+  await page.getByTestId('auth-doc-page').getByTestId('interview-time').click();
+  const number = page.getByRole('dialog').locator('[aria-label="۱۷ ساعت"]');
+  await expect(number).toBeVisible();
+  const box = (await number.boundingBox())!;
+  const middle = { x: box.x + box.width / 2 - 8, y: box.y + box.height / 2 - 8, width: 16, height: 16 };
+  const picture = (await page.screenshot({ clip: middle, animations: 'disabled' })).toString('base64');
+  // The pixels of the hand's blue in the middle of the number, read back through a canvas of the page.
+  const handPixels = await page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, img.width, img.height);
+    let blue = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i]! < 60 && data[i + 1]! > 110 && data[i + 1]! < 190 && data[i + 2]! > 220) blue++;
+    return blue;
+  }, picture);
+  expect(handPixels).toBe(0);
+});

@@ -14,7 +14,8 @@ export function freePort() {
   });
 }
 
-async function waitFor(url, child, timeoutMs = 30_000) {
+/** Waits until `url` answers, and fails as soon as `child`, which serves it, has stopped. */
+export async function waitFor(url, child, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`${url}: the server stopped (${child.exitCode})`);
@@ -28,6 +29,35 @@ async function waitFor(url, child, timeoutMs = 30_000) {
   }
   throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
+
+/** The sandbox's command line and settings: the main instance, its second one, and the app's origin. */
+export const sandboxCommand = (port, secondPort, appPort) => ({
+  args: ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'],
+  env: {
+    SANDBOX_PORT: String(port),
+    SANDBOX_SECOND_PORT: String(secondPort),
+    SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+  },
+});
+
+/** `vite preview`'s command line and settings for a finished build, with the API proxied to the sandbox. */
+export const previewCommand = (outDir, port, sandboxPort) => ({
+  args: [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--bypass-lock',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    outDir,
+    '--logLevel',
+    'warn',
+  ],
+  env: { SANDBOX_PORT: String(sandboxPort) },
+});
 
 // Each server gets its own process group, so stopping it also stops what it started (tsx runs a child).
 function start(args, env, quiet) {
@@ -66,15 +96,8 @@ export class Servers {
 
   /** The main sandbox and its second instance; the app's origin may call the second one. */
   async sandbox(port, secondPort, appPort) {
-    const child = start(
-      ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'],
-      {
-        SANDBOX_PORT: String(port),
-        SANDBOX_SECOND_PORT: String(secondPort),
-        SANDBOX_APP_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
-      },
-      true,
-    );
+    const { args, env } = sandboxCommand(port, secondPort, appPort);
+    const child = start(args, env, true);
     this.children.push(child);
     await waitFor(`http://127.0.0.1:${port}/__sandbox/health`, child);
     await waitFor(`http://127.0.0.1:${secondPort}/__sandbox/health`, child);
@@ -83,24 +106,8 @@ export class Servers {
 
   /** `vite preview` of a finished build, with the API proxied to the sandbox. */
   async preview(outDir, port, sandboxPort) {
-    const child = start(
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--bypass-lock',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(port),
-        '--strictPort',
-        '--outDir',
-        outDir,
-        '--logLevel',
-        'warn',
-      ],
-      { SANDBOX_PORT: String(sandboxPort) },
-      false,
-    );
+    const { args, env } = previewCommand(outDir, port, sandboxPort);
+    const child = start(args, env, false);
     this.children.push(child);
     await waitFor(`http://127.0.0.1:${port}/`, child);
     return child;

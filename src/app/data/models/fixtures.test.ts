@@ -165,5 +165,7 @@ describe('every reader, on any JSON value', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+    // Two thousand readings of whole answers: work of its own, not a wait, which a loaded machine stretches
+    // past the default time of a test.
+  }, 30_000);
 });

@@ -45,10 +45,14 @@ async function openCheckout(calls: ReturnType<typeof checkoutRepository>, balanc
     referral = registry.put(ReferralController, new ReferralController(repository, new StatusController()));
     referral.setReferralData(Object.assign(new ReferralData(), { availableBalance: balance }));
   }
-  act(() => {
+  // The page's code is fetched first, so that the page is drawn inside act with its effects. Drawn while a
+  // find polls, its effects (the fields' store subscriptions among them) wait for a task of their own, and a
+  // field typed into before that task shows its old text again.
+  await import('@/app/modules/checkout/pages');
+  await act(async () => {
     void nav.toNamed('/checkout');
   });
-  const page = await screen.findByTestId('checkout');
+  const page = screen.getByTestId('checkout');
   return { page, referral };
 }
 

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { darken } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
@@ -32,6 +33,15 @@ export function TimePickerDialog({ initialTime, helpText }: TimePickerDialogProp
           ampm={false}
           displayStaticWrapperAs="mobile"
           orientation="portrait"
+          sx={{
+            // At an hour of the outer ring the hand runs under the inner ring's number there. A small spot of the
+            // face's own colour (the picker's, 7% darker) under each number keeps it as readable as the others,
+            // and stays clear of the selected hour's disc next to it.
+            '& .MuiClockNumber-root:not(.Mui-selected)': {
+              background: (t) =>
+                `radial-gradient(circle, ${darken(t.palette.background.paper, 0.07)} 12px, transparent 12.5px)`,
+            },
+          }}
           localeText={{ toolbarTitle: helpText, cancelButtonLabel: 'لغو', okButtonLabel: 'تایید' }}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
           onAccept={(value) => finish(value ?? undefined)}

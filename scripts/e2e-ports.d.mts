@@ -1,0 +1,4 @@
+export function e2eWorkers(): number;
+export function e2ePorts(index: number): { app: number; sandbox: number; second: number };
+export function loopback(port: number): string;
+export function e2eAlternateRoots(workers?: number): string[];
