@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appPort } from './env';
 import { signInByCode } from './flows';
 import { appSettled, inApp } from './hooks';
 import { resetSandbox } from './sandbox';
@@ -116,7 +117,7 @@ async function keyboardFocus(page: Page, control: Locator) {
 
 test.describe('the focus ring', () => {
   // The fingerprint switch shows where the device has an authenticator; WebAuthn wants the app by name.
-  test.use({ baseURL: `http://localhost:${process.env.E2E_APP_PORT ?? 4273}` });
+  test.use({ baseURL: `http://localhost:${appPort}` });
 
   test('the keyboard focus shows a 2 px ring on every kind of control; a tap shows none', async ({
     page,
