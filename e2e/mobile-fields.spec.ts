@@ -27,7 +27,7 @@ test('recovery: ten digits typed without the 0 are the number, a longer text get
   await expect(page.getByTestId('intro')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await page.getByRole('radio', { name: 'استفاده از کلمه عبور ثابت' }).check();
-  await page.getByRole('button', { name: 'کلمه عبور را فراموش کردهاید؟' }).click();
+  await page.getByRole('button', { name: 'کلمه عبور را فراموش کرده‌اید؟' }).click();
   const steps = page.getByTestId('forgot-password');
   await steps.getByRole('button', { name: 'ادامه' }).click();
   const field = steps.getByTestId('recovery-input');
@@ -35,7 +35,7 @@ test('recovery: ten digits typed without the 0 are the number, a longer text get
   await field.pressSequentially(TOO_LONG);
   await expect(field).toHaveValue(TOO_LONG);
   await steps.getByRole('button', { name: 'ادامه' }).click();
-  await expect(steps.getByText('شماره موبایل وارد شده صحیح نمیباشد!')).toBeVisible();
+  await expect(steps.getByText('شماره موبایل وارد شده صحیح نمی‌باشد!')).toBeVisible();
   expect(sent).toEqual([]);
 
   await field.fill('');
@@ -67,7 +67,7 @@ test('the phone check and the interview take the number pasted without its 0, or
   await number.fill(TOO_LONG);
   await expect(number).toHaveValue(TOO_LONG);
   await send.click();
-  await expect(mobile.getByText('شماره موبایل وارد شده صحیح نمیباشد!')).toBeVisible();
+  await expect(mobile.getByText('شماره موبایل وارد شده صحیح نمی‌باشد!')).toBeVisible();
   await number.fill(WITHOUT_ZERO);
   await expect(number).toHaveValue(WITHOUT_ZERO);
   await send.click();
@@ -87,7 +87,7 @@ test('the phone check and the interview take the number pasted without its 0, or
   await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await interview.getByRole('button', { name: 'ارسال درخواست تماس تصویری' }).click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'شرایط را میپذیرم' }).click();
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'شرایط را می‌پذیرم' }).click();
   await expect(interview.getByTestId('interview-waiting')).toBeVisible({ timeout: 10_000 });
   expect(booked.map((b) => JSON.parse(b).mobile)).toEqual([MOBILE]);
 });

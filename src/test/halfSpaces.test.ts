@@ -1,6 +1,7 @@
 // Persian texts are often copied from sources that lost the zero-width non-joiner (U+200C), and a word glued
 // without it draws with the wrong letter shapes ("میشود" for "می‌شود"). This looks through every text of the
-// app, and the stand-in server's texts that the app shows, for the glued forms that are never right.
+// app, the stand-in server's texts that the app shows and the browser tests that look for them, for the glued
+// forms that are never right.
 
 const sources = {
   ...import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/test/halfSpaces.test.ts'], {
@@ -8,7 +9,7 @@ const sources = {
     import: 'default',
     eager: true,
   }),
-  ...import.meta.glob<string>(['/sandbox/fixtures/**/*.json', '/sandbox/handlers/**/*.ts', '/index.html'], {
+  ...import.meta.glob<string>(['/sandbox/fixtures/**/*.json', '/sandbox/handlers/**/*.ts', '/index.html', '/e2e/**/*.ts'], {
     query: '?raw',
     import: 'default',
     eager: true,
