@@ -9,11 +9,14 @@ const sources = {
     import: 'default',
     eager: true,
   }),
-  ...import.meta.glob<string>(['/sandbox/fixtures/**/*.json', '/sandbox/handlers/**/*.ts', '/index.html', '/e2e/**/*.ts'], {
-    query: '?raw',
-    import: 'default',
-    eager: true,
-  }),
+  ...import.meta.glob<string>(
+    ['/sandbox/fixtures/**/*.json', '/sandbox/handlers/**/*.ts', '/index.html', '/e2e/**/*.ts'],
+    {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    },
+  ),
 };
 
 const LETTER = '[\\u0621-\\u063A\\u0641-\\u0652\\u0671-\\u06D3\\u200C]';
