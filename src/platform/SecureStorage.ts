@@ -12,6 +12,11 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /**
+   * Reads every value again from the device, where another tab of the app may have changed them; when the
+   * device cannot be read, the values are dropped.
+   */
+  reloadAll(): Promise<void>;
 }
 
 interface Sealed {
@@ -53,7 +58,22 @@ export class EncryptedSecureStorage implements SecureStorage {
       ]);
       await this.db.write('keys', { type: 'put', key: KEY_ID, value: this.key });
     }
-    this.values = new Map();
+    await this.loadValues();
+  }
+
+  async reloadAll(): Promise<void> {
+    try {
+      await this.db.flush();
+      await this.loadValues();
+    } catch (e) {
+      this.values = new Map();
+      throw e;
+    }
+  }
+
+  private async loadValues(): Promise<void> {
+    if (!this.key) return;
+    const values = new Map<string, string>();
     for (const [k, v] of await this.db.loadAll('secure')) {
       if (!isSealed(v)) continue;
       try {
@@ -62,11 +82,12 @@ export class EncryptedSecureStorage implements SecureStorage {
           this.key,
           v.data,
         );
-        this.values.set(k, new TextDecoder().decode(plain));
+        values.set(k, new TextDecoder().decode(plain));
       } catch {
         // A value sealed with a lost key cannot be read; it counts as absent.
       }
     }
+    this.values = values;
   }
 
   read(key: string): string | undefined {
@@ -123,6 +144,10 @@ export class MemorySecureStorage implements SecureStorage {
 
   deleteAll(): Promise<void> {
     this.values.clear();
+    return Promise.resolve();
+  }
+
+  reloadAll(): Promise<void> {
     return Promise.resolve();
   }
 }
