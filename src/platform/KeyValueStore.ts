@@ -97,6 +97,13 @@ export class IdbKeyValueStore extends MemoryBacked {
     else this.values.delete(key);
   }
 
+  /** Writes every value held in memory again, in place of what the device holds. */
+  async persistAll(): Promise<void> {
+    const writes = [this.db.write('kv', { type: 'clear' })];
+    for (const [key, value] of this.values) writes.push(this.db.write('kv', { type: 'put', key, value }));
+    await Promise.all(writes);
+  }
+
   async reloadAll(): Promise<void> {
     try {
       await this.db.flush();

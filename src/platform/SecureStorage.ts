@@ -1,4 +1,4 @@
-import type { IdbDatabase } from './idb';
+import { isStorageFull, type IdbDatabase } from './idb';
 
 /**
  * Storage for secrets. The browser form keeps every value in IndexedDB encrypted with an AES-GCM key that
@@ -40,6 +40,8 @@ function isCryptoKey(v: unknown): v is CryptoKey {
 export class EncryptedSecureStorage implements SecureStorage {
   private values = new Map<string, string>();
   private key: CryptoKey | undefined;
+  /** The key lives only in memory: the device was too full to keep it. */
+  private keyUnsaved = false;
 
   constructor(
     private readonly db: IdbDatabase,
@@ -56,9 +58,28 @@ export class EncryptedSecureStorage implements SecureStorage {
         'encrypt',
         'decrypt',
       ]);
-      await this.db.write('keys', { type: 'put', key: KEY_ID, value: this.key });
+      try {
+        await this.db.write('keys', { type: 'put', key: KEY_ID, value: this.key });
+      } catch (e) {
+        // A full device still lets this run go on, its secrets kept in memory until there is room.
+        if (!isStorageFull(e)) throw e;
+        this.keyUnsaved = true;
+      }
     }
     await this.loadValues();
+  }
+
+  /** Writes the key and every value held in memory again, in place of what the device holds. */
+  async persistAll(): Promise<void> {
+    const key = this.key;
+    if (!key) return;
+    const writes: Promise<void>[] = [];
+    if (this.keyUnsaved) writes.push(this.db.write('keys', { type: 'put', key: KEY_ID, value: key }));
+    writes.push(this.db.write('secure', { type: 'clear' }));
+    for (const [k, v] of this.values)
+      writes.push(this.db.write('secure', async () => ({ type: 'put', key: k, value: await this.seal(v) })));
+    await Promise.all(writes);
+    this.keyUnsaved = false;
   }
 
   async reloadAll(): Promise<void> {

@@ -3,10 +3,18 @@ import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { SecureStorage } from '@/platform/SecureStorage';
 import { LocalTabs, type AppTabs } from '@/platform/tabs';
 import { AppTabsKey, KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
+import { logFailure } from '@/app/data/logFailure';
 import { hashPin, pinMatches } from './pinHash';
 import { StoreKeys, type AccountChange, type PinLockout, type SharedPref } from './SharedPref';
 
 const isBlank = (s: string | undefined) => s === undefined || s.trim() === '';
+
+/**
+ * A write the device refuses (a full device) leaves the copy in memory changed for the run, and the app says
+ * so on its own: the caller goes on as if it were kept.
+ */
+const kept = (write: Promise<void>): Promise<void> =>
+  write.catch((e: unknown) => logFailure('device store write', e));
 
 const PIN_TRY = 'pin-try';
 
@@ -48,7 +56,7 @@ export class SharedPrefImpl implements SharedPref {
 
   async setToken(token: string): Promise<void> {
     try {
-      await this.secure.write(StoreKeys.token, token);
+      await kept(this.secure.write(StoreKeys.token, token));
     } finally {
       this.tabs.announce(ACCOUNT_TOPICS['token-set']);
     }
@@ -60,7 +68,7 @@ export class SharedPrefImpl implements SharedPref {
 
   async removeToken(): Promise<void> {
     try {
-      await this.secure.delete(StoreKeys.token);
+      await kept(this.secure.delete(StoreKeys.token));
     } finally {
       this.tabs.announce(ACCOUNT_TOPICS['token-removed']);
     }
@@ -140,7 +148,7 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   setBioAuthIsEnabled(enabled: boolean): Promise<void> {
-    return this.kv.setBool(StoreKeys.bioAuth, enabled);
+    return kept(this.kv.setBool(StoreKeys.bioAuth, enabled));
   }
 
   isBioAuthEnabled(): boolean | undefined {
@@ -148,7 +156,7 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   saveHosts(hosts: readonly string[]): Promise<void> {
-    return this.kv.setStringList(StoreKeys.hosts, hosts);
+    return kept(this.kv.setStringList(StoreKeys.hosts, hosts));
   }
 
   getHosts(): string[] | undefined {
@@ -160,13 +168,13 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   setIsFirstOpenFalse(): Promise<void> {
-    return this.kv.setBool(StoreKeys.firstOpenPersonalInfo, false);
+    return kept(this.kv.setBool(StoreKeys.firstOpenPersonalInfo, false));
   }
 
   async signOut(): Promise<void> {
     this.pendingPin = undefined;
     try {
-      await Promise.all([this.kv.clear(), this.secure.deleteAll()]);
+      await Promise.all([kept(this.kv.clear()), kept(this.secure.deleteAll())]);
     } finally {
       this.tabs.announce(StoreKeys.pinLockout);
       this.tabs.announce(ACCOUNT_TOPICS['signed-out']);
