@@ -3,7 +3,8 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { IdbDatabase } from '@/platform/idb';
+import { IdbDatabase, isNewerStore, isStorageFull } from '@/platform/idb';
+import { reloadApp } from '@/platform/appCode';
 import { IdbKeyValueStore } from '@/platform/KeyValueStore';
 import { EncryptedSecureStorage } from '@/platform/SecureStorage';
 import { lockPortrait, setSystemBarStyle } from '@/platform/screen';
@@ -16,7 +17,9 @@ import { resumePaymentIfReturning } from '@/app/modules/invoice/resumePayment';
 import { reportCodeLoadFailures } from '@/app/utils/codeLoadFailures';
 import { logScreenError } from '@/app/utils/screenErrorLog';
 import { Routes } from '@/app/routes/AppRoutes';
-import { showStartFailure } from './startFailure';
+import { STORAGE_FULL_TEXT, STORAGE_RETRY_TEXT, watchDeviceStore } from '@/app/utils/deviceStoreNotices';
+import { RELOAD_TEXT } from '@/app/widgets/ScreenErrorPane';
+import { showStartFailure, type StartFailureAction } from './startFailure';
 import { logFailure } from '@/app/data/logFailure';
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0));
@@ -29,10 +32,23 @@ async function openLocalStore(): Promise<void> {
   registry.put(KeyValueStoreKey, kv, { permanent: true });
   registry.put(SecureStorageKey, secure, { permanent: true });
   registry.put(AppTabsKey, new BrowserTabs(), { permanent: true });
+  watchDeviceStore(
+    db,
+    () => Promise.all([kv.persistAll(), secure.persistAll()]).then(() => undefined),
+    splashLeft,
+  );
 }
 
 const STORE_FAILED =
   'برنامه نمی‌تواند حافظه‌ی مرورگر را باز کند. لطفا حالت خصوصی مرورگر را خاموش کنید و دوباره امتحان کنید.';
+const STORE_NEWER =
+  'نسخه‌ی تازه‌تری از برنامه در این مرورگر باز شده است. برای ادامه، برنامه را دوباره بارگیری کنید.';
+
+function storeFailure(e: unknown): [string, StartFailureAction?] {
+  if (isNewerStore(e)) return [STORE_NEWER, { label: RELOAD_TEXT, run: () => reloadApp() }];
+  if (isStorageFull(e)) return [STORAGE_FULL_TEXT, { label: STORAGE_RETRY_TEXT, run: () => reloadApp() }];
+  return [STORE_FAILED];
+}
 
 /** Start-up: each step waits for the one before; the app shows only once the local store is open. */
 async function main(): Promise<void> {
@@ -49,7 +65,7 @@ async function main(): Promise<void> {
     await openLocalStore();
   } catch (e) {
     logFailure('local store', e);
-    showStartFailure(STORE_FAILED);
+    showStartFailure(...storeFailure(e));
     return;
   }
   // Before the first render: a return from a bank's own page clears its result address first.

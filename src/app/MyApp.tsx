@@ -16,7 +16,7 @@ import { assetUrl, getAllImagesToCache } from '@/app/constants/Assets';
 import { AuthApiImpl } from '@/app/data/apis/AuthApiImpl';
 import { DashboardApiImpl } from '@/app/data/apis/DashboardApiImpl';
 import { DioClient } from '@/app/data/DioClient';
-import { appInterceptors } from '@/app/interceptors/AppInterceptors';
+import { appInterceptors, followOtherTabs } from '@/app/interceptors/AppInterceptors';
 import { Repository } from '@/app/data/Repository';
 import { installActions } from '@/app/actions/serverButtons';
 import { logScreenError } from '@/app/utils/screenErrorLog';
@@ -49,7 +49,9 @@ export class MyApp {
 
 /** Registers the shared services; put-if-absent, so a second build changes nothing. */
 export function initDependencies(app: MyApp): void {
+  const first = !registry.tryFind(SharedPrefKey);
   const pref = registry.put<SharedPref>(SharedPrefKey, new SharedPrefImpl(), { service: true });
+  if (first) followOtherTabs(pref);
   provideDioClient(app, pref);
   registry.lazyPut(AuthApiImpl, () => new AuthApiImpl(registry.find(DioClient)), { service: true });
   registry.lazyPut(DashboardApiImpl, () => new DashboardApiImpl(registry.find(DioClient)), { service: true });

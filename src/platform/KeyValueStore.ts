@@ -12,6 +12,11 @@ export interface KeyValueStore {
   clear(): Promise<void>;
   /** Reads one value again from the device, where another tab of the app may have written it. */
   reload(key: string): Promise<void>;
+  /**
+   * Reads every value again from the device, after this tab's own writes so far; when the device cannot be
+   * read, the values are dropped, as they may belong to a customer who has left.
+   */
+  reloadAll(): Promise<void>;
 }
 
 type Value = string | boolean | string[];
@@ -68,6 +73,8 @@ abstract class MemoryBacked implements KeyValueStore {
 
   abstract reload(key: string): Promise<void>;
 
+  abstract reloadAll(): Promise<void>;
+
   protected abstract persist(
     op: { type: 'put'; key: string; value: Value } | { type: 'delete'; key: string } | { type: 'clear' },
   ): Promise<void>;
@@ -90,6 +97,23 @@ export class IdbKeyValueStore extends MemoryBacked {
     else this.values.delete(key);
   }
 
+  /** Writes every value held in memory again, in place of what the device holds. */
+  async persistAll(): Promise<void> {
+    const writes = [this.db.write('kv', { type: 'clear' })];
+    for (const [key, value] of this.values) writes.push(this.db.write('kv', { type: 'put', key, value }));
+    await Promise.all(writes);
+  }
+
+  async reloadAll(): Promise<void> {
+    try {
+      await this.db.flush();
+      await this.load();
+    } catch (e) {
+      this.values = new Map();
+      throw e;
+    }
+  }
+
   protected persist(op: Parameters<MemoryBacked['persist']>[0]): Promise<void> {
     return this.db.write('kv', op);
   }
@@ -103,6 +127,10 @@ export class MemoryKeyValueStore extends MemoryBacked {
   }
 
   reload(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  reloadAll(): Promise<void> {
     return Promise.resolve();
   }
 

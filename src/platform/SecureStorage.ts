@@ -1,4 +1,4 @@
-import type { IdbDatabase } from './idb';
+import { isStorageFull, type IdbDatabase } from './idb';
 
 /**
  * Storage for secrets. The browser form keeps every value in IndexedDB encrypted with an AES-GCM key that
@@ -12,6 +12,11 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
+  /**
+   * Reads every value again from the device, where another tab of the app may have changed them; when the
+   * device cannot be read, the values are dropped.
+   */
+  reloadAll(): Promise<void>;
 }
 
 interface Sealed {
@@ -35,6 +40,8 @@ function isCryptoKey(v: unknown): v is CryptoKey {
 export class EncryptedSecureStorage implements SecureStorage {
   private values = new Map<string, string>();
   private key: CryptoKey | undefined;
+  /** The key lives only in memory: the device was too full to keep it. */
+  private keyUnsaved = false;
 
   constructor(
     private readonly db: IdbDatabase,
@@ -51,9 +58,43 @@ export class EncryptedSecureStorage implements SecureStorage {
         'encrypt',
         'decrypt',
       ]);
-      await this.db.write('keys', { type: 'put', key: KEY_ID, value: this.key });
+      try {
+        await this.db.write('keys', { type: 'put', key: KEY_ID, value: this.key });
+      } catch (e) {
+        // A full device still lets this run go on, its secrets kept in memory until there is room.
+        if (!isStorageFull(e)) throw e;
+        this.keyUnsaved = true;
+      }
     }
-    this.values = new Map();
+    await this.loadValues();
+  }
+
+  /** Writes the key and every value held in memory again, in place of what the device holds. */
+  async persistAll(): Promise<void> {
+    const key = this.key;
+    if (!key) return;
+    const writes: Promise<void>[] = [];
+    if (this.keyUnsaved) writes.push(this.db.write('keys', { type: 'put', key: KEY_ID, value: key }));
+    writes.push(this.db.write('secure', { type: 'clear' }));
+    for (const [k, v] of this.values)
+      writes.push(this.db.write('secure', async () => ({ type: 'put', key: k, value: await this.seal(v) })));
+    await Promise.all(writes);
+    this.keyUnsaved = false;
+  }
+
+  async reloadAll(): Promise<void> {
+    try {
+      await this.db.flush();
+      await this.loadValues();
+    } catch (e) {
+      this.values = new Map();
+      throw e;
+    }
+  }
+
+  private async loadValues(): Promise<void> {
+    if (!this.key) return;
+    const values = new Map<string, string>();
     for (const [k, v] of await this.db.loadAll('secure')) {
       if (!isSealed(v)) continue;
       try {
@@ -62,11 +103,12 @@ export class EncryptedSecureStorage implements SecureStorage {
           this.key,
           v.data,
         );
-        this.values.set(k, new TextDecoder().decode(plain));
+        values.set(k, new TextDecoder().decode(plain));
       } catch {
         // A value sealed with a lost key cannot be read; it counts as absent.
       }
     }
+    this.values = values;
   }
 
   read(key: string): string | undefined {
@@ -123,6 +165,10 @@ export class MemorySecureStorage implements SecureStorage {
 
   deleteAll(): Promise<void> {
     this.values.clear();
+    return Promise.resolve();
+  }
+
+  reloadAll(): Promise<void> {
     return Promise.resolve();
   }
 }

@@ -21,6 +21,27 @@ function txDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The device has no room left for the app's writes. */
+export function isStorageFull(e: unknown): boolean {
+  return errorName(e) === 'QuotaExceededError';
+}
+
+/** The database on the device belongs to a newer version of the app than this code. */
+export function isNewerStore(e: unknown): boolean {
+  return errorName(e) === 'VersionError';
+}
+
+const errorName = (e: unknown) =>
+  typeof e === 'object' && e !== null && 'name' in e ? (e as { name: unknown }).name : undefined;
+
+/** Why the database was closed under this tab: a newer version of the app opened it elsewhere. */
+export class StoreReplacedError extends Error {
+  constructor() {
+    super('the device store was handed over to a newer version of the app');
+    this.name = 'StoreReplacedError';
+  }
+}
+
 export type WriteOp =
   { type: 'put'; key: string; value: unknown } | { type: 'delete'; key: string } | { type: 'clear' };
 
@@ -28,6 +49,11 @@ export class IdbDatabase {
   private dbPromise: Promise<IDBDatabase> | undefined;
   /** One chain for every write of every store, so a clear followed by a write never loses the write. */
   private queue: Promise<void> = Promise.resolve();
+  private replaced = false;
+  private readonly replacedListeners = new Set<() => void>();
+  private readonly fullListeners = new Set<(full: boolean) => void>();
+  /** Whether the last value written was refused for lack of room. */
+  full = false;
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
@@ -35,15 +61,48 @@ export class IdbDatabase {
   ) {}
 
   private db(): Promise<IDBDatabase> {
-    this.dbPromise ??= new Promise((resolve, reject) => {
+    if (this.replaced) return Promise.reject(new StoreReplacedError());
+    const opening = (this.dbPromise ??= new Promise((resolve, reject) => {
       const req = this.factory.open(this.name, DB_VERSION);
       req.onupgradeneeded = () => {
         for (const s of STORES) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        // Holding on would keep a newer version's upgrade waiting in another tab for as long as this one lives.
+        db.onversionchange = () => {
+          db.close();
+          this.replaced = true;
+          this.dbPromise = undefined;
+          for (const listener of [...this.replacedListeners]) listener();
+        };
+        resolve(db);
+      };
       req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    }));
+    // A failed open is tried again by the next call: a device that was full may have room by then.
+    opening.catch(() => {
+      if (this.dbPromise === opening) this.dbPromise = undefined;
     });
-    return this.dbPromise;
+    return opening;
+  }
+
+  /** `listener` runs once, when a newer version of the app has taken the database over; this tab keeps none. */
+  onReplaced(listener: () => void): () => void {
+    this.replacedListeners.add(listener);
+    return () => void this.replacedListeners.delete(listener);
+  }
+
+  /** `listener` runs when a write finds the device full, and when one succeeds again after that. */
+  onFullChange(listener: (full: boolean) => void): () => void {
+    this.fullListeners.add(listener);
+    return () => void this.fullListeners.delete(listener);
+  }
+
+  private setFull(full: boolean): void {
+    if (this.full === full) return;
+    this.full = full;
+    for (const listener of [...this.fullListeners]) listener(full);
   }
 
   async loadAll(store: StoreName): Promise<Map<string, unknown>> {
@@ -73,7 +132,14 @@ export class IdbDatabase {
       if (resolved.type === 'put') os.put(resolved.value, resolved.key);
       else if (resolved.type === 'delete') os.delete(resolved.key);
       else os.clear();
-      await txDone(tx);
+      try {
+        await txDone(tx);
+      } catch (e) {
+        if (isStorageFull(e)) this.setFull(true);
+        throw e;
+      }
+      // Removing always fits: only a value that was kept shows there is room again.
+      if (resolved.type === 'put') this.setFull(false);
     };
     const next = this.queue.then(run, run);
     // A failed write must not stall the writes after it.

@@ -142,6 +142,8 @@ export class Repository implements SharedPref, AuthApi, DashboardApi {
     this.pref.withPinLockout(work);
   setPinLockout = (lockout: PinLockout | undefined) => this.pref.setPinLockout(lockout);
   onPinLockoutChange = (listener: () => void) => this.pref.onPinLockoutChange(listener);
+  onAccountChangeElsewhere = (listener: Parameters<SharedPref['onAccountChangeElsewhere']>[0]) =>
+    this.pref.onAccountChangeElsewhere(listener);
   setBioAuthIsEnabled = (enabled: boolean) => this.pref.setBioAuthIsEnabled(enabled);
   saveHosts = (hosts: readonly string[]) => this.pref.saveHosts(hosts);
   getHosts = () => this.pref.getHosts();

@@ -75,9 +75,35 @@ export const RELOGIN_TEXT = 'لطفا دوباره وارد شوید!';
 
 export function handle401Error(pref: SharedPref): void {
   void pref.removeToken();
+  leaveForLogin();
+}
+
+function leaveForLogin(): void {
   accountChanged();
   void nav.offAllNamed(Routes.login, { arguments: { is401Error: true } });
   setTimeout(() => UiUtil.showErrorSnack(RELOGIN_TEXT, { title: 'خطا!' }), 1000);
+}
+
+/**
+ * Every open tab shows one customer's session: a sign-out, a 401 or a new sign-in in another tab takes this
+ * one where that tab went, with the leaving customer's screens gone.
+ */
+export function followOtherTabs(pref: SharedPref): () => void {
+  return pref.onAccountChangeElsewhere((change, before) => {
+    // Judged by the token read afresh: a sign-out and the sign-in after it may be read together.
+    const now = pref.getToken();
+    if (now === before) return;
+    // A new token of the same session (a changed password) leaves the screens as they are.
+    if (change === 'token-set' && before !== undefined && now !== undefined) return;
+    if (change === 'token-removed' && now === undefined) {
+      leaveForLogin();
+      return;
+    }
+    accountChanged();
+    // A session begun elsewhere is left for that tab to finish: it may still await its second factor, when
+    // every request of this tab would get a 401 and end it. A reload takes this tab into it.
+    void nav.offAllNamed(now === undefined ? Routes.initial : Routes.intro);
+  });
 }
 
 /** Shows refused answers, and handles every failure: overlay off, 401, its text, fail-over after a time-out. */

@@ -33,7 +33,15 @@ export interface SharedPref {
   setIsFirstOpenFalse(): Promise<void>;
   /** Removes every stored value of both stores. */
   signOut(): Promise<void>;
+  /**
+   * `listener` runs once another tab of the app has signed out, lost its token to a 401 or stored a token, and
+   * this tab has read the device again; it gets the token this tab held before. The result stops it.
+   */
+  onAccountChangeElsewhere(listener: (change: AccountChange, tokenBefore: string | undefined) => void): () => void;
 }
+
+/** What another tab did to the customer's session. */
+export type AccountChange = 'signed-out' | 'token-removed' | 'token-set';
 
 export interface PinLockout {
   failures: number;

@@ -3,12 +3,26 @@ import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { SecureStorage } from '@/platform/SecureStorage';
 import { LocalTabs, type AppTabs } from '@/platform/tabs';
 import { AppTabsKey, KeyValueStoreKey, SecureStorageKey } from '@/platform/tokens';
+import { logFailure } from '@/app/data/logFailure';
 import { hashPin, pinMatches } from './pinHash';
-import { StoreKeys, type PinLockout, type SharedPref } from './SharedPref';
+import { StoreKeys, type AccountChange, type PinLockout, type SharedPref } from './SharedPref';
 
 const isBlank = (s: string | undefined) => s === undefined || s.trim() === '';
 
+/**
+ * A write the device refuses (a full device) leaves the copy in memory changed for the run, and the app says
+ * so on its own: the caller goes on as if it were kept.
+ */
+const kept = (write: Promise<void>): Promise<void> =>
+  write.catch((e: unknown) => logFailure('device store write', e));
+
 const PIN_TRY = 'pin-try';
+
+const ACCOUNT_TOPICS: Record<AccountChange, string> = {
+  'signed-out': 'account:signed-out',
+  'token-removed': 'account:token-removed',
+  'token-set': 'account:token-set',
+};
 
 export class SharedPrefImpl implements SharedPref {
   private kvStore: KeyValueStore | undefined;
@@ -40,16 +54,24 @@ export class SharedPrefImpl implements SharedPref {
     return (this.appTabs ??= registry.tryFind(AppTabsKey) ?? new LocalTabs());
   }
 
-  setToken(token: string): Promise<void> {
-    return this.secure.write(StoreKeys.token, token);
+  async setToken(token: string): Promise<void> {
+    try {
+      await kept(this.secure.write(StoreKeys.token, token));
+    } finally {
+      this.tabs.announce(ACCOUNT_TOPICS['token-set']);
+    }
   }
 
   getToken(): string | undefined {
     return this.secure.read(StoreKeys.token);
   }
 
-  removeToken(): Promise<void> {
-    return this.secure.delete(StoreKeys.token);
+  async removeToken(): Promise<void> {
+    try {
+      await kept(this.secure.delete(StoreKeys.token));
+    } finally {
+      this.tabs.announce(ACCOUNT_TOPICS['token-removed']);
+    }
   }
 
   setPinPassword(pin: string): void {
@@ -126,7 +148,7 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   setBioAuthIsEnabled(enabled: boolean): Promise<void> {
-    return this.kv.setBool(StoreKeys.bioAuth, enabled);
+    return kept(this.kv.setBool(StoreKeys.bioAuth, enabled));
   }
 
   isBioAuthEnabled(): boolean | undefined {
@@ -134,7 +156,7 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   saveHosts(hosts: readonly string[]): Promise<void> {
-    return this.kv.setStringList(StoreKeys.hosts, hosts);
+    return kept(this.kv.setStringList(StoreKeys.hosts, hosts));
   }
 
   getHosts(): string[] | undefined {
@@ -146,12 +168,37 @@ export class SharedPrefImpl implements SharedPref {
   }
 
   setIsFirstOpenFalse(): Promise<void> {
-    return this.kv.setBool(StoreKeys.firstOpenPersonalInfo, false);
+    return kept(this.kv.setBool(StoreKeys.firstOpenPersonalInfo, false));
   }
 
   async signOut(): Promise<void> {
     this.pendingPin = undefined;
-    await Promise.all([this.kv.clear(), this.secure.deleteAll()]);
-    this.tabs.announce(StoreKeys.pinLockout);
+    try {
+      await Promise.all([kept(this.kv.clear()), kept(this.secure.deleteAll())]);
+    } finally {
+      this.tabs.announce(StoreKeys.pinLockout);
+      this.tabs.announce(ACCOUNT_TOPICS['signed-out']);
+    }
+  }
+
+  onAccountChangeElsewhere(
+    listener: (change: AccountChange, tokenBefore: string | undefined) => void,
+  ): () => void {
+    // One change at a time, in the order they came, each seen against what the one before left.
+    let chain = Promise.resolve();
+    const stops = (Object.keys(ACCOUNT_TOPICS) as AccountChange[]).map((change) =>
+      this.tabs.listen(ACCOUNT_TOPICS[change], () => {
+        chain = chain.then(async () => {
+          const before = this.getToken();
+          this.pendingPin = undefined;
+          await Promise.all([
+            this.kv.reloadAll().catch(() => undefined),
+            this.secure.reloadAll().catch(() => undefined),
+          ]);
+          listener(change, before);
+        });
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
   }
 }
