@@ -5,9 +5,9 @@ import {
   type DashboardDataItemsItem,
 } from '@/app/data/models/DashboardResponse';
 import type { FileMap } from '@/app/data/apis/DashboardApi';
-import { isDioException, RefusedPathError } from '@/app/data/DioException';
 import { AppColors } from '@/app/constants/AppTheme';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { mayHaveArrived } from '@/app/utils/lostAnswer';
 import { reloadSharedIfMade } from '@/app/modules/invoice_list/open';
 import { ConfirmationDialog } from '@/app/modules/service_list/form/views/ConfirmationDialog';
 import { leaveForm } from '@/app/modules/service_list/form/views/ServiceFormView';
@@ -86,20 +86,6 @@ export const SEND_AGAIN_TITLE = 'ثبت دوباره سفارش';
 export const SEND_AGAIN_TEXT =
   'ممکن است سفارش قبلی شما ثبت شده باشد و ثبت دوباره، سفارش دیگری بسازد. اگر آن را در فهرست سفارش‌ها نمی‌بینید، دوباره ثبت کنید.';
 export const SEND_AGAIN_BUTTON = 'ثبت دوباره';
-
-// The gateway lost the server's answer: the order may have been taken behind it.
-const ANSWER_LOST_STATUSES = new Set([502, 504]);
-
-/**
- * Whether a failed submission may still have created its order: it ended without an answer that says
- * otherwise (a time-out, a lost connection, a cancel, an answer that could not be read).
- */
-export function mayHaveBeenTaken(e: unknown): boolean {
-  if (!isDioException(e)) return true;
-  if (e.error instanceof RefusedPathError) return false;
-  if (e.type === 'badResponse') return ANSWER_LOST_STATUSES.has(e.response?.statusCode ?? 0);
-  return true;
-}
 
 /** Asks before sending an order that may exist already; true to send it again. */
 function askToSendAgain(): Promise<boolean> {
@@ -206,7 +192,7 @@ async function sendFormRequest(
     }
   } catch (e) {
     // The hooks have told the customer; the form keeps its values for another try.
-    if (mayHaveBeenTaken(e)) {
+    if (mayHaveArrived(e)) {
       controller.setOrderUnsure(true);
       reloadSharedIfMade();
     }
