@@ -8,6 +8,7 @@ import type { FileMap } from '@/app/data/apis/DashboardApi';
 import { AppColors } from '@/app/constants/AppTheme';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { mayHaveArrived } from '@/app/utils/lostAnswer';
+import { askToSendAgain } from '@/app/utils/askToSendAgain';
 import { reloadSharedIfMade } from '@/app/modules/invoice_list/open';
 import { ConfirmationDialog } from '@/app/modules/service_list/form/views/ConfirmationDialog';
 import { leaveForm } from '@/app/modules/service_list/form/views/ServiceFormView';
@@ -88,20 +89,16 @@ export const SEND_AGAIN_TEXT =
 export const SEND_AGAIN_BUTTON = 'ثبت دوباره';
 
 /** Asks before sending an order that may exist already; true to send it again. */
-function askToSendAgain(): Promise<boolean> {
-  let again = false;
-  return UiUtil.showBottomSheet({
+function askToSendOrderAgain(): Promise<boolean> {
+  return askToSendAgain({
     title: SEND_AGAIN_TITLE,
     message: SEND_AGAIN_TEXT,
-    confirmAction: new BottomSheetAction(SEND_AGAIN_BUTTON, AppColors.primary, () => {
-      again = true;
-      nav.back();
-    }),
-    cancelAction: new BottomSheetAction(ORDER_LIST_TITLE, AppColors.primary, () => {
+    confirm: SEND_AGAIN_BUTTON,
+    cancel: new BottomSheetAction(ORDER_LIST_TITLE, AppColors.primary, () => {
       nav.back();
       openOrderList();
     }),
-  }).then(() => again);
+  });
 }
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -126,7 +123,7 @@ export async function sendOrder(controller: ServiceFormController): Promise<void
     }
     if (!validateFields(controller)) return;
     const { fields, files } = collectOrder(controller);
-    if (controller.orderUnsure && !(await askToSendAgain())) return;
+    if (controller.orderUnsure && !(await askToSendOrderAgain())) return;
     const onConfirm = () => void sendFormRequest(controller, fields, files);
     const onRevision = () => {
       controller.submitting = false;
