@@ -141,6 +141,47 @@ test.describe('a reply whose answer was lost after the server stored it', () => 
   }
 });
 
+test('a new ticket whose answer was lost after the server stored it: it may exist, and a second send asks first', async ({
+  page,
+}) => {
+  await signInByCode(page);
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/v2_api/ticket/new-ticket')) posts++;
+  });
+  let first = true;
+  await page.route('**/v2_api/ticket/new-ticket', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await open(page, '/ticket-list');
+  await page.getByRole('button', { name: 'درخواست پشتیبانی' }).click();
+  const form = page.getByTestId('ticket-new-form');
+  await page.getByTestId('ticket-subject').fill('تاخیر در انجام سفارش');
+  await page.getByTestId('ticket-message').fill('سفارش من هنوز انجام نشده است.');
+  const send = form.getByRole('button', { name: 'ارسال تیکت' });
+  await send.click();
+
+  await expect(page.getByTestId('snackbar')).toContainText('سرور در دسترس نیست!');
+  await expect(form.getByTestId('ticket-unsure')).toContainText('ممکن است تیکت ثبت شده باشد');
+  await expect(page.getByTestId('ticket-subject')).toHaveValue('تاخیر در انجام سفارش');
+
+  const sheet = page.getByTestId('sheet-body');
+  await send.click();
+  await expect(sheet).toContainText('ممکن است تیکت قبلی شما ثبت شده باشد');
+  await sheet.getByRole('button', { name: 'انصراف' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(posts).toBe(1);
+
+  await send.click();
+  await sheet.getByRole('button', { name: 'ارسال دوباره' }).click();
+  await expect(page.getByText('تیکت شما ثبت شد و به زودی پاسخ داده می‌شود.')).toBeVisible();
+  expect(posts).toBe(2);
+});
+
 test('questions, about and contact pages', async ({ page }) => {
   await signInByCode(page);
   await open(page, '/faq');
