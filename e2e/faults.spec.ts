@@ -56,14 +56,15 @@ test('a hanging API times out, the splash fails over to the second host, and ret
 
 for (const { label, fault, text } of [
   { label: 'a 500', fault: { status: 500 }, text: 'خطا در دریافت اطلاعات (500)' },
-  { label: 'a body that is not JSON', fault: { malformed: true }, text: undefined },
+  // The server answered: its text does not send the customer to check the connection.
+  { label: 'a body that is not JSON', fault: { malformed: true }, text: 'خطا در دسترسی به سرور Tovix' },
 ]) {
   test(`${label} on start-up: the error pane, no fail-over, and retry recovers`, async ({ page }) => {
     await addFault({ path: 'initial', times: 1, ...fault });
     const asked = apiRequests(page);
     await page.goto('/');
     await expect(retry(page)).toBeVisible({ timeout: 10_000 });
-    if (text) await expect(errorPane(page)).toContainText(text);
+    await expect(errorPane(page)).toContainText(text);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('toast')).toHaveCount(0);
     expect(asked.filter((u) => u.startsWith(secondSandboxUrl))).toEqual([]);

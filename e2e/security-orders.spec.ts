@@ -165,6 +165,34 @@ test.describe('an order whose answer never came', () => {
       expect(posts).toBe(2);
     });
   }
+
+  test('an order made offline never left: a plain failure, and back online it is sent without asking', async ({
+    page,
+    context,
+  }) => {
+    await signInByCode(page);
+    await openServiceForm(page, 'svc-software');
+    await page.getByRole('button', { name: 'سالانه' }).click();
+    const submit = page.getByRole('button', { name: 'ثبت سفارش' });
+    // An empty field stops the first tap at its check, once the submission's code is in.
+    await submit.click();
+    await expect(page.getByText('لطفا کادر بالا را پر کنید!')).toBeVisible();
+    await page.getByRole('textbox', { name: 'ایمیل حساب نرم‌افزار' }).fill('maryam@mail.example');
+
+    await context.setOffline(true);
+    await submit.click();
+    await expect(page.getByTestId('snackbar')).toContainText('سرور در دسترس نیست!');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('order-unsure')).toHaveCount(0);
+    await context.setOffline(false);
+    expect(await lastOrder()).toBeNull();
+
+    await submit.click();
+    await expect(page.getByTestId('invoice-body')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('sheet-body')).toHaveCount(0);
+    expect((await lastOrder())?.fields.account_email).toBe('maryam@mail.example');
+  });
 });
 
 test('the confirmation shows a typed address exactly as it is sent, markup included', async ({ page }) => {

@@ -155,3 +155,31 @@ for (const [label, forgedFor, expected] of [
     await expect(page.getByText(FORGED_WALLET)).toHaveCount(0);
   });
 }
+
+test('an invoice another tab has paid: the refused payment reads it again, and it shows paid', async ({
+  page,
+  context,
+}) => {
+  await signInByCode(page);
+  const invoice = await openInvoice(page);
+  await expect(invoice.getByTestId('invoice-state')).toHaveText('پرداخت نشده');
+
+  // The same invoice, paid in a second tab meanwhile.
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('home')).toBeVisible({ timeout: 15_000 });
+  await openInvoice(other);
+  await leaveForTheBank(other);
+  await other.getByRole('button', { name: 'پرداخت موفق' }).click();
+  await expect(other.getByTestId('invoice-result')).toHaveAttribute('data-result', 'true', {
+    timeout: 15_000,
+  });
+  await other.close();
+
+  await invoice.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(page.getByText('این فاکتور قابل پرداخت نیست.')).toBeVisible();
+  await expect(invoice.getByTestId('invoice-state')).toHaveText('منتظر پردازش');
+  await expect(invoice.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
+  await expect(invoice.getByTestId('gateway-row')).toHaveCount(0);
+  expect(page.url()).not.toContain(sandboxUrl);
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIResponse, type Page, type Route } from '@playwright/test';
 import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
@@ -65,6 +65,121 @@ test('tickets: the list, a new ticket, its conversation and an answer', async ({
     'تاخیر در انجام سفارش',
   );
   expect(await inApp(page, (app) => app.nav.entries.map((e) => e.name))).toEqual(['/home', '/ticket-list']);
+});
+
+test.describe('a reply whose answer was lost after the server stored it', () => {
+  const cases: {
+    name: string;
+    text: string;
+    deliver: (route: Route, answer: APIResponse) => Promise<void>;
+  }[] = [
+    {
+      name: 'the connection drops',
+      text: 'سرور در دسترس نیست!',
+      deliver: (route) => route.abort('connectionreset'),
+    },
+    {
+      // The server answered: nothing to do with the customer's connection.
+      name: 'the answer is not JSON',
+      text: 'خطا در دسترسی به سرور Tovix',
+      deliver: (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '<html>not json</html>' }),
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}: it may have arrived, the ticket is read again, and a second send asks first`, async ({
+      page,
+    }) => {
+      await signInByCode(page);
+      let posts = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/v2_api/ticket/reply')) posts++;
+      });
+      let first = true;
+      await page.route('**/v2_api/ticket/reply', async (route) => {
+        if (!first) return route.continue();
+        first = false;
+        await c.deliver(route, await route.fetch());
+      });
+      await inApp(page, (app) => (app.openers as { ticket(ref: string): void }).ticket('T-140211-2301'));
+      const detail = page.getByTestId('ticket-detail');
+      const own = detail.getByTestId('message-own');
+      await expect(own).toHaveCount(1);
+      const input = detail.getByTestId('reply-input');
+      await input.fill('رسید پرداخت را پیوست کردم.');
+      await detail.getByRole('button', { name: 'ارسال' }).click();
+
+      await expect(page.getByTestId('snackbar')).toContainText(c.text);
+      const notice = detail.getByTestId('reply-unsure');
+      await expect(notice).toContainText('ممکن است پیام ارسال شده باشد');
+      // Read again from the server, which did store it; the text stays for another try.
+      await expect(own).toHaveCount(2);
+      await expect(own.last()).toContainText('رسید پرداخت را پیوست کردم.');
+      await expect(own.last()).not.toContainText('چند لحظه قبل');
+      await expect(input).toHaveValue('رسید پرداخت را پیوست کردم.');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await shot(page, 'reply-unsure');
+
+      // The next tap asks; cancelling sends nothing.
+      const sheet = page.getByTestId('sheet-body');
+      await detail.getByRole('button', { name: 'ارسال' }).click();
+      await expect(sheet).toContainText('ممکن است پیام قبلی شما ارسال شده باشد');
+      await sheet.getByRole('button', { name: 'انصراف' }).click();
+      await expect(sheet).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(posts).toBe(1);
+
+      // Sending again once the customer says so.
+      await detail.getByRole('button', { name: 'ارسال' }).click();
+      await sheet.getByRole('button', { name: 'ارسال دوباره' }).click();
+      await expect(own).toHaveCount(3);
+      await expect(input).toHaveValue('');
+      await expect(notice).toHaveCount(0);
+      expect(posts).toBe(2);
+    });
+  }
+});
+
+test('a new ticket whose answer was lost after the server stored it: it may exist, and a second send asks first', async ({
+  page,
+}) => {
+  await signInByCode(page);
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/v2_api/ticket/new-ticket')) posts++;
+  });
+  let first = true;
+  await page.route('**/v2_api/ticket/new-ticket', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await open(page, '/ticket-list');
+  await page.getByRole('button', { name: 'درخواست پشتیبانی' }).click();
+  const form = page.getByTestId('ticket-new-form');
+  await page.getByTestId('ticket-subject').fill('تاخیر در انجام سفارش');
+  await page.getByTestId('ticket-message').fill('سفارش من هنوز انجام نشده است.');
+  const send = form.getByRole('button', { name: 'ارسال تیکت' });
+  await send.click();
+
+  await expect(page.getByTestId('snackbar')).toContainText('سرور در دسترس نیست!');
+  await expect(form.getByTestId('ticket-unsure')).toContainText('ممکن است تیکت ثبت شده باشد');
+  await expect(page.getByTestId('ticket-subject')).toHaveValue('تاخیر در انجام سفارش');
+
+  const sheet = page.getByTestId('sheet-body');
+  await send.click();
+  await expect(sheet).toContainText('ممکن است تیکت قبلی شما ثبت شده باشد');
+  await sheet.getByRole('button', { name: 'انصراف' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(posts).toBe(1);
+
+  await send.click();
+  await sheet.getByRole('button', { name: 'ارسال دوباره' }).click();
+  await expect(page.getByText('تیکت شما ثبت شد و به زودی پاسخ داده می‌شود.')).toBeVisible();
+  expect(posts).toBe(2);
 });
 
 test('questions, about and contact pages', async ({ page }) => {

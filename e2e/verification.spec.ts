@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { followServerLink, signInByCode } from './flows';
 import { resetSandbox } from './sandbox';
 
@@ -52,6 +52,76 @@ test('the letter: its sample, a picture sent, and the hub shows it under review 
   await expect(tile(page, 'درخواست نامه')).toHaveAttribute('data-status', 'waiting');
   await expect(tile(page, 'تلفن همراه')).toHaveAttribute('data-status', 'yes');
   await shot(page, 'hub');
+});
+
+test.describe('a letter whose answer was lost', () => {
+  async function pickLetter(page: Page) {
+    await signInByCode(page);
+    await followServerLink(page, 'verification-letter');
+    const step = page.getByTestId('auth-doc-page');
+    await expect(step.getByTestId('doc-status')).toHaveText('رد شده');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      step.getByTestId('doc-image-tile').click(),
+    ]);
+    await chooser.setFiles({ name: 'letter.png', mimeType: 'image/png', buffer: PNG });
+    await expect(step.getByTestId('doc-image')).toBeVisible();
+    return step;
+  }
+
+  /** The first send meets `deliver`; the rest go through. Counts what the page sent. */
+  async function loseFirstAnswer(page: Page, deliver: (route: Route) => Promise<void>) {
+    const sent = { posts: 0 };
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/v2_api/doc/letter')) sent.posts++;
+    });
+    let first = true;
+    await page.route('**/v2_api/doc/letter', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await deliver(route);
+    });
+    return sent;
+  }
+
+  test('after the server stored it: the document is read again and shows under review', async ({ page }) => {
+    const sent = await loseFirstAnswer(page, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const step = await pickLetter(page);
+    await step.getByRole('button', { name: 'ارسال فایل' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('سرور در دسترس نیست!');
+    await expect(step.getByTestId('doc-status')).toHaveText('منتظر بررسی');
+    await expect(step.getByText(/درخواست نامه شما ارسال شده است/)).toBeVisible();
+    await expect(step.getByRole('button', { name: 'ارسال فایل' })).toHaveCount(0);
+    expect(sent.posts).toBe(1);
+  });
+
+  test('before the server got it: it may have arrived, and a second send asks first', async ({ page }) => {
+    const sent = await loseFirstAnswer(page, (route) => route.abort('connectionreset'));
+    const step = await pickLetter(page);
+    const send = step.getByRole('button', { name: 'ارسال فایل' });
+    await send.click();
+    await expect(step.getByTestId('doc-unsure')).toContainText('ممکن است فایل رسیده باشد');
+    // Read again: the server has nothing, so the letter may still be sent.
+    await expect(step.getByTestId('doc-status')).toHaveText('رد شده');
+    await shot(page, 'letter-unsure');
+
+    const sheet = page.getByTestId('sheet-body');
+    await send.click();
+    await expect(sheet).toContainText('ممکن است فایل قبلی شما رسیده باشد');
+    await sheet.getByRole('button', { name: 'انصراف' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(sent.posts).toBe(1);
+
+    await send.click();
+    await sheet.getByRole('button', { name: 'ارسال دوباره' }).click();
+    await expect(step.getByTestId('doc-status')).toHaveText('منتظر بررسی');
+    await expect(step.getByTestId('doc-unsure')).toHaveCount(0);
+    expect(sent.posts).toBe(2);
+  });
 });
 
 test('the video interview: booked after the terms, shown pending, and cancelled', async ({ page }) => {

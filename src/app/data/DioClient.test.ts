@@ -2,7 +2,13 @@
 // Node's own fetch, FormData and File: jsdom's FormData does not cross into Node's fetch intact.
 import { delay, http, HttpResponse } from 'msw';
 import { useMswServer } from '@/test/msw';
-import { classifyFailure, DioException, type FailureFacts } from './DioException';
+import {
+  classifyFailure,
+  DioException,
+  OfflineError,
+  UnreadableAnswerError,
+  type FailureFacts,
+} from './DioException';
 import {
   DioClient,
   END_LINE,
@@ -130,7 +136,23 @@ describe('DioClient.get', () => {
     );
     await expect(new DioClient({ print: () => undefined }).get('bad')).rejects.toMatchObject({
       type: 'unknown',
+      error: expect.any(UnreadableAnswerError) as unknown,
     });
+  });
+
+  it.each<[string, boolean, (e: unknown) => boolean]>([
+    ['offline: never sent', false, (e) => e instanceof OfflineError],
+    ['online: a lost connection', true, (e) => e instanceof TypeError],
+  ])('a request the network fails, made %s', async (_l, onLine, cause) => {
+    vi.stubGlobal('navigator', { onLine });
+    try {
+      const fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+      const failure = await new DioClient({ fetch, print: () => undefined }).post('x', {}).catch((e) => e);
+      expect(failure).toMatchObject({ type: 'unknown' });
+      expect(cause((failure as DioException).error)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([401, 500])('keeps the status of a %i whose body says JSON but does not parse', async (status) => {

@@ -4,7 +4,9 @@ import {
   classifyFailure,
   DioException,
   isDioException,
+  OfflineError,
   RefusedPathError,
+  UnreadableAnswerError,
   type DioResponse,
   type FailureFacts,
   type RequestOptions,
@@ -301,12 +303,13 @@ export class DioClient {
           facts.rootAnswered = await pingHost(Endpoints.baseUrl, this.fetchImpl, this.pingTimeoutMs).catch(
             () => false,
           );
+        const neverSent = facts.offline && !facts.aborted && !facts.headersReceived;
         throw new DioException(
           classifyFailure(facts),
           facts.aborted ? `request ${facts.aborted}` : what,
           options,
           undefined,
-          e,
+          neverSent ? new OfflineError(e) : e,
         );
       } finally {
         guard.catch(() => undefined);
@@ -316,6 +319,8 @@ export class DioClient {
       const headers = new Headers(options.headers);
       if (typeof config.data === 'string') headers.set('Content-Type', 'application/json; charset=utf-8');
       headers.set('Accept', 'application/json, text/plain, */*');
+      // Offline, the browser fails the request without sending it: nothing can have been acted on.
+      facts.offline = globalThis.navigator?.onLine === false;
       const res = await phase(
         this.fetchImpl(options.uri, {
           method: options.method,
@@ -342,7 +347,13 @@ export class DioClient {
           } catch (e) {
             // The status decides first: an error page sent under a JSON type is still that status.
             if (!failed)
-              throw new DioException('unknown', 'the answer is not valid JSON', options, undefined, e);
+              throw new DioException(
+                'unknown',
+                'the answer is not valid JSON',
+                options,
+                undefined,
+                new UnreadableAnswerError(e),
+              );
           }
         }
       }

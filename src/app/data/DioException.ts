@@ -46,6 +46,22 @@ export class RefusedPathError extends Error {
   }
 }
 
+/** An answer arrived but its body could not be read: the server was reached and may have acted. */
+export class UnreadableAnswerError extends Error {
+  constructor(cause: unknown) {
+    super('the answer is not valid JSON', { cause });
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** The browser was offline when the request was made: it never left the device. */
+export class OfflineError extends Error {
+  constructor(cause: unknown) {
+    super('offline', { cause });
+    this.name = 'OfflineError';
+  }
+}
+
 export function isDioException(e: unknown): e is DioException {
   return e instanceof DioException;
 }
@@ -60,6 +76,8 @@ export interface FailureFacts {
   status?: number;
   /** After a time-out before the headers: whether the API root answered a ping meanwhile. */
   rootAnswered?: boolean;
+  /** Whether the browser said it was offline as the request was made. */
+  offline?: boolean;
 }
 
 /**

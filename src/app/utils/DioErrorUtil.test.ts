@@ -1,4 +1,10 @@
-import { DioException, RefusedPathError, type DioExceptionType } from '@/app/data/DioException';
+import {
+  DioException,
+  OfflineError,
+  RefusedPathError,
+  UnreadableAnswerError,
+  type DioExceptionType,
+} from '@/app/data/DioException';
 import { ReadError } from '@/app/data/models/read';
 import { DioErrorUtil } from './DioErrorUtil';
 
@@ -44,6 +50,16 @@ describe('DioErrorUtil.handleError', () => {
       'a path the client refused to send',
       new DioException('unknown', 'x', undefined, undefined, new RefusedPathError('https://elsewhere.test/')),
       generic,
+    ],
+    [
+      'a 2xx answer whose body is not JSON',
+      new DioException('unknown', 'x', undefined, undefined, new UnreadableAnswerError(new SyntaxError())),
+      generic,
+    ],
+    [
+      'a request made offline',
+      new DioException('unknown', 'x', undefined, undefined, new OfflineError(new TypeError())),
+      'سرور در دسترس نیست!\n\n- لطفا از اتصال گوشی خود به اینترنت اطمینان حاصل کنید.',
     ],
     ['receive time-out', failure('receiveTimeout'), 'خطای سرور، لطفا چند لحظه دیگر، مجددا امتحان کنید.'],
     ['send time-out', failure('sendTimeout'), 'خطای ارسال به سرور (تایم اوت)'],

@@ -1,5 +1,5 @@
 import { isCodeLoadError } from '@/platform/appCode';
-import { isDioException, RefusedPathError } from '@/app/data/DioException';
+import { isDioException, RefusedPathError, UnreadableAnswerError } from '@/app/data/DioException';
 import { CODE_FAILED_TEXT } from '@/app/widgets/ScreenErrorPane';
 
 export const FailureTexts = {
@@ -32,8 +32,11 @@ export const DioErrorUtil = {
         // The body is not looked at, even when it is an envelope with errors.
         return FailureTexts.badResponse(error.response?.statusCode ?? 0);
       case 'unknown':
-        // Nothing was sent, so "the server cannot be reached" would send the customer to check the network.
-        return error.error instanceof RefusedPathError ? FailureTexts.generic : FailureTexts.unknown;
+        // Nothing was sent, or the server did answer: "the server cannot be reached" would send the customer
+        // to check the network.
+        return error.error instanceof RefusedPathError || error.error instanceof UnreadableAnswerError
+          ? FailureTexts.generic
+          : FailureTexts.unknown;
     }
   },
 };

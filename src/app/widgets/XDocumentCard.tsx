@@ -11,6 +11,7 @@ import { CrossFade } from './CrossFade';
 import { MyElevatedButton } from './MyElevatedButton';
 import { XCard } from './XCard';
 import { XDocumentCardHeader } from './XDocumentCardHeader';
+import { UnsureNotice } from './UnsureNotice';
 import { showSampleDataDialog } from './XSampleSheet';
 
 export interface XDocumentCardProps {
@@ -27,6 +28,8 @@ export interface XDocumentCardProps {
   hasFile?: boolean;
   waitingText?: string | null;
   approvedText?: string | null;
+  /** Said while the document may still be sent, after a send whose answer was lost. */
+  unsureText?: string;
 }
 
 const isBlank = (t: string | null | undefined): t is null | undefined | '' => !t || t.trim() === '';
@@ -52,6 +55,7 @@ export function XDocumentCard({
   hasFile = false,
   waitingText,
   approvedText,
+  unsureText,
 }: XDocumentCardProps) {
   const open = status === DocStatus.rejected || status === DocStatus.no;
   const body: [key: string, node: ReactNode] = open
@@ -67,6 +71,11 @@ export function XDocumentCard({
     <XCard>
       <XDocumentCardHeader title={title} status={status} />
       <CrossFade contentKey={body[0]}>{body[1]}</CrossFade>
+      {open && unsureText && (
+        <div style={{ marginTop: 16 }}>
+          <UnsureNotice text={unsureText} testId="doc-unsure" />
+        </div>
+      )}
       <CrossFade contentKey={open ? 'gap' : 'none'}>{open && <div style={{ height: 16 }} />}</CrossFade>
       <CrossFade contentKey={open ? 'buttons' : 'none'}>
         {open && (

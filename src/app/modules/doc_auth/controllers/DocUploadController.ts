@@ -11,6 +11,15 @@ import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
 import { logFailure } from '@/app/data/logFailure';
+import { askToSendAgain } from '@/app/utils/askToSendAgain';
+import { mayHaveArrived } from '@/app/utils/lostAnswer';
+
+export const DOC_UNSURE_TEXT =
+  'پاسخی از سرور برای فایل شما نرسید؛ ممکن است فایل رسیده باشد. پیش از ارسال دوباره، وضعیت مدرک را ببینید.';
+export const SEND_DOC_AGAIN_TITLE = 'ارسال دوباره فایل';
+export const SEND_DOC_AGAIN_TEXT =
+  'ممکن است فایل قبلی شما رسیده باشد و ارسال دوباره، آن را دو بار ثبت کند. اگر وضعیت مدرک تغییر نکرده است، دوباره ارسال کنید.';
+export const SEND_DOC_AGAIN_BUTTON = 'ارسال دوباره';
 
 /**
  * A verification document sent as one picture with a few fields: picking, the picture tile's actions and the
@@ -21,6 +30,8 @@ export abstract class DocUploadController extends BaseController {
   isImageLoading = false;
   isSending = false;
   state: DocStatus = DocStatus.no;
+  /** The last send ended without an answer: the file may have arrived. */
+  unsure = false;
 
   protected abstract readonly kind: DocKind;
   /** Photos of cards are shrunk before sending; the letter goes at full size. */
@@ -37,6 +48,8 @@ export abstract class DocUploadController extends BaseController {
       isImageLoading: observable,
       isSending: observable,
       state: observable,
+      unsure: observable,
+      setUnsure: action,
       setPicture: action,
       setImageLoading: action,
       setSending: action,
@@ -62,6 +75,10 @@ export abstract class DocUploadController extends BaseController {
 
   setState(state: DocStatus): void {
     this.state = state;
+  }
+
+  setUnsure(unsure: boolean): void {
+    this.unsure = unsure;
   }
 
   get hasPicture(): boolean {
@@ -122,17 +139,40 @@ export abstract class DocUploadController extends BaseController {
     if (!picture || this.isSending || !this.validate()) return;
     this.setSending(true);
     try {
+      if (
+        this.unsure &&
+        !(await askToSendAgain({
+          title: SEND_DOC_AGAIN_TITLE,
+          message: SEND_DOC_AGAIN_TEXT,
+          confirm: SEND_DOC_AGAIN_BUTTON,
+        }))
+      )
+        return;
       const answer = await this.request(picture);
       // A refusal was shown by the answer hook; a transport failure by the failure hook.
       if (answer.result === true) this.accepted(answer);
     } catch (e) {
       logFailure('document not sent', e, console.log);
+      if (mayHaveArrived(e)) {
+        this.setUnsure(true);
+        await this.readStateAgain();
+      }
     } finally {
       this.setSending(false);
     }
   }
 
+  /** The server's own word on the document, after a send whose answer was lost. */
+  private async readStateAgain(): Promise<void> {
+    const answer = await this.profile.fetchProfileInfo({ forceFetch: true });
+    if (answer.result !== true) return;
+    const state = docStatusOf(this.profile, this.kind);
+    this.setState(state);
+    if (state !== DocStatus.no && state !== DocStatus.rejected) this.setUnsure(false);
+  }
+
   protected accepted(answer: BaseResponse): void {
+    this.setUnsure(false);
     UiUtil.showSuccessSnack(blank(answer.message) ? undefined : answer.message);
     this.setState(DocStatus.waiting);
     writeDocStatus(this.profile, this.kind, DocStatus.waiting);

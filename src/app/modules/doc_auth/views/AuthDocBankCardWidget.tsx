@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCaretKeepingInput } from '@/app/utils/useCaretKeepingInput';
 import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { XDocumentCard } from '@/app/widgets/XDocumentCard';
+import { DOC_UNSURE_TEXT } from '@/app/modules/doc_auth/controllers/DocUploadController';
 import type { AuthDocBankCardController } from '@/app/modules/doc_auth/controllers/AuthDocBankCardController';
 import { cardNumberEdit, latinDigits } from '@/app/modules/doc_auth/controllers/textEdits';
 import { DocPictureHead } from './DocPictureHead';
@@ -65,6 +66,7 @@ export const AuthDocBankCardWidget = observer(
       hasFile={c.hasPicture}
       waitingText="کارت بانکی شما ارسال شده است، همکاران ما پس از بررسی اطلاعات ارسال شده، نتیجه را به شما گزارش خواهند کرد."
       approvedText="کارت بانکی شما قبلا ثبت و تایید شده است و نیاز به تایید مجدد ندارد."
+      unsureText={c.unsure ? DOC_UNSURE_TEXT : undefined}
       onMainAction={() => c.onMainAction()}
     />
   ),

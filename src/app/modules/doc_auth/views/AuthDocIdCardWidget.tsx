@@ -3,6 +3,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { XDocumentCard } from '@/app/widgets/XDocumentCard';
+import { DOC_UNSURE_TEXT } from '@/app/modules/doc_auth/controllers/DocUploadController';
 import type { AuthDocIdCardController } from '@/app/modules/doc_auth/controllers/AuthDocIdCardController';
 import { DocPickerField } from './DocPickerField';
 import { DocPictureHead } from './DocPictureHead';
@@ -68,6 +69,7 @@ export const AuthDocIdCardWidget = observer(({ controller: c }: { controller: Au
     hasFile={c.hasPicture}
     waitingText="مشخصات هویتی شما ارسال شده است، همکاران ما پس از بررسی اطلاعات ارسال شده، نتیجه را به شما گزارش خواهند کرد."
     approvedText="مشخصات هویتی شما قبلا ارسال و تایید شده است و نیاز به تایید مجدد ندارد."
+    unsureText={c.unsure ? DOC_UNSURE_TEXT : undefined}
     onMainAction={() => c.onMainAction()}
   />
 ));

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { XDocumentCard } from '@/app/widgets/XDocumentCard';
+import { DOC_UNSURE_TEXT } from '@/app/modules/doc_auth/controllers/DocUploadController';
 import type { AuthDocLetterController } from '@/app/modules/doc_auth/controllers/AuthDocLetterController';
 import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { AuthDocImageCardBody, showPickedImage } from './AuthDocImageCardBody';
@@ -43,6 +44,7 @@ export const AuthDocLetterWidget = observer(({ controller: c }: { controller: Au
     hasFile={c.hasPicture}
     waitingText="درخواست نامه شما ارسال شده است، همکاران ما پس از بررسی اطلاعات ارسال شده، نتیجه را به شما گزارش خواهند کرد."
     approvedText="درخواست نامه شما قبلا ارسال و تایید شده است و نیاز به تایید مجدد ندارد."
+    unsureText={c.unsure ? DOC_UNSURE_TEXT : undefined}
     onMainAction={() => c.onMainAction()}
   />
 ));

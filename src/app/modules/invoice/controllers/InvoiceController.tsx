@@ -88,20 +88,22 @@ export class InvoiceController extends BaseStatusController {
     this.useWallet = on;
   }
 
-  async fetchPurchase(id: string): Promise<void> {
+  /** Reads the invoice; `quiet` keeps the page as it is while it does, and as it was should that fail. */
+  async fetchPurchase(id: string, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
-    void this.showLoading();
+    if (!quiet) void this.showLoading();
     try {
       const answer = await this.repository.fetchInvoiceItem(id);
       if (generation !== this.generation) return;
       if (answer.result === true) {
         this.setPurchase(answer.data ?? new Purchase());
         this.handleAlert();
-      } else {
+      } else if (!quiet) {
         void this.showError(answer);
       }
     } catch (e) {
-      if (generation === this.generation) void this.showError(e);
+      // The failure hook has told the customer.
+      if (generation === this.generation && !quiet) void this.showError(e);
     } finally {
       if (generation === this.generation) void this.stopLoading();
     }
@@ -140,7 +142,12 @@ export class InvoiceController extends BaseStatusController {
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.requestPayment(this.purchase.invoiceNo, this.selectedGateway.key);
-      if (answer.result !== true) return;
+      if (answer.result !== true) {
+        // The answer hook shows the refusal. The invoice may have changed meanwhile (paid in another tab,
+        // expired), so it is read again rather than offered for payment as it was.
+        void this.fetchPurchase(this.id, { quiet: true });
+        return;
+      }
       const token = answer.data?.paymentToken;
       if (!notBlank(token)) {
         UiUtil.showResponseError(undefined);

@@ -13,8 +13,16 @@ import { escapeHtml } from '@/app/widgets/htmlSanitizer';
 import { ProfileController } from '@/app/modules/profile/open';
 import { isBlank } from '@/app/modules/ticket/readFailure';
 import { logFailure } from '@/app/data/logFailure';
+import { askToSendAgain } from '@/app/utils/askToSendAgain';
+import { mayHaveArrived } from '@/app/utils/lostAnswer';
 
 export const EMPTY_REPLY_TEXT = 'لطفا متنی برای ارسال وارد کنید!';
+export const REPLY_UNSURE_TEXT =
+  'پاسخی از سرور برای پیام شما نرسید؛ ممکن است پیام ارسال شده باشد. پیش از ارسال دوباره، گفتگو را ببینید.';
+export const SEND_REPLY_AGAIN_TITLE = 'ارسال دوباره پیام';
+export const SEND_REPLY_AGAIN_TEXT =
+  'ممکن است پیام قبلی شما ارسال شده باشد و ارسال دوباره، آن را دو بار ثبت کند. اگر آن را در گفتگو نمی‌بینید، دوباره ارسال کنید.';
+export const SEND_REPLY_AGAIN_BUTTON = 'ارسال دوباره';
 export const JUST_NOW_TEXT = 'چند لحظه قبل';
 /** The box grows up to this many lines, then scrolls. */
 export const MAX_REPLY_LINES = 8;
@@ -51,6 +59,8 @@ export class TicketDetailController extends BaseStatusController {
   isLoadingAttachment = false;
   maxLines: number | undefined = undefined;
   replyError: string | undefined = undefined;
+  /** The last reply ended without an answer: it may be in the conversation already. */
+  replyUnsure = false;
   scroller: ConversationScroller | undefined;
 
   constructor(
@@ -67,6 +77,8 @@ export class TicketDetailController extends BaseStatusController {
       isLoadingAttachment: observable,
       maxLines: observable,
       replyError: observable,
+      replyUnsure: observable,
+      setReplyUnsure: action,
       setMessageContent: action,
       setAttachment: action,
       setLoadingAttachment: action,
@@ -107,6 +119,10 @@ export class TicketDetailController extends BaseStatusController {
     this.replyError = text;
   }
 
+  setReplyUnsure(unsure: boolean): void {
+    this.replyUnsure = unsure;
+  }
+
   async fetchTicketDetail(): Promise<void> {
     void this.showLoading();
     try {
@@ -143,6 +159,15 @@ export class TicketDetailController extends BaseStatusController {
   private async sendReply(): Promise<void> {
     if (!this.isValidToReply()) return;
     dropFocus();
+    if (
+      this.replyUnsure &&
+      !(await askToSendAgain({
+        title: SEND_REPLY_AGAIN_TITLE,
+        message: SEND_REPLY_AGAIN_TEXT,
+        confirm: SEND_REPLY_AGAIN_BUTTON,
+      }))
+    )
+      return;
     UiUtil.showOverlayLoading();
     await new Promise((r) => setTimeout(r, 0));
     const text = this.messageContent;
@@ -150,14 +175,33 @@ export class TicketDetailController extends BaseStatusController {
     try {
       const answer = await this.repository.replyTicket(this.ref, text, file?.file);
       if (answer.result !== true) return;
+      this.setReplyUnsure(false);
       this.appendOwnMessage(text, answer.data.attachment);
       this.setMessageContent('');
       this.setAttachment(undefined);
       this.scrollToEndOfList();
     } catch (e) {
       reportUnreadAnswer(e);
+      // The text and the file stay for another try, which asks first.
+      if (mayHaveArrived(e)) {
+        this.setReplyUnsure(true);
+        void this.readConversationAgain();
+      }
     } finally {
       void UiUtil.stopOverlayLoading();
+    }
+  }
+
+  /** Reads the ticket again behind the conversation on screen, so that a reply that did arrive shows. */
+  private async readConversationAgain(): Promise<void> {
+    try {
+      const answer = await this.repository.fetchTicketDetail(this.ref);
+      if (answer.result !== true || !answer.data) return;
+      this.setTicketDetail(answer.data);
+      this.scrollToEndOfList();
+    } catch (e) {
+      // The failure hook has told the customer; the conversation stays as it was.
+      reportUnreadAnswer(e);
     }
   }
 

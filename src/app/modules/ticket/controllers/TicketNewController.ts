@@ -5,11 +5,18 @@ import type { StatusController } from '@/app/base/StatusController';
 import { KeyTitle, TicketEssensialData } from '@/app/data/models/TicketEssentialResponse';
 import type { Repository } from '@/app/data/Repository';
 import { UiUtil } from '@/app/utils/UiUtil';
+import { askToSendAgain } from '@/app/utils/askToSendAgain';
+import { mayHaveArrived } from '@/app/utils/lostAnswer';
 import { isBlank, messageOnly } from '@/app/modules/ticket/readFailure';
 
 export const REQUIRED_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const NO_DEPARTMENT_TEXT = 'واحدی برای ارسال تیکت در دسترس نیست؛ لطفا بعدا دوباره تلاش کنید.';
 export const MAX_FIELD_LENGTH = 254;
+export const TICKET_UNSURE_TEXT =
+  'پاسخی از سرور برای تیکت شما نرسید؛ ممکن است تیکت ثبت شده باشد. پیش از ارسال دوباره، فهرست تیکت‌ها را ببینید.';
+export const SEND_TICKET_AGAIN_TITLE = 'ارسال دوباره تیکت';
+export const SEND_TICKET_AGAIN_TEXT =
+  'ممکن است تیکت قبلی شما ثبت شده باشد و ارسال دوباره، تیکت دیگری بسازد. اگر آن را در فهرست تیکت‌ها نمی‌بینید، دوباره ارسال کنید.';
 
 const keyTitle = (key: string, title: string) => Object.assign(new KeyTitle(), { key, title });
 
@@ -41,6 +48,8 @@ export class TicketNewController extends BaseStatusController {
   pickedPriority: KeyTitle | undefined = undefined;
   pickedRelatedInvoice: KeyTitle | undefined = undefined;
   selectedFile: File | undefined = undefined;
+  /** The last send ended without an answer: the ticket may exist already. */
+  unsure = false;
   readonly showRelatedInvoice: boolean;
   readonly errors = new TicketNewErrors();
 
@@ -64,6 +73,8 @@ export class TicketNewController extends BaseStatusController {
       pickedPriority: observableRef,
       pickedRelatedInvoice: observableRef,
       selectedFile: observableRef,
+      unsure: observable,
+      setUnsure: action,
       setEssentials: action,
       setTitle: action,
       setMessage: action,
@@ -122,6 +133,10 @@ export class TicketNewController extends BaseStatusController {
     this.selectedFile = file;
   }
 
+  setUnsure(unsure: boolean): void {
+    this.unsure = unsure;
+  }
+
   async fetchTicketEssentials(): Promise<void> {
     void this.showLoading();
     try {
@@ -160,6 +175,15 @@ export class TicketNewController extends BaseStatusController {
       UiUtil.showErrorSnack(NO_DEPARTMENT_TEXT);
       return;
     }
+    if (
+      this.unsure &&
+      !(await askToSendAgain({
+        title: SEND_TICKET_AGAIN_TITLE,
+        message: SEND_TICKET_AGAIN_TEXT,
+        confirm: 'ارسال دوباره',
+      }))
+    )
+      return;
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.submitNewTicket(
@@ -175,6 +199,7 @@ export class TicketNewController extends BaseStatusController {
       UiUtil.showSuccessSnack(isBlank(answer.message) ? undefined : answer.message);
     } catch (e) {
       reportUnreadAnswer(e);
+      if (mayHaveArrived(e)) this.setUnsure(true);
     } finally {
       void UiUtil.stopOverlayLoading();
     }

@@ -20,7 +20,11 @@ import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { textAreaRows } from '@/app/widgets/textAreaRows';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
-import type { TicketDetailController } from '@/app/modules/ticket/controllers/TicketDetailController';
+import {
+  REPLY_UNSURE_TEXT,
+  type TicketDetailController,
+} from '@/app/modules/ticket/controllers/TicketDetailController';
+import { UnsureNotice } from '@/app/widgets/UnsureNotice';
 import { leaveTicketScreen } from '@/app/modules/ticket/leave';
 import { isBlank } from '@/app/modules/ticket/readFailure';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
@@ -191,6 +195,14 @@ const AttachmentButton = observer(({ controller }: { controller: TicketDetailCon
   );
 });
 
+const ReplyUnsureNotice = observer(({ controller }: { controller: TicketDetailController }) =>
+  controller.replyUnsure ? (
+    <div style={{ paddingBottom: 8 }}>
+      <UnsureNotice text={REPLY_UNSURE_TEXT} testId="reply-unsure" />
+    </div>
+  ) : null,
+);
+
 const Footer = observer(({ controller }: { controller: TicketDetailController }) => (
   <div
     data-testid="reply-footer"
@@ -250,6 +262,7 @@ export const TicketDetailView = observer(({ controller, skipTicketList = false }
         ) : (
           <>
             <ConversationList controller={controller} />
+            <ReplyUnsureNotice controller={controller} />
             {detail?.statusEnum !== TicketStatusEnum.closed && <Footer controller={controller} />}
           </>
         )}

@@ -17,8 +17,10 @@ import { StatusWidget } from '@/app/widgets/StatusWidget';
 import {
   MAX_FIELD_LENGTH,
   PRIORITIES,
+  TICKET_UNSURE_TEXT,
   type TicketNewController,
 } from '@/app/modules/ticket/controllers/TicketNewController';
+import { UnsureNotice } from '@/app/widgets/UnsureNotice';
 import { leaveTicketScreen } from '@/app/modules/ticket/leave';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
 
@@ -135,6 +137,11 @@ const Form = observer(({ controller }: { controller: TicketNewController }) => {
         onFileSelected={(file) => controller.setSelectedFile(file)}
       />
       <div style={{ height: 16 }} />
+      {controller.unsure && (
+        <div style={{ marginBottom: 16 }}>
+          <UnsureNotice text={TICKET_UNSURE_TEXT} testId="ticket-unsure" />
+        </div>
+      )}
       <MyElevatedButton text="ارسال تیکت" fullWidth onPressed={() => void controller.submitTicket()} />
     </div>
   );

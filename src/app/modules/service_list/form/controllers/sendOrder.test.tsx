@@ -9,13 +9,10 @@ import { REVIEW_AGAIN_TEXT } from '@/app/modules/service_list/form/views/Confirm
 import { setFieldFile } from './formFiles';
 import { ServiceActionResponse } from '@/app/data/models/ServiceCallbackResponse';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { DioException, RefusedPathError } from '@/app/data/DioException';
-import { ReadError } from '@/app/data/models/read';
 import {
   ACCEPTED_WITHOUT_INVOICE,
   collectOrder,
   fillConfirmationText,
-  mayHaveBeenTaken,
   sendOrder,
   validateFields,
 } from './sendOrder';
@@ -103,34 +100,6 @@ describe('collection', () => {
       ],
     });
     expect(fillConfirmationText(c.serviceItem, '<b>{{w}}</b> / {{a}}')).toBe(`<b>${shown}</b> / 12`);
-  });
-});
-
-describe('a submission that ended without an answer', () => {
-  const request = { method: 'POST', path: 'order', uri: 'https://api.test/order', headers: {} } as const;
-  const status = (code: number) =>
-    new DioException('badResponse', `status ${code}`, request, {
-      data: '',
-      statusCode: code,
-      statusMessage: '',
-      headers: {},
-      requestOptions: request,
-    });
-  it.each<[string, unknown, boolean]>([
-    ['a connect time-out', new DioException('connectionTimeout', 'request timeout', request), true],
-    ['a receive time-out', new DioException('receiveTimeout', 'request timeout', request), true],
-    ['a lost connection', new DioException('unknown', 'network error', request), true],
-    ['a cancel', new DioException('cancel', 'request cancel', request), true],
-    ['an answer that does not read', new ReadError('data.id', 'text', 'list'), true],
-    ['a gateway time-out', status(504), true],
-    ['a server error', status(500), false],
-    [
-      'a refused path, never sent',
-      new DioException('unknown', 'refused', undefined, undefined, new RefusedPathError('//x')),
-      false,
-    ],
-  ])('%s: the order may exist, %s', (_l, failure, unsure) => {
-    expect(mayHaveBeenTaken(failure)).toBe(unsure);
   });
 });
 

@@ -5,9 +5,10 @@ import {
   type DashboardDataItemsItem,
 } from '@/app/data/models/DashboardResponse';
 import type { FileMap } from '@/app/data/apis/DashboardApi';
-import { isDioException, RefusedPathError } from '@/app/data/DioException';
 import { AppColors } from '@/app/constants/AppTheme';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
+import { mayHaveArrived } from '@/app/utils/lostAnswer';
+import { askToSendAgain } from '@/app/utils/askToSendAgain';
 import { reloadSharedIfMade } from '@/app/modules/invoice_list/open';
 import { ConfirmationDialog } from '@/app/modules/service_list/form/views/ConfirmationDialog';
 import { leaveForm } from '@/app/modules/service_list/form/views/ServiceFormView';
@@ -87,35 +88,17 @@ export const SEND_AGAIN_TEXT =
   'ممکن است سفارش قبلی شما ثبت شده باشد و ثبت دوباره، سفارش دیگری بسازد. اگر آن را در فهرست سفارش‌ها نمی‌بینید، دوباره ثبت کنید.';
 export const SEND_AGAIN_BUTTON = 'ثبت دوباره';
 
-// The gateway lost the server's answer: the order may have been taken behind it.
-const ANSWER_LOST_STATUSES = new Set([502, 504]);
-
-/**
- * Whether a failed submission may still have created its order: it ended without an answer that says
- * otherwise (a time-out, a lost connection, a cancel, an answer that could not be read).
- */
-export function mayHaveBeenTaken(e: unknown): boolean {
-  if (!isDioException(e)) return true;
-  if (e.error instanceof RefusedPathError) return false;
-  if (e.type === 'badResponse') return ANSWER_LOST_STATUSES.has(e.response?.statusCode ?? 0);
-  return true;
-}
-
 /** Asks before sending an order that may exist already; true to send it again. */
-function askToSendAgain(): Promise<boolean> {
-  let again = false;
-  return UiUtil.showBottomSheet({
+function askToSendOrderAgain(): Promise<boolean> {
+  return askToSendAgain({
     title: SEND_AGAIN_TITLE,
     message: SEND_AGAIN_TEXT,
-    confirmAction: new BottomSheetAction(SEND_AGAIN_BUTTON, AppColors.primary, () => {
-      again = true;
-      nav.back();
-    }),
-    cancelAction: new BottomSheetAction(ORDER_LIST_TITLE, AppColors.primary, () => {
+    confirm: SEND_AGAIN_BUTTON,
+    cancel: new BottomSheetAction(ORDER_LIST_TITLE, AppColors.primary, () => {
       nav.back();
       openOrderList();
     }),
-  }).then(() => again);
+  });
 }
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -140,7 +123,7 @@ export async function sendOrder(controller: ServiceFormController): Promise<void
     }
     if (!validateFields(controller)) return;
     const { fields, files } = collectOrder(controller);
-    if (controller.orderUnsure && !(await askToSendAgain())) return;
+    if (controller.orderUnsure && !(await askToSendOrderAgain())) return;
     const onConfirm = () => void sendFormRequest(controller, fields, files);
     const onRevision = () => {
       controller.submitting = false;
@@ -206,7 +189,7 @@ async function sendFormRequest(
     }
   } catch (e) {
     // The hooks have told the customer; the form keeps its values for another try.
-    if (mayHaveBeenTaken(e)) {
+    if (mayHaveArrived(e)) {
       controller.setOrderUnsure(true);
       reloadSharedIfMade();
     }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import { nav } from '@/core/navigator';
+import { UnsureNotice } from '@/app/widgets/UnsureNotice';
 import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
 
 export const ORDER_UNSURE_TEXT =
@@ -20,25 +21,10 @@ export function openOrderList(): void {
 export const UnsureOrderNotice = observer(({ controller }: { controller: ServiceFormController }) => {
   if (!controller.orderUnsure) return null;
   return (
-    <div
-      role="status"
-      data-testid="order-unsure"
-      style={{
-        margin: '0 8px',
-        padding: '12px 12px 4px',
-        borderRadius: 10,
-        border: '1px solid #FF9800',
-        background: 'rgba(255, 152, 0, 0.12)',
-        fontSize: 14,
-        lineHeight: 1.8,
-      }}
-    >
-      {ORDER_UNSURE_TEXT}
-      <div>
-        <Button variant="text" onClick={openOrderList} sx={{ color: '#FF9800', px: 0 }}>
-          {ORDER_LIST_TITLE}
-        </Button>
-      </div>
-    </div>
+    <UnsureNotice text={ORDER_UNSURE_TEXT} testId="order-unsure">
+      <Button variant="text" onClick={openOrderList} sx={{ color: '#FF9800', px: 0 }}>
+        {ORDER_LIST_TITLE}
+      </Button>
+    </UnsureNotice>
   );
 });
