@@ -7,7 +7,7 @@ import { DocStatus } from '@/app/data/models/UserInfo';
 import type { Repository } from '@/app/data/Repository';
 import {
   isPhone,
-  isPrefixedMobile,
+  prefixedMobileError,
   mobileAfterPrefix,
   NumberTexts,
   toPhone,
@@ -104,7 +104,7 @@ export class AuthDocMobileController extends BaseStatusController {
 
   isMobileValid(): boolean {
     this.normalisedNumber = mobileAfterPrefix(this.number);
-    this.errors.number = isPrefixedMobile(this.normalisedNumber);
+    this.errors.number = prefixedMobileError(this.number);
     return this.errors.number === undefined;
   }
 
