@@ -15,11 +15,10 @@ const APP = 'https://app.example';
  * step arrives as a load that the app cannot read.
  */
 function openFrameOver(url: string) {
-  let frame: HTMLIFrameElement | undefined;
   // The frame's pages past its first, and the one shown (0 is the first).
   let pages = 0;
   let at = 0;
-  const arrive = () => frame?.dispatchEvent(new Event('load'));
+  const arrive = () => frame.dispatchEvent(new Event('load'));
   const history = {
     get length() {
       return 2 + pages;
@@ -43,7 +42,7 @@ function openFrameOver(url: string) {
     { url },
     { onLoad: (a) => loads.push(a), onStepBack: () => stepsBack.push(at) },
   );
-  frame = host.querySelector('iframe')!;
+  const frame = host.querySelector('iframe')!;
   // No page in the frame is readable by the app: of its own origin it is opaque, of another it is foreign.
   Object.defineProperty(frame, 'contentWindow', {
     configurable: true,
@@ -156,7 +155,11 @@ describe('the frame’s pages, counted from the steps the app asked for', () => 
     ['after the round button too', ['link', 'link', 'link', 'button', 'button', 'phone back'], [0]],
     // With one page ahead the two read alike; a post is far likelier than the phone's back after the button.
     ['with one page ahead, the step is read as a post', ['link', 'link', 'button', 'phone back'], []],
-    ['a post opened after the round button is no step back', ['link', 'button', 'link', 'button', 'link'], []],
+    [
+      'a post opened after the round button is no step back',
+      ['link', 'button', 'link', 'button', 'link'],
+      [],
+    ],
     ['nor are the round button’s own steps', ['link', 'link', 'button', 'button'], []],
   ])('%s', (_label, acts, told) => {
     const f = openFrameOver(`${APP}/v2_api/blog`);
