@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
@@ -93,4 +93,59 @@ test('the blog and the support chat, pages of the app’s own origin, cannot rea
   await expect(chat.locator('li.them')).toHaveCount(2);
 
   expect(warnings).toEqual([]);
+});
+
+/** A finger on the middle of what `target` shows, inside a frame too. */
+async function tap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('the blog tab: the round button steps back after any number of posts, and the phone’s back leaves the tab', async ({
+  page,
+}) => {
+  await signInByCode(page);
+  await tap(page, page.getByTestId('home-tab-3'));
+  const blog = page.getByTestId('blog');
+  const frame = blog.frameLocator('iframe');
+  const allPosts = frame.getByRole('link', { name: 'همه نوشته‌ها' });
+  const back = blog.getByRole('button', { name: 'صفحه قبل' });
+  await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
+
+  for (const post of ['تخفیف ویژه حواله ارزی', 'زمان‌بندی جدید آزمون‌های زبان', 'راهنمای ثبت‌نام آزمون']) {
+    await tap(page, frame.getByRole('link', { name: post }));
+    await expect(frame.getByRole('heading', { name: post, level: 1 })).toBeVisible();
+    await tap(page, back);
+    await expect(allPosts).toHaveCount(0);
+  }
+
+  // A post opened from a post, and back twice to the list; once more does nothing.
+  await tap(page, frame.getByRole('link', { name: 'زمان‌بندی جدید آزمون‌های زبان' }));
+  await tap(page, allPosts);
+  await tap(page, frame.getByRole('link', { name: 'راهنمای ثبت‌نام آزمون' }));
+  await expect(frame.getByRole('heading', { name: 'راهنمای ثبت‌نام آزمون', level: 1 })).toBeVisible();
+  await tap(page, back);
+  await expect(allPosts).toHaveCount(0);
+  await tap(page, back);
+  await expect(frame.getByRole('heading', { name: 'زمان‌بندی جدید آزمون‌های زبان', level: 1 })).toBeVisible();
+  await tap(page, back);
+  await expect(allPosts).toHaveCount(0);
+  await tap(page, back);
+  await page.waitForTimeout(300);
+  await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
+  expect(await inApp(page, (app) => app.nav.currentRoute)).toBe('/home');
+
+  // On a post, the phone's back takes the home screen to its services tab.
+  await tap(page, frame.getByRole('link', { name: 'تخفیف ویژه حواله ارزی' }));
+  await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی', level: 1 })).toBeVisible();
+  // The browser's own step back: only the frame moves, so no load of the page itself is there to wait for.
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('home').getByTestId('service-list')).toBeVisible();
+  await expect(blog).toHaveCount(0);
+  // The blog left nothing behind in the history: back on the services tab only shows the hint.
+  await page.goBack();
+  await expect(page.getByTestId('toast')).toHaveText('برای خروج از برنامه، دوباره دکمه بازگشت را لمس کنید');
+  expect(await inApp(page, (app) => app.nav.currentRoute)).toBe('/home');
 });

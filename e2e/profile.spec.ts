@@ -96,3 +96,31 @@ test('a plan is activated after a question, and its invoice opens', async ({ pag
   await expect(invoice.getByText('ارتقای حساب به پلن طلایی').first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });
+
+test('a new avatar is shown at once, on the screen that took it and on the profile tab under it', async ({
+  page,
+}) => {
+  await signInByCode(page);
+  await page.getByTestId('home-tab-0').click();
+  const tab = page.getByTestId('profile-view');
+  const tabPicture = tab.getByLabel('تصویر پروفایل').locator('img').last();
+  await expect(tabPicture).toBeVisible();
+  const before = await tabPicture.getAttribute('src');
+
+  await open(page, '/personal-info');
+  const form = page.getByTestId('personal-info');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    form.getByRole('button', { name: 'تغییر تصویر پروفایل' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(page.getByText('عکس پروفایل با موفقیت تغییر کرد')).toBeVisible();
+  const header = form.getByLabel('تصویر پروفایل').locator('img').last();
+  await expect(header).not.toHaveAttribute('src', before ?? '');
+  const taken = await header.getAttribute('src');
+  expect(taken).toContain('/uploads/');
+
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(tabPicture).toHaveAttribute('src', taken!);
+});

@@ -146,6 +146,8 @@ for (const [label, forgedFor, expected] of [
       await expect(report.getByTestId('result-header')).toHaveText('تراکنش ناموفق');
       await expect(report.getByTestId('result-message')).toContainText('تأیید نشد');
       await expect(report).not.toContainText('TX-FORGED');
+      // The invoice was read: its amount stands where the address's does not.
+      await expect(report.getByText('مبلغ').locator('..')).toContainText('18,450,000');
       expect(await pages(page)).toEqual(['/home', 'view', 'view']);
     } else {
       await expect(page.getByTestId('invoice-result')).toHaveCount(0);

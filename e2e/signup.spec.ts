@@ -119,9 +119,12 @@ test('recovers a forgotten password by mobile, then changes it once signed in', 
   const steps = page.getByTestId('forgot-password');
   await expect(steps).toBeVisible();
   await steps.getByRole('button', { name: 'ادامه' }).click();
+  // An empty number asks to be filled in, as every field with a fixed "09" does.
+  await steps.getByRole('button', { name: 'ادامه' }).click();
+  await expect(steps.getByText('لطفا کادر بالا را پر کنید!')).toBeVisible();
   await steps.getByTestId('recovery-input').fill('12123456');
   await steps.getByRole('button', { name: 'ادامه' }).click();
-  await expect(steps.getByText('شماره موبایل وارد شده صحیح نمی‌باشد!')).toBeVisible();
+  await expect(steps.getByText('لطفا شماره موبایل صحیح وارد کنید!')).toBeVisible();
   await steps.getByTestId('recovery-input').fill(MOBILE.slice(2));
   await steps.getByTestId('recovery-input').press('Enter');
   await expect(steps.getByTestId('recovery-caption')).toContainText('کد بازیابی به شماره');

@@ -1,4 +1,4 @@
-import { expect, test, type APIResponse, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIResponse, type Locator, type Page, type Route } from '@playwright/test';
 import { signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
@@ -205,4 +205,55 @@ test('questions, about and contact pages', async ({ page }) => {
   await expect(chat.locator('li.me')).toHaveText('سلام، سوال دارم');
   await expect(chat.locator('li.them')).toHaveCount(2);
   await shot(page, 'contact');
+});
+
+/** Texts of `root` that are drawn past its sides (a text its own box clips, as an ellipsis does, is not). */
+function textsOutside(root: Locator) {
+  return root.evaluate((box) => {
+    const { left, right } = box.getBoundingClientRect();
+    const out: string[] = [];
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      let [from, to] = [-Infinity, Infinity];
+      for (let el = node.parentElement; el && el !== box; el = el.parentElement) {
+        if (getComputedStyle(el).overflowX === 'visible') continue;
+        const clip = el.getBoundingClientRect();
+        [from, to] = [Math.max(from, clip.left), Math.min(to, clip.right)];
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        const [l, rr] = [Math.max(r.left, from), Math.min(r.right, to)];
+        if (rr > l && (l < left - 0.5 || rr > right + 0.5)) out.push(node.textContent.slice(0, 20));
+      }
+    }
+    return [...new Set(out)];
+  });
+}
+
+test('a long unbroken word wraps inside the ticket list and the conversation', async ({ page }) => {
+  const word = 'سلامسلامسلامسلامسلامسلامسلامسلامسلامسلامسلامسلامسلامسلامسلام';
+  const address = 'https://example.com/aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
+  await signInByCode(page);
+  await open(page, '/ticket-list');
+  await page.getByRole('button', { name: 'درخواست پشتیبانی' }).click();
+  const form = page.getByTestId('ticket-new-form');
+  await page.getByTestId('ticket-subject').click();
+  await page.keyboard.type(word);
+  await page.getByTestId('ticket-message').click();
+  await page.keyboard.type(`${word} ${address}`);
+  await form.getByRole('combobox', { name: 'اولویت' }).click();
+  await page.getByRole('option', { name: 'متوسط' }).click();
+  expect(await textsOutside(form)).toEqual([]);
+  await form.getByRole('button', { name: 'ارسال تیکت' }).click();
+
+  const first = page.getByTestId('ticket-list').getByTestId('ticket-row').first();
+  await expect(first).toContainText(word.slice(0, 10));
+  expect(await textsOutside(first)).toEqual([]);
+  await first.click();
+  const detail = page.getByTestId('ticket-detail');
+  await expect(detail.getByTestId('message-own')).toHaveCount(1);
+  expect(await textsOutside(detail.getByTestId('message-own'))).toEqual([]);
+  expect(await textsOutside(detail)).toEqual([]);
 });

@@ -108,3 +108,20 @@ test('a server button charges the wallet through an invoice; referral income is 
   await inApp(page, (app) => (app.nav as unknown as { back(): void }).back());
   await expect(page.getByTestId('referral').getByTestId('referral-balance')).toHaveText('290,000');
 });
+
+test.describe('on a 320 px screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a whole sheba number fits its field, its end in sight', async ({ page }) => {
+    await open(page, '/bank-account-new');
+    const field = page.getByTestId('bank-account-new').getByTestId('sheba-field');
+    await field.click();
+    await page.keyboard.type('IR820540102680020817909002');
+    await expect(field).toHaveValue('820540102680020817909002');
+    const fit = await field.evaluate((el: HTMLInputElement) => ({
+      text: el.scrollWidth,
+      box: el.clientWidth,
+    }));
+    expect(fit.text).toBeLessThanOrEqual(fit.box);
+  });
+});

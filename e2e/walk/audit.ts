@@ -325,9 +325,12 @@ function markFields(scope: string): TypedField[] {
   const top = document.querySelector(scope) ?? document.body;
   const typed = ['text', 'tel', 'number', 'email', 'password', 'search', 'url'];
   const fields: TypedField[] = [];
-  for (const el of Array.from(top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))) {
+  for (const el of Array.from(
+    top.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+  )) {
     if (el instanceof HTMLInputElement && !typed.includes(el.type)) continue;
-    if (el.readOnly || el.disabled || el.tabIndex < 0 || el.closest('[aria-hidden="true"], [inert]')) continue;
+    if (el.readOnly || el.disabled || el.tabIndex < 0 || el.closest('[aria-hidden="true"], [inert]'))
+      continue;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility !== 'visible') continue;
     const id = fields.length;
@@ -364,4 +367,13 @@ export function sampleFor(f: TypedField): string {
   }
   const text = f.multiline ? 'خط یک\nخط دو از این نوشته\nخط سه' : 'نوشته‌ای برای آزمودن این کادر';
   return text.slice(0, f.maxLength ?? text.length);
+}
+
+/** One word with no place to break, as a pasted address or a key held down types it. */
+export function longWordFor(f: TypedField): string | undefined {
+  if (f.numeric) return undefined;
+  return 'نوشته‌ای‌بی‌فاصله'
+    .replace(/\u200c/g, '')
+    .repeat(8)
+    .slice(0, f.maxLength ?? 200);
 }

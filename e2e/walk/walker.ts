@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { inApp } from '../hooks';
-import { fieldsToType, sampleFor } from './audit';
+import { fieldsToType, longWordFor, sampleFor } from './audit';
 import { look, lookAtLayout, settle, type LookRules } from './look';
 
 type Nav = {
@@ -79,10 +79,16 @@ export class Walker {
     const faults: string[] = [];
     for (const f of await fieldsToType(this.page, scope)) {
       const field = this.page.locator(`[data-walk-field="${f.id}"]`);
-      await field.fill(sampleFor(f));
-      await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      for (const fault of await lookAtLayout(this.page, this.rules, scope))
-        if (!seen.includes(fault)) faults.push(`typed into "${f.label}": ${fault}`);
+      const word = longWordFor(f);
+      for (const sample of word ? [sampleFor(f), word] : [sampleFor(f)]) {
+        await field.fill(sample);
+        await this.page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+        );
+        for (const fault of await lookAtLayout(this.page, this.rules, scope))
+          if (!seen.includes(fault) && !faults.includes(`typed into "${f.label}": ${fault}`))
+            faults.push(`typed into "${f.label}": ${fault}`);
+      }
       await field.fill(f.value);
     }
     return faults;

@@ -9,16 +9,39 @@ import {
 
 const APP = 'https://app.example';
 
-/** A frame opened over a history of the app's two entries; `load` is what the browser reports of the frame. */
+/**
+ * A frame opened over a history of the app's two entries. The history is the browser's joint one: the frame's
+ * pages after its first are entries too, a page opened after a step back drops those ahead of it, and every
+ * step arrives as a load that the app cannot read.
+ */
 function openFrameOver(url: string) {
-  const history = { length: 2, go: vi.fn(), back: vi.fn() };
+  // The frame's pages past its first, and the one shown (0 is the first).
+  let pages = 0;
+  let at = 0;
+  const arrive = () => frame.dispatchEvent(new Event('load'));
+  const history = {
+    get length() {
+      return 2 + pages;
+    },
+    go: vi.fn(),
+    back: vi.fn(() => {
+      if (at === 0) return;
+      at -= 1;
+      arrive();
+    }),
+  };
   const doc = {
     createElement: (tag: string) => document.createElement(tag),
     defaultView: { history },
   } as unknown as Document;
   const host = document.createElement('div');
   const loads: (string | undefined)[] = [];
-  const handle = new FramePaymentWindow(APP, doc).open(host, { url }, { onLoad: (a) => loads.push(a) });
+  const stepsBack: number[] = [];
+  const handle = new FramePaymentWindow(APP, doc).open(
+    host,
+    { url },
+    { onLoad: (a) => loads.push(a), onStepBack: () => stepsBack.push(at) },
+  );
   const frame = host.querySelector('iframe')!;
   // No page in the frame is readable by the app: of its own origin it is opaque, of another it is foreign.
   Object.defineProperty(frame, 'contentWindow', {
@@ -29,13 +52,24 @@ function openFrameOver(url: string) {
       },
     }),
   });
-  /** A page loads: a new one grows the history, a step back or a reload does not. */
-  const load = (kind: 'first' | 'new' | 'same') => {
-    if (kind === 'new') history.length += 1;
-    frame.dispatchEvent(new Event('load'));
+  /** What happens in the frame: its first page, a link, the phone's back button, the app's round button. */
+  const act = (kind: Act) => {
+    if (kind === 'link') {
+      at += 1;
+      pages = at;
+    } else if (kind === 'phone back') {
+      if (at === 0) return;
+      at -= 1;
+    } else if (kind === 'button') {
+      handle.back?.();
+      return;
+    }
+    arrive();
   };
-  return { host, frame, handle, history, loads, load };
+  return { host, frame, handle, history, loads, stepsBack, act, at: () => at };
 }
+
+type Act = 'first' | 'link' | 'phone back' | 'button';
 
 describe('the frame', () => {
   it.each([
@@ -56,8 +90,8 @@ describe('the frame', () => {
 
   it('reports each load, with no address, since it reads none', () => {
     const f = openFrameOver(`${APP}/v2_api/blog`);
-    f.load('first');
-    f.load('new');
+    f.act('first');
+    f.act('link');
     expect(f.loads).toEqual([undefined, undefined]);
   });
 
@@ -65,47 +99,73 @@ describe('the frame', () => {
     const f = openFrameOver(`${APP}/news/1`);
     f.handle.close();
     expect(f.host.querySelector('iframe')).toBeNull();
-    f.load('new');
+    f.act('link');
     expect(f.loads).toEqual([]);
   });
 });
 
-describe('the history the frame leaves behind', () => {
-  it.each<[string, ('new' | 'same')[], number, number[]]>([
-    ['the first page adds nothing', [], 0, []],
-    ['a page after it is stepped back over', ['new'], 0, [-1]],
-    ['pages the frame went back over are not counted twice', ['new', 'new', 'same'], 0, [-1]],
-    ['a load that did not grow the history counts as a step back', ['new', 'same', 'same'], 0, []],
-    ['never more than the history grew', ['new', 'new'], -1, [-1]],
-  ])('%s', (_label, loads, lost, steps) => {
+describe('the frame’s pages, counted from the steps the app asked for', () => {
+  it.each<[string, Act[], number]>([
+    ['the first page', [], 0],
+    ['a post', ['link'], 1],
+    ['a post and the round button', ['link', 'button'], 0],
+    ['a post, back, another post', ['link', 'button', 'link'], 1],
+    ['a post, back, another post, back, a third', ['link', 'button', 'link', 'button', 'link'], 1],
+    ['two posts, back twice, another post', ['link', 'link', 'button', 'button', 'link'], 1],
+    ['two posts, back, another post', ['link', 'link', 'button', 'link'], 2],
+    ['a post and the phone’s back button', ['link', 'phone back'], 0],
+  ])('%s: the round button steps back to the first page and no further', (_label, acts, at) => {
     const f = openFrameOver(`${APP}/v2_api/blog`);
-    f.load('first');
-    for (const kind of loads) f.load(kind);
-    f.history.length += lost;
+    f.act('first');
+    for (const kind of acts) f.act(kind);
+    expect(f.at()).toBe(at);
+    f.history.back.mockClear();
+    for (let i = 0; i < at + 2; i++) f.act('button');
+    expect(f.history.back).toHaveBeenCalledTimes(at);
+    expect(f.at()).toBe(0);
+  });
+
+  it.each<[string, Act[], number[]]>([
+    ['nothing on the first page', [], []],
+    ['a post is stepped back over', ['link'], [-1]],
+    ['after a post, back and another post, that post', ['link', 'button', 'link'], [-1]],
+    ['pages already stepped back over are not counted twice', ['link', 'link', 'phone back'], [-1]],
+    ['nothing once back on the first page', ['link', 'link', 'button', 'button'], []],
+  ])('closing steps the history back over the pages it leaves behind: %s', (_label, acts, steps) => {
+    const f = openFrameOver(`${APP}/v2_api/blog`);
+    f.act('first');
+    for (const kind of acts) f.act(kind);
     f.handle.close();
     expect(f.history.go.mock.calls.map(([n]) => n as number)).toEqual(steps);
   });
-});
 
-describe("the frame's own back step", () => {
-  // The history is the app's too: a step back from the frame's first page would close the app's page.
-  it.each<[string, ('new' | 'same')[], number, number]>([
-    ['does nothing on the first page', [], 1, 0],
-    ['steps back from a later page', ['new'], 1, 1],
-    ['does nothing once the frame is back on its first page', ['new', 'same'], 1, 0],
-    ['steps back once per page, however often it is pressed', ['new'], 3, 1],
-    ['steps back over each page the frame went to', ['new', 'new'], 2, 2],
-  ])('%s', (_label, loads, presses, steps) => {
+  it('never steps back more than the history grew', () => {
     const f = openFrameOver(`${APP}/v2_api/blog`);
-    f.load('first');
-    for (const kind of loads) f.load(kind);
-    for (let i = 0; i < presses; i++) {
-      const before = f.history.back.mock.calls.length;
-      f.handle.back?.();
-      // The step the app asked for arrives as a load that did not grow the history.
-      if (f.history.back.mock.calls.length > before) f.load('same');
-    }
-    expect(f.history.back).toHaveBeenCalledTimes(steps);
+    f.act('first');
+    f.act('link');
+    f.act('link');
+    // The browser dropped one of them.
+    Object.defineProperty(f.history, 'length', { value: 3 });
+    f.handle.close();
+    expect(f.history.go.mock.calls).toEqual([[-1]]);
+  });
+
+  it.each<[string, Act[], number[]]>([
+    ['the phone’s back button is told', ['link', 'link', 'phone back'], [1]],
+    ['after the round button too', ['link', 'link', 'link', 'button', 'button', 'phone back'], [0]],
+    // With one page ahead the two read alike; a post is far likelier than the phone's back after the button.
+    ['with one page ahead, the step is read as a post', ['link', 'link', 'button', 'phone back'], []],
+    [
+      'a post opened after the round button is no step back',
+      ['link', 'button', 'link', 'button', 'link'],
+      [],
+    ],
+    ['nor are the round button’s own steps', ['link', 'link', 'button', 'button'], []],
+  ])('%s', (_label, acts, told) => {
+    const f = openFrameOver(`${APP}/v2_api/blog`);
+    f.act('first');
+    for (const kind of acts) f.act(kind);
+    expect(f.stepsBack).toEqual(told);
   });
 });
 

@@ -12,6 +12,8 @@ export interface PaymentWindowEvents {
   onLoadError?(): void;
   /** The tab came back from the page it left for, out of the browser's page cache: this run goes on. */
   onReturn?(): void;
+  /** The browser stepped the frame back without the app asking: the phone's back button. */
+  onStepBack?(): void;
 }
 
 export interface PaymentWindowHandle {
@@ -84,38 +86,62 @@ export class FramePaymentWindow implements PaymentWindow {
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
     const history = this.doc.defaultView?.history;
     const lengthAtOpen = history?.length ?? 0;
-    let lengthSeen = lengthAtOpen;
+    // The frame's pages in the shared history past its first one; the frame shows one of them.
+    const pagesNow = () => Math.max(0, (history?.length ?? 0) - lengthAtOpen);
+    let pages = 0;
+    // Where the frame may be among them. The app reads nothing of the frame's pages, not even how each came,
+    // so a load is read against each place it may have come from; most readings leave a single place.
+    let places = new Set([0]);
     let anyLoad = false;
-    // The frame's pages the app may step back over, and its own steps back still on their way.
-    let entries = 0;
     let backsAsked = 0;
+    let reloadsAsked = 0;
     const onLoad = () => {
       const address = frameAddress(frame);
       // The empty document a frame holds before its first page is no page of ours.
       if (address === 'about:blank') return;
-      // The app reads nothing of the frame's pages, not even how each came: a load that grew the history is
-      // a new page; any other, unless the app asked for it, is counted as a step back (the phone's back
-      // button), so that the count errs towards too few. The first page replaces the empty document.
-      const length = history?.length ?? 0;
+      const before = pages;
+      pages = pagesNow();
+      // The first page replaces the empty document.
       if (anyLoad) {
-        if (backsAsked > 0) backsAsked -= 1;
-        else entries = length > lengthSeen ? entries + 1 : Math.max(0, entries - 1);
+        const next = new Set<number>();
+        if (backsAsked > 0) {
+          backsAsked -= 1;
+          for (const at of places) if (at > 0) next.add(at - 1);
+        } else {
+          const reload = reloadsAsked > 0;
+          if (reload) reloadsAsked -= 1;
+          // A new page drops every page ahead of the one it was opened from.
+          for (const at of places) if (pages === at + 1) next.add(at + 1);
+          if (next.size === 0 && pages === before) {
+            if (reload) for (const at of places) next.add(at);
+            else {
+              // No new page: the browser stepped the frame, which a phone does only backwards.
+              for (const at of places) {
+                if (at > 0) next.add(at - 1);
+                if (at < pages) next.add(at + 1);
+              }
+              if (next.size > 0) events.onStepBack?.();
+            }
+          }
+        }
+        places = next.size > 0 ? next : new Set([0]);
       }
-      lengthSeen = length;
       anyLoad = true;
       events.onLoad(address);
     };
+    const nearest = () => Math.min(...places);
     frame.addEventListener('load', onLoad);
     frame.src = url;
     host.appendChild(frame);
     return {
       reload: () => {
+        reloadsAsked += 1;
         frame.src = url;
       },
       // The history is shared with the app: a step from the frame's first page would leave the app's page.
       back: () => {
-        if (entries === 0) return;
-        entries -= 1;
+        if (Math.max(...places) === 0) return;
+        places = new Set([...places].filter((at) => at > 0));
         backsAsked += 1;
         history?.back();
       },
@@ -123,8 +149,9 @@ export class FramePaymentWindow implements PaymentWindow {
         frame.removeEventListener('load', onLoad);
         frame.remove();
         // The frame's pages stay in the browser's history after it has gone, each swallowing one press of
-        // the back button. Never more than the history grew, so the step cannot reach the app's own entries.
-        const back = Math.min(entries, (history?.length ?? 0) - lengthAtOpen);
+        // the back button. Where the place is in doubt, the nearest is taken: the step must never reach the
+        // app's own entries.
+        const back = Math.min(nearest() - backsAsked, pagesNow());
         if (back > 0) history?.go(-back);
       },
     };

@@ -75,6 +75,15 @@ export function isPrefixedMobile(number: string): string | undefined {
   return isMobile(number) ?? (/^\+?[0-9]+$/.test(number) ? undefined : NumberTexts.mobilePrefix);
 }
 
+/**
+ * The message of a field that shows a fixed "09" before what is typed: every such field gives the same one for
+ * the same text, the fill-in message for an empty field included.
+ */
+export function prefixedMobileError(typed: string): string | undefined {
+  if (typed.trim() === '') return NumberTexts.empty;
+  return isPrefixedMobile(mobileAfterPrefix(typed));
+}
+
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
 

@@ -73,10 +73,11 @@ describe('password recovery by mobile', () => {
   });
 
   it.each([
-    ['eight characters', '12345678', NumberTexts.mobileLength],
-    ['nothing', '', NumberTexts.mobileLength],
+    ['eight characters', '12345678', NumberTexts.mobilePrefix],
+    ['nothing', '', NumberTexts.empty],
     ['nine letters', 'abcdefghi', NumberTexts.mobilePrefix],
-    ['ten digits not beginning with 9', '1212345678', NumberTexts.mobileLength],
+    ['ten digits not beginning with 9', '1212345678', NumberTexts.mobilePrefix],
+    ['a fixed-line number', '05138765432', NumberTexts.mobilePrefix],
     ['eleven digits beginning with 9', '91212345678', NumberTexts.mobileLength],
   ])('%s in the number field: the message, nothing sent', async (_, typed, message) => {
     const { c, recoverPassword } = setup();

@@ -9,6 +9,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { PASSWORD_CHANGED_TEXT } from './ChangePasswordController';
 import { recoveryCodeError, recoveryInputError, recoveryMobile } from './passwordRules';
+import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const RecoverType = { mobile: 0, email: 1 } as const;
 
@@ -89,7 +90,7 @@ export class ForgotPasswordController extends BaseController {
 
   /** The code's message stays until the next check. */
   setOtp(text: string): void {
-    this.otp = text;
+    this.otp = toEnglishNumber(text);
   }
 
   nextStep(): void {

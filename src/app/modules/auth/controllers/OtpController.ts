@@ -9,6 +9,7 @@ import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { LoginController } from './LoginController';
 import { dropFocus } from '@/platform/focus';
+import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const OTP_SECONDS = 180;
 export const OTP_LENGTH_TEXT = 'لطفا کد ارسال شده را با دقت وارد کنید!';
@@ -80,7 +81,7 @@ export class OtpController extends BaseController {
   }
 
   setPin(pin: string): void {
-    this.pin = pin;
+    this.pin = toEnglishNumber(pin);
   }
 
   setFocusPinRequest(v: boolean): void {

@@ -6,6 +6,7 @@ import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
+import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const TWO_FA_LENGTH_TEXT = 'طول عدد ۶ رقم می‌باشد!';
 
@@ -41,7 +42,7 @@ export class TwoFaAuthController extends BaseController {
 
   /** Typing clears the message. */
   setSecret(text: string): void {
-    this.secretValue = text;
+    this.secretValue = toEnglishNumber(text);
     this.errors.cleanErrors();
   }
 

@@ -9,6 +9,7 @@ import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { dropFocus } from '@/platform/focus';
+import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const TwoFaTexts = {
   codeTooShort: 'لطفا کد را از نرم‌افزار وارد کنید!',
@@ -67,7 +68,7 @@ export class TwoFaController extends BaseStatusController {
 
   /** Typing clears the message. */
   setCode(text: string): void {
-    this.code = text;
+    this.code = toEnglishNumber(text);
     this.errors.cleanErrors();
   }
 

@@ -1,5 +1,5 @@
 /** The rules of the sign-up, new-password and recovery forms; each gives a message or undefined. */
-import { isPrefixedMobile, prefixedMobileNumber, toEnglishNumber } from '@/app/utils/extensions';
+import { prefixedMobileError, prefixedMobileNumber, toEnglishNumber } from '@/app/utils/extensions';
 import { isEmail } from './loginValidation';
 
 export const FormTexts = {
@@ -71,7 +71,7 @@ export const currentPasswordError = (password: string): string | undefined =>
 export const recoveryMobile = (typed: string) => prefixedMobileNumber(typed) ?? `09${toEnglishNumber(typed)}`;
 
 export function recoveryInputError(byMobile: boolean, input: string): string | undefined {
-  if (byMobile) return isPrefixedMobile(recoveryMobile(input));
+  if (byMobile) return prefixedMobileError(input);
   if (isBlank(input)) return FormTexts.recoveryEmailEmpty;
   return isEmail(input) ? undefined : FormTexts.recoveryEmailInvalid;
 }

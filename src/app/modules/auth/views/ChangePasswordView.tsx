@@ -44,6 +44,7 @@ export const ChangePasswordView = observer(({ controller: c }: { controller: Cha
             onChange={(t) => c.setPassword(t)}
             onToggleVisible={() => c.togglePasswordVisible()}
             onKeyDown={focusNextField}
+            enterKeyHint="next"
             autoComplete="current-password"
             testId="current-password"
           />

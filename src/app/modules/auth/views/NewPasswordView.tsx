@@ -24,6 +24,7 @@ export const NewPasswordView = observer(({ onChangePassword }: NewPasswordViewPr
         onChange={(t) => c.setNewPassword(t)}
         onToggleVisible={() => c.toggleNewPasswordVisible()}
         onKeyDown={focusNextField}
+        enterKeyHint="next"
         autoComplete="new-password"
         testId="new-password"
       />
@@ -36,6 +37,7 @@ export const NewPasswordView = observer(({ onChangePassword }: NewPasswordViewPr
         onChange={(t) => c.setConfirmPassword(t)}
         onToggleVisible={() => c.toggleNewPasswordConfirmationVisible()}
         onKeyDown={onEnter(() => c.changePassword())}
+        enterKeyHint="done"
         autoComplete="new-password"
         testId="new-password-confirmation"
       />

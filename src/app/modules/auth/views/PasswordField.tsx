@@ -15,6 +15,8 @@ export interface PasswordFieldProps {
   onChange(text: string): void;
   onToggleVisible(): void;
   onKeyDown(e: KeyboardEvent<HTMLElement>): void;
+  /** The keyboard's action key: on to the next field, or done on the last. */
+  enterKeyHint: 'next' | 'done';
   autoComplete: 'current-password' | 'new-password';
   testId?: string;
 }
@@ -40,6 +42,7 @@ export function PasswordField(p: PasswordFieldProps) {
           autoCorrect: 'off',
           autoCapitalize: 'none',
           spellCheck: false,
+          enterKeyHint: p.enterKeyHint,
           style: { textAlign: 'right' },
           'data-testid': p.testId,
         },

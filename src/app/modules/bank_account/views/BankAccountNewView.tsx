@@ -41,6 +41,7 @@ export const BankAccountNewView = observer(({ controller, onBack }: BankAccountN
           }
           endAdornment={<span dir="ltr">IR</span>}
           testId="sheba-field"
+          fitChars={SHEBA_DIGITS}
         />
         <div style={{ height: 16 }} />
         <MyElevatedButton

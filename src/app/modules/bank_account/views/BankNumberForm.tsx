@@ -25,13 +25,21 @@ export interface BankNumberFieldProps {
   alignEnd?: boolean;
   inputRef?: Ref<HTMLInputElement>;
   testId: string;
+  /** Characters the whole number takes: a narrow field makes its digits smaller so that all of them show. */
+  fitChars?: number;
 }
+
+// Besides its text a field spends this much of its width on the icon, the end text and the paddings.
+const FIELD_CHROME_PX = 104;
+// The width of one of the number's digits, in ems.
+const DIGIT_EM = 0.52;
 
 /** A sheba or card number: Latin digits written left to right, behind the card icon. */
 export function BankNumberField(p: BankNumberFieldProps) {
   return (
     <TextField
       fullWidth
+      sx={p.fitChars ? { containerType: 'inline-size' } : undefined}
       label={p.label}
       value={p.value}
       autoComplete="off"
@@ -45,7 +53,14 @@ export function BankNumberField(p: BankNumberFieldProps) {
           dir: 'ltr',
           inputMode: 'numeric',
           enterKeyHint: 'next',
-          style: p.alignEnd ? { textAlign: 'right' } : undefined,
+          style: {
+            ...(p.alignEnd ? { textAlign: 'right' } : {}),
+            ...(p.fitChars
+              ? {
+                  fontSize: `min(1rem, calc((100cqi - ${FIELD_CHROME_PX}px) / ${(p.fitChars * DIGIT_EM).toFixed(2)}))`,
+                }
+              : {}),
+          },
           'data-testid': p.testId,
           ref: p.inputRef,
         },

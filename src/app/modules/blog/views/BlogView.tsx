@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { isSameOrigin, paymentWindows, type PaymentWindowHandle } from '@/platform/paymentWindow';
 import { launch } from '@/platform/urlLauncher';
+import { nav } from '@/core/navigator';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import type { ProfileController } from '@/app/modules/profile/open';
 
@@ -51,7 +52,9 @@ function BlogFrame({ url }: { url: string }) {
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const handle = win.open(host, { url }, { onLoad: () => {} });
+    // The phone's back button steps the frame back, as the history is shared; the screen's own back rule
+    // holds whatever page the blog shows.
+    const handle = win.open(host, { url }, { onLoad: () => {}, onStepBack: () => void nav.systemBack() });
     handleRef.current = handle;
     return () => {
       handle.close();

@@ -5,7 +5,14 @@ import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { StatusController } from '@/app/base/StatusController';
 import { DocStatus } from '@/app/data/models/UserInfo';
 import type { Repository } from '@/app/data/Repository';
-import { isPhone, isPrefixedMobile, mobileAfterPrefix, NumberTexts, toPhone } from '@/app/utils/extensions';
+import {
+  isPhone,
+  prefixedMobileError,
+  mobileAfterPrefix,
+  NumberTexts,
+  toPhone,
+  toEnglishNumber,
+} from '@/app/utils/extensions';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOrNo, verifyStatusOf } from './docRecords';
@@ -83,7 +90,7 @@ export class AuthDocMobileController extends BaseStatusController {
     if (text.length > CODE_LENGTH) return;
     this.errors.number = undefined;
     this.errors.code = undefined;
-    this.code = text;
+    this.code = toEnglishNumber(text);
   }
 
   clearErrors(): void {
@@ -97,7 +104,7 @@ export class AuthDocMobileController extends BaseStatusController {
 
   isMobileValid(): boolean {
     this.normalisedNumber = mobileAfterPrefix(this.number);
-    this.errors.number = isPrefixedMobile(this.normalisedNumber);
+    this.errors.number = prefixedMobileError(this.number);
     return this.errors.number === undefined;
   }
 

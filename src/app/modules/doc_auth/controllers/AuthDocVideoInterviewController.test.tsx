@@ -106,6 +106,8 @@ describe('booking', () => {
   it.each([
     ['the rest of a 0901 number', '012345678', '09012345678', undefined],
     ['nine letters', 'abcdefghi', 'abcdefghi', NumberTexts.mobilePrefix],
+    ['a fixed-line number', '05138765432', '05138765432', NumberTexts.mobilePrefix],
+    ['nothing but spaces', '  ', '  ', NumberTexts.empty],
   ])('the WhatsApp number after the fixed "09": %s', async (_, typed, number, message) => {
     const { c } = make();
     await settle();

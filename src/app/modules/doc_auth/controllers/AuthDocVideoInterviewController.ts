@@ -7,7 +7,7 @@ import { AppColors } from '@/app/constants/AppTheme';
 import { DocStatus } from '@/app/data/models/UserInfo';
 import { VideoInterviewStatusData } from '@/app/data/models/VideoInterviewStatusResponse';
 import type { Repository } from '@/app/data/Repository';
-import { isPrefixedMobile, mobileAfterPrefix, toEnglishNumber } from '@/app/utils/extensions';
+import { prefixedMobileError, mobileAfterPrefix, toEnglishNumber } from '@/app/utils/extensions';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { blank, verificationOf, verifyStatusOf } from './docRecords';
@@ -126,7 +126,7 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
 
   isValid(): boolean {
     const e = this.errors;
-    e.whatsApp = isPrefixedMobile(this.whatsAppCorrectNumber);
+    e.whatsApp = prefixedMobileError(this.whatsAppNumber);
     e.date = blank(this.date) ? NO_DATE_TEXT : undefined;
     e.time = blank(this.time) ? NO_TIME_TEXT : undefined;
     return !e.whatsApp && !e.date && !e.time;

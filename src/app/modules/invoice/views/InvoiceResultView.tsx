@@ -121,7 +121,13 @@ function reportOf({ verdict, claim, invoice }: PaymentCheck, profile: ProfileCon
     case 'failed':
       return { pid: data?.pid, datetime: data?.datetime, price: amount, message: data?.message };
     case 'unconfirmed':
-      return { message: NOT_CONFIRMED_TEXT };
+      // The invoice was read: its figures stand, though the address's do not.
+      return {
+        pid: given(invoice?.paymentReference),
+        datetime: given(invoice?.paidDate),
+        price: amount,
+        message: NOT_CONFIRMED_TEXT,
+      };
     case 'unchecked':
       return { message: UNCHECKED_TEXT };
     case 'checking':

@@ -119,14 +119,18 @@ describe('personal information: the address', () => {
 });
 
 describe('personal information: the avatar', () => {
-  it('an accepted picture goes into the held record; this screen keeps the one it showed', async () => {
+  it('an accepted picture is shown at once, here and by everything that follows the held record', async () => {
     const { c, profile, submitProfileAvatar } = open();
+    const held = profile.initial;
     const pending = c.uploadAvatar(picture);
     expect(c.isUploadingAvatar).toBe(true);
     await pending;
     expect(submitProfileAvatar).toHaveBeenCalledWith(picture.file);
+    expect(c.avatar).toBe('https://pics.example/new.png');
     expect(profile.initial.userInfo?.avatar).toBe('https://pics.example/new.png');
-    expect(c.avatar).toBe('https://pics.example/a.png');
+    // A new record, so that the profile tab and the side menu draw again.
+    expect(profile.initial).not.toBe(held);
+    expect(profile.initial.userInfo).toBe(held.userInfo);
     expect(c.isUploadingAvatar).toBe(false);
   });
 

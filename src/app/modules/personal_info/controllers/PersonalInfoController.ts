@@ -3,6 +3,7 @@ import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import type { PickedFile } from '@/platform/filePicker';
 import { BaseController } from '@/app/base/BaseController';
+import { Initial } from '@/app/data/models/InitialResponse';
 import { DocStatus } from '@/app/data/models/UserInfo';
 import type { Repository } from '@/app/data/Repository';
 import { screenOpeners } from '@/app/base/screenOpeners';
@@ -76,7 +77,7 @@ export class PersonalInfoController extends BaseController {
     this.city = user?.address?.city;
     this.address = user?.address?.addressLine;
     this.postalCode = user?.address?.postalCode;
-    makeObservable<PersonalInfoController, 'setUploading' | 'validate'>(this, {
+    makeObservable<PersonalInfoController, 'setUploading' | 'validate' | 'showAvatar'>(this, {
       discountLevelNum: observable,
       avatar: observable,
       firstName: observable,
@@ -91,6 +92,7 @@ export class PersonalInfoController extends BaseController {
       setCompany: action,
       setField: action,
       setUploading: action,
+      showAvatar: action,
       validate: action,
     });
   }
@@ -177,9 +179,7 @@ export class PersonalInfoController extends BaseController {
     try {
       const answer = await this.repository.submitProfileAvatar(file.file);
       if (answer.result !== true) return;
-      // The holder's record takes the new picture; this screen keeps the one it showed.
-      const user = this.profile.initial.userInfo;
-      if (user) user.avatar = answer.data?.avatar;
+      this.showAvatar(answer.data?.avatar);
       UiUtil.showSuccessSnack(PersonalInfoTexts.avatarChanged);
     } catch (e) {
       reportUnreadAnswer(e);
@@ -207,6 +207,19 @@ export class PersonalInfoController extends BaseController {
         }),
       });
     }, PROMPT_DELAY_MS);
+  }
+
+  /**
+   * The picture the server took is the customer's now: this header shows it at once, and a new record makes
+   * the profile tab and the side menu, which follow the holder, show it too.
+   */
+  private showAvatar(avatar: string | undefined): void {
+    const initial = this.profile.initial;
+    const user = initial.userInfo;
+    if (!user) return;
+    this.avatar = avatar;
+    user.avatar = avatar;
+    this.profile.setInitial(Object.assign(new Initial(), initial));
   }
 
   private setUploading(on: boolean): void {

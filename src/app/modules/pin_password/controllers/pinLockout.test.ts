@@ -36,6 +36,12 @@ describe('the wait after wrong PINs in a row', () => {
     [60 * S, '۱ دقیقه'],
     [125 * S, '۲ دقیقه و ۵ ثانیه'],
     [2 * 3600 * S + 61 * S, '۲ ساعت و ۲ دقیقه'],
+    [3599 * S + 1, '۱ ساعت'],
+    // The last seconds before a whole hour round up into it, never to 60 minutes.
+    [3600 * S + 59 * 60 * S + 1, '۲ ساعت'],
+    [3600 * S + 59 * 60 * S + 59 * S, '۲ ساعت'],
+    [3600 * S + 58 * 60 * S + 1, '۱ ساعت و ۵۹ دقیقه'],
+    [LONGEST_WAIT_MS - 30 * S, '۲۴ ساعت'],
   ])('%i ms reads %s', (ms, text) => {
     expect(waitText(ms)).toBe(text);
   });

@@ -28,9 +28,12 @@ export function remainingWait(lockout: PinLockout | undefined, now: number): num
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const fa = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!);
 
-/** "۳۰ ثانیه", "۲ دقیقه و ۵ ثانیه", "۱ ساعت و ۴ دقیقه": the wait, rounded up to the second. */
+/** "۳۰ ثانیه", "۲ دقیقه و ۵ ثانیه", "۱ ساعت و ۴ دقیقه": the wait, rounded up to the second (past an hour, to the minute). */
 export function waitText(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
+  // Past an hour the seconds are rounded up into the minutes before the hours are taken, so that 60 minutes
+  // are never shown.
+  const minutes = Math.ceil(seconds / 60);
   const parts: [number, string][] =
     seconds < 3600
       ? [
@@ -38,8 +41,8 @@ export function waitText(ms: number): string {
           [seconds % 60, 'ثانیه'],
         ]
       : [
-          [Math.floor(seconds / 3600), 'ساعت'],
-          [Math.ceil((seconds % 3600) / 60), 'دقیقه'],
+          [Math.floor(minutes / 60), 'ساعت'],
+          [minutes % 60, 'دقیقه'],
         ];
   return parts
     .filter(([n]) => n > 0)
