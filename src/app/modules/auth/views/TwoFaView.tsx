@@ -4,8 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { toast } from '@/core/feedback';
-import { clipboard } from '@/platform/clipboard';
+import { copyText } from '@/app/utils/copyText';
 import { launch } from '@/platform/urlLauncher';
 import { AppColors } from '@/app/constants/AppTheme';
 import { CodeSendButton } from './CodeSendButton';
@@ -109,12 +108,7 @@ const Activation = observer(({ controller: c }: C) => {
         </span>
         <IconButton
           aria-label="کپی کلید"
-          onClick={() => {
-            toast.show(TwoFaTexts.copied);
-            void clipboard()
-              .setText(key)
-              .catch(() => undefined);
-          }}
+          onClick={() => void copyText(key)}
         >
           <ContentCopyIcon fontSize="small" />
         </IconButton>
