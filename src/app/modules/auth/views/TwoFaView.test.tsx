@@ -8,7 +8,7 @@ import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
 import { StatusController } from '@/app/base/StatusController';
 import { TwoFAData, TwoFAResponse } from '@/app/data/models/auth/TwoFAResponse';
 import { Routes } from '@/app/routes/AppRoutes';
-import { TwoFaController, TwoFaTexts } from '@/app/modules/auth/controllers/TwoFaController';
+import { TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
 import {
   answer,
   fakeRepository,

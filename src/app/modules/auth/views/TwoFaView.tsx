@@ -12,7 +12,7 @@ import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
-import { TwoFaTexts, type TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
+import type { TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
 import { qrImageSrc } from '@/app/modules/auth/controllers/twoFaQr';
 import { onEnter } from '@/app/widgets/focusNext';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
