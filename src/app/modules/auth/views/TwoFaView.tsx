@@ -106,10 +106,7 @@ const Activation = observer(({ controller: c }: C) => {
         >
           {key}
         </span>
-        <IconButton
-          aria-label="کپی کلید"
-          onClick={() => void copyText(key)}
-        >
+        <IconButton aria-label="کپی کلید" onClick={() => void copyText(key)}>
           <ContentCopyIcon fontSize="small" />
         </IconButton>
       </div>

@@ -43,11 +43,7 @@ const LabelBox = observer(
 
     const end =
       field.clipboard === true && !isBlank(value) ? (
-        <IconButton
-          aria-label="کپی"
-          size="small"
-          onClick={() => void copyText(field.local.value)}
-        >
+        <IconButton aria-label="کپی" size="small" onClick={() => void copyText(field.local.value)}>
           <SvgIcon fontSize="small">
             <path d={mdiContentCopy} />
           </SvgIcon>
