@@ -44,3 +44,17 @@ export const loopback = (port) => `http://127.0.0.1:${port}`;
 export function e2eAlternateRoots(workers = e2eWorkers()) {
   return Array.from({ length: workers }, (_, i) => loopback(e2ePorts(i).second));
 }
+
+/** Where a release is built, and served from by `npm run preview` or a deploy. */
+export const RELEASE_DIR = 'dist';
+/** The browser-test build's own folder: it carries the test handle, and must never stand where a release is served. */
+export const TEST_BUILD_DIR = 'dist-e2e';
+
+/** A build's output folder: `BUILD_OUT_DIR` when set, else its own per mode; a test build in the release's is refused. */
+export function buildOutDir(mode, outDir = process.env.BUILD_OUT_DIR) {
+  if (mode !== 'e2e') return outDir || RELEASE_DIR;
+  const dir = outDir || TEST_BUILD_DIR;
+  if (dir.replace(/^\.\/|\/+$/g, '') === RELEASE_DIR)
+    throw new Error(`The browser-test build carries the test handle: not into ${RELEASE_DIR}/.`);
+  return dir;
+}
