@@ -47,10 +47,13 @@ export function e2eAlternateRoots(workers = e2eWorkers()) {
 
 /** Where a release is built, and served from by `npm run preview` or a deploy. */
 export const RELEASE_DIR = 'dist';
-/** The browser-test build's own folder: it carries the test handle, and must never stand where a release is served. */
+/** The browser-test build's own folder: it carries the test handle, so never stands where a release is served. */
 export const TEST_BUILD_DIR = 'dist-e2e';
 
-/** A build's output folder: `BUILD_OUT_DIR` when set, else its own per mode; a test build in the release's is refused. */
+/**
+ * A build's output folder: `BUILD_OUT_DIR` when set, else the one of its mode; a test build is refused in the
+ * release's.
+ */
 export function buildOutDir(mode, outDir = process.env.BUILD_OUT_DIR) {
   if (mode !== 'e2e') return outDir || RELEASE_DIR;
   const dir = outDir || TEST_BUILD_DIR;

@@ -53,7 +53,7 @@ export async function oversizedPicture(file: Blob): Promise<string | undefined> 
   return size && !withinPictureBudget(size) ? UploadTexts.tooLarge : undefined;
 }
 
-/** Whether the app may draw a picked file as a picture: one it takes as a picture, its header within the budget. */
+/** Whether the app may draw a picked file: one it takes as a picture, its header within the budget. */
 export async function mayPreview(file: Blob): Promise<boolean> {
   return (await pictureRefusal(file)) === undefined;
 }
