@@ -47,7 +47,7 @@ export function e2eAlternateRoots(workers = e2eWorkers()) {
 
 /** Where a release is built, and served from by `npm run preview` or a deploy. */
 export const RELEASE_DIR = 'dist';
-/** The browser-test build's own folder: it carries the test handle, so never stands where a release is served. */
+/** The browser-test build's own folder: it carries the test handle, never to stand where a release is. */
 export const TEST_BUILD_DIR = 'dist-e2e';
 
 /**
