@@ -24,7 +24,10 @@ describe('build folders', () => {
     expect(await outDirOf(mode, set)).toBe(expected);
   });
 
-  it.each(['dist', './dist', 'dist/'])('refuses a test build into the release folder (%s)', async (set) => {
-    await expect(outDirOf('e2e', set)).rejects.toThrow(/test handle/);
-  });
+  it.each(['dist', './dist', 'dist/', resolve('dist')])(
+    'refuses a test build into the release folder (%s)',
+    async (set) => {
+      await expect(outDirOf('e2e', set)).rejects.toThrow(/test handle/);
+    },
+  );
 });

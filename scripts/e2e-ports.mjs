@@ -1,6 +1,7 @@
 // How many browser-test workers a run has, and where each one's app and sandboxes listen. The build, the
 // Playwright config and the tests all read it here, so that they agree.
 import { availableParallelism, totalmem } from 'node:os';
+import { resolve } from 'node:path';
 
 const number = (name, fallback) => {
   const raw = process.env[name];
@@ -57,7 +58,7 @@ export const TEST_BUILD_DIR = 'dist-e2e';
 export function buildOutDir(mode, outDir = process.env.BUILD_OUT_DIR) {
   if (mode !== 'e2e') return outDir || RELEASE_DIR;
   const dir = outDir || TEST_BUILD_DIR;
-  if (dir.replace(/^\.\/|\/+$/g, '') === RELEASE_DIR)
+  if (resolve(dir) === resolve(RELEASE_DIR))
     throw new Error(`The browser-test build carries the test handle: not into ${RELEASE_DIR}/.`);
   return dir;
 }
