@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error -- a plain ESM helper shared with the scripts
 import { CHUNK_WARNING_KB, TEST_BUILD_CHUNK_WARNING_KB } from './scripts/bench/budgets.mjs';
+import { buildOutDir } from './scripts/e2e-ports.mjs';
 
 /** `@/…` is src/; `@sandbox/…` is the stand-in API's folder, for tests that read its fixtures. */
 export const importAliases = [
@@ -253,8 +254,8 @@ export default defineConfig(({ mode }) => ({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: {
-    // A separate output folder lets several test builds run side by side.
-    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    // A separate output folder lets several test builds run side by side; none of them in a release's.
+    outDir: buildOutDir(mode),
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: (mode === 'e2e' ? TEST_BUILD_CHUNK_WARNING_KB : CHUNK_WARNING_KB) as number,

@@ -1,3 +1,4 @@
+import { generateKeyPairSync } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { appPort } from './env';
 import { signInByCode } from './flows';
@@ -83,7 +84,8 @@ test.describe('fingerprint', () => {
   // WebAuthn takes no IP address as its relying party: the app is opened by name.
   test.use({ baseURL: `http://localhost:${appPort}` });
 
-  test('the fingerprint, switched on in the settings, unlocks the next start', async ({ page }) => {
+  /** A platform authenticator that verifies its user, as a phone's fingerprint sensor does. */
+  async function virtualAuthenticator(page: Page) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -96,6 +98,11 @@ test.describe('fingerprint', () => {
         automaticPresenceSimulation: true,
       },
     });
+    return { cdp, authenticatorId };
+  }
+
+  test('the fingerprint, switched on in the settings, unlocks the next start', async ({ page }) => {
+    const { cdp, authenticatorId } = await virtualAuthenticator(page);
 
     await signIn(page);
     await openSettings(page);
@@ -120,6 +127,52 @@ test.describe('fingerprint', () => {
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
     const after = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
     expect(after.credentials[0]?.signCount).toBeGreaterThan(0);
+  });
+
+  test('a key that was never enrolled, answering for the enrolled credential, does not unlock', async ({
+    page,
+  }) => {
+    const { cdp, authenticatorId } = await virtualAuthenticator(page);
+    await signIn(page);
+    await openSettings(page);
+    const bioSwitch = page.getByRole('switch', { name: 'فعال‌سازی ورود با اثر انگشت' });
+    await bioSwitch.click();
+    await expect(bioSwitch).toBeChecked();
+    await setPin(page);
+
+    // The same credential id and relying party, signed from now on by another key.
+    const [enrolled] = (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials;
+    const other = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    await cdp.send('WebAuthn.removeCredential', { authenticatorId, credentialId: enrolled!.credentialId });
+    await cdp.send('WebAuthn.addCredential', {
+      authenticatorId,
+      credential: {
+        ...enrolled!,
+        privateKey: other.privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64'),
+      },
+    });
+
+    await page.reload();
+    const lock = page.getByTestId('pin-password');
+    await expect(lock).toBeVisible({ timeout: 10_000 });
+    await lock.getByRole('button', { name: 'ورود با اثر انگشت' }).click();
+    await page.getByTestId('bio-reason').getByRole('button', { name: 'ادامه' }).click();
+    // The authenticator did answer, and signed.
+    await expect
+      .poll(
+        async () =>
+          (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials[0]?.signCount,
+      )
+      .toBeGreaterThan(enrolled!.signCount);
+    // A refused answer shows nothing: the time an accepted one takes to open is waited out.
+    await page.waitForTimeout(1000);
+    await expect(lock.getByTestId('pin-accepted')).toHaveCount(0);
+    expect(await route(page)).not.toBe('/home');
+    // The PIN still opens.
+    const field = lock.getByTestId('pin-field');
+    await field.fill(PIN);
+    await field.press('Enter');
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
   });
 });
 

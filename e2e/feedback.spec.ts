@@ -101,8 +101,8 @@ test.describe('sheets, snack bars, overlay and the date picker', () => {
     );
     const body = page.getByTestId('sheet-body');
     await expect(body).toBeVisible();
-    await body.locator('#js').click();
-    await body.locator('#data').click();
+    await body.getByText('js', { exact: true }).click();
+    await body.getByText('data', { exact: true }).click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);

@@ -4,6 +4,7 @@ import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { buildOutDir } from '../scripts/e2e-ports.mjs';
 import { sandboxUrl } from './env';
 import { resetSandbox } from './sandbox';
 
@@ -11,7 +12,7 @@ import { resetSandbox } from './sandbox';
 test.use({ serviceWorkers: 'allow' });
 test.afterEach(() => resetSandbox());
 
-const builtDir = process.env.BUILD_OUT_DIR ?? 'dist';
+const builtDir = buildOutDir('e2e');
 const SPLASH = '#150B44';
 
 /** Waits until the page's worker is active and holds the whole build. */

@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { followServerLink, signInByCode } from './flows';
+import { followServerLink, openServiceForm, signInByCode } from './flows';
 import { inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
@@ -149,4 +149,39 @@ test('a phone photo is still taken, decoded only at the size it is compressed to
   expect(await decodes()).toEqual([
     { imageOrientation: 'from-image', resizeWidth: 1000, resizeHeight: 1333, resizeQuality: 'high' },
   ]);
+});
+
+test('a small file of huge dimensions is refused as a ticket reply and on an order form, and never drawn', async ({
+  page,
+}) => {
+  const decoy = blackPng(20_000, 20_000);
+  expect(decoy.length).toBeLessThan(64 * 1024);
+  const decodes = await watchDecodes(page);
+  const uploads = uploadsOf(page);
+  await signInByCode(page);
+
+  await inApp(page, (app) => (app.openers as { ticket(ref: string): void }).ticket('T-140211-2291'));
+  const detail = page.getByTestId('ticket-detail');
+  const attach = detail.getByTestId('reply-attach');
+  const background = () => attach.evaluate((e) => getComputedStyle(e).backgroundImage);
+  await pick(page, () => attach.click(), 'shot.png', 'image/png', decoy);
+  await expect(page.getByTestId('snackbar')).toContainText(TOO_LARGE);
+  await expect(attach).toHaveAttribute('data-attached', 'false');
+  expect(await background()).toBe('none');
+
+  // A picture within the budget is taken and shows through the button.
+  await pick(page, () => attach.click(), 'small.png', 'image/png', blackPng(64, 64));
+  await expect(attach).toHaveAttribute('data-attached', 'true');
+  await expect.poll(background).toMatch(/^url\("blob:/);
+  await detail.getByRole('button', { name: 'بازگشت' }).click();
+
+  await openServiceForm(page, 'svc-exam-fee');
+  const passport = page.getByRole('textbox', { name: 'تصویر صفحه اول گذرنامه' });
+  await pick(page, () => passport.click(), 'passport.png', 'image/png', decoy);
+  await expect(page.getByTestId('snackbar')).toContainText(TOO_LARGE);
+  await expect(passport).toHaveValue('');
+  await expect(page.getByTestId('file-thumb')).toHaveCount(0);
+
+  expect(await decodes()).toEqual([]);
+  expect(uploads).toEqual([]);
 });

@@ -189,8 +189,9 @@ async function expectInert(page: Page, testId: string) {
     ),
   );
   expect(risky).toEqual([]);
-  for (const id of ['#js', '#data']) {
-    const link = surface.locator(id);
+  // The server's ids are not kept: the links are found by their words.
+  for (const words of ['js', 'data']) {
+    const link = surface.getByText(words, { exact: true });
     if (await link.count()) await link.click();
   }
 }

@@ -82,11 +82,13 @@ test('server HTML in a notification cannot cover the app or take its taps', asyn
   await page.getByTestId('notification-bell').click();
   await page.getByTestId('notification-row').first().click();
   const sheet = page.getByTestId('sheet-body');
-  await expect(sheet.locator('#cover')).toHaveText('پوشش');
+  // The server's ids are not kept: its elements are found by their words.
+  const coverBox = sheet.getByText('پوشش');
+  await expect(coverBox).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('notification-cover.png') });
 
   // The server's box stays inside the sheet's text, in the flow, and the screen's corners are the app's.
-  const box = await sheet.locator('#cover').boundingBox();
+  const box = await coverBox.boundingBox();
   const text = await sheet.locator('.html-text').boundingBox();
   expect(box!.height).toBeLessThan(100);
   expect(box!.y).toBeGreaterThanOrEqual(text!.y);
@@ -95,11 +97,11 @@ test('server HTML in a notification cannot cover the app or take its taps', asyn
       [2, 2],
       [window.innerWidth - 2, 2],
       [2, window.innerHeight - 2],
-    ].map(([x, y]) => document.elementFromPoint(x!, y!)?.closest('#cover') !== null),
+    ].map(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.html-text') != null),
   );
   expect(corners).toEqual([false, false, false]);
   const styled = await sheet
-    .locator('#styled')
+    .getByText('متن', { exact: true })
     .evaluate((el) => [
       getComputedStyle(el).color,
       getComputedStyle(el).fontWeight,

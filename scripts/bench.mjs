@@ -12,7 +12,7 @@ import { kb, measureSizes } from './bench/sizes.mjs';
 
 const SPLASH_MS = 3000;
 const LIGHTHOUSE_RUNS = 5;
-// Builds of their own: dist/ may be rebuilt by a browser-test run meanwhile.
+// Builds of their own: dist/ may be rebuilt by a release build, dist-e2e/ by a browser-test run, meanwhile.
 const resultsDir = 'bench-results';
 const dist = `${resultsDir}/build`;
 const testBuild = `${resultsDir}/e2e-build`;

@@ -1,6 +1,7 @@
 // How many browser-test workers a run has, and where each one's app and sandboxes listen. The build, the
 // Playwright config and the tests all read it here, so that they agree.
 import { availableParallelism, totalmem } from 'node:os';
+import { resolve } from 'node:path';
 
 const number = (name, fallback) => {
   const raw = process.env[name];
@@ -43,4 +44,21 @@ export const loopback = (port) => `http://127.0.0.1:${port}`;
 /** Every worker's second sandbox: the alternate API roots the test build allows. */
 export function e2eAlternateRoots(workers = e2eWorkers()) {
   return Array.from({ length: workers }, (_, i) => loopback(e2ePorts(i).second));
+}
+
+/** Where a release is built, and served from by `npm run preview` or a deploy. */
+export const RELEASE_DIR = 'dist';
+/** The browser-test build's own folder: it carries the test handle, never to stand where a release is. */
+export const TEST_BUILD_DIR = 'dist-e2e';
+
+/**
+ * A build's output folder: `BUILD_OUT_DIR` when set, else the one of its mode; a test build is refused in the
+ * release's.
+ */
+export function buildOutDir(mode, outDir = process.env.BUILD_OUT_DIR) {
+  if (mode !== 'e2e') return outDir || RELEASE_DIR;
+  const dir = outDir || TEST_BUILD_DIR;
+  if (resolve(dir) === resolve(RELEASE_DIR))
+    throw new Error(`The browser-test build carries the test handle: not into ${RELEASE_DIR}/.`);
+  return dir;
 }

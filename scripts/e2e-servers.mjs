@@ -3,7 +3,7 @@
 // Playwright stops as a whole at the end of the run.
 import { spawn } from 'node:child_process';
 import { previewCommand, sandboxCommand, waitFor } from './bench/servers.mjs';
-import { e2ePorts, e2eWorkers, loopback } from './e2e-ports.mjs';
+import { buildOutDir, e2ePorts, e2eWorkers, loopback } from './e2e-ports.mjs';
 
 const children = [];
 let stopping = false;
@@ -27,7 +27,7 @@ function start(name, { args, env }, stdio) {
   return child;
 }
 
-const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
+const outDir = buildOutDir('e2e');
 const waits = [];
 for (let i = 0; i < e2eWorkers(); i++) {
   const { app, sandbox, second } = e2ePorts(i);

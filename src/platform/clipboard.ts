@@ -45,12 +45,15 @@ export class BrowserClipboard implements Clipboard {
 /** Keeps what was copied (tests). */
 export class FakeClipboard implements Clipboard {
   readonly copied: string[] = [];
+  /** Set, it makes every copy fail with it, as a refused permission does. */
+  refusal: Error | undefined = undefined;
 
   get text(): string | undefined {
     return this.copied[this.copied.length - 1];
   }
 
   async setText(text: string): Promise<void> {
+    if (this.refusal) throw this.refusal;
     this.copied.push(text);
   }
 }

@@ -68,13 +68,13 @@ export function setImageCompressor(next: ImageCompressor | undefined): void {
 
 export interface PictureDecoder {
   /** The size the file's header declares, read without decoding anything; undefined when it declares none. */
-  size(file: File): Promise<PictureSize | undefined>;
+  size(file: Blob): Promise<PictureSize | undefined>;
   /** Whether the file's bytes are a picture; a name or a declared type proves nothing. */
   decodes(file: File): Promise<boolean>;
 }
 
 export class BrowserPictureDecoder implements PictureDecoder {
-  size(file: File): Promise<PictureSize | undefined> {
+  size(file: Blob): Promise<PictureSize | undefined> {
     return pictureSize(file);
   }
 

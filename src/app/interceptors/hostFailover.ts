@@ -67,10 +67,11 @@ export async function handleHosts(
   if (!hosts || hosts.length === 0) return;
   try {
     search: for (const host of hosts) {
-      console.log(`new host: ${host}`);
+      // A release keeps its console quiet on this road too, and the hosts come from the server.
+      if (import.meta.env.DEV) console.log(`new host: ${host}`);
       UiUtil.showOverlayLoading();
       if (!isUsableHost(host)) {
-        console.log(`host refused: ${host}`);
+        if (import.meta.env.DEV) console.log(`host refused: ${host}`);
         continue;
       }
       for (let attempt = 0; attempt < 2; attempt++) {

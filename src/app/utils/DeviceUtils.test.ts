@@ -152,29 +152,61 @@ describe('openFilePicker', () => {
     it.each<[string, PickedFile, { fileType?: FileKind; checked?: boolean }]>([
       ['a text attachment', file('note.txt', 'text/plain'), { fileType: 'any' }],
       ['an order-form field, by its own rules', file('a.zip', '', 0), { fileType: 'any', checked: false }],
+      // Sent as a file, never drawn: no preview takes it without a size.
+      [
+        'a picture whose header tells no size, as an attachment',
+        file('scan.bmp', 'image/bmp'),
+        { fileType: 'any' },
+      ],
     ])('%s is handed on', async (_label, chosen, options) => {
       setFilePicker(new FakeFilePicker([chosen]));
+      setPictureDecoder({ size: async () => undefined, decodes: async () => false });
       const onSelected = vi.fn();
       await DeviceUtils.openFilePicker(undefined, onSelected, options);
       expect(onSelected).toHaveBeenCalledWith(chosen);
       expect(snackbar.isOpen).toBe(false);
     });
 
-    it.each<[string, PickedFile, { width: number; height: number } | undefined, string]>([
-      [
-        'a JPEG of 20000×20000 px',
-        file('decoy.jpg', 'image/jpeg'),
-        { width: 20000, height: 20000 },
-        UploadTexts.tooLarge,
-      ],
+    type Road = { fileType?: FileKind; checked?: boolean; allowedExtensions?: string[] };
+    const huge = { width: 20000, height: 20000 };
+    it.each<[string, PickedFile, { width: number; height: number } | undefined, Road, string]>([
+      ['a JPEG of 20000×20000 px', file('decoy.jpg', 'image/jpeg'), huge, {}, UploadTexts.tooLarge],
       [
         'a PNG with a side above 10,000 px',
         file('strip.png', 'image/png'),
         { width: 10001, height: 2 },
+        {},
         UploadTexts.tooLarge,
       ],
-      ['a JPEG whose header tells no size', file('odd.jpg', 'image/jpeg'), undefined, UploadTexts.notPicture],
-    ])('%s is refused before anything decodes it', async (_label, chosen, size, text) => {
+      [
+        'a JPEG whose header tells no size',
+        file('odd.jpg', 'image/jpeg'),
+        undefined,
+        {},
+        UploadTexts.notPicture,
+      ],
+      [
+        'a huge PNG attached to a ticket reply',
+        file('shot.png', 'image/png'),
+        huge,
+        { fileType: 'any' },
+        UploadTexts.tooLarge,
+      ],
+      [
+        'a huge JPEG on an order form picture field',
+        file('decoy.jpg', 'image/jpeg'),
+        huge,
+        { fileType: 'image', checked: false },
+        UploadTexts.tooLarge,
+      ],
+      [
+        'a huge PNG named .zip on an order form archive field',
+        file('a.zip', 'application/zip'),
+        huge,
+        { fileType: 'custom', allowedExtensions: ['zip'], checked: false },
+        UploadTexts.tooLarge,
+      ],
+    ])('%s is refused before anything decodes it', async (_label, chosen, size, road, text) => {
       setFilePicker(new FakeFilePicker([chosen]));
       const compressed = compressor('ok');
       const decoded: File[] = [];
@@ -186,8 +218,10 @@ describe('openFilePicker', () => {
         },
       });
       const onSelected = vi.fn();
-      await DeviceUtils.openFilePicker(undefined, onSelected);
+      const onError = vi.fn();
+      await DeviceUtils.openFilePicker(onError, onSelected, road);
       expect(onSelected).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(1);
       expect(compressed).toEqual([]);
       expect(decoded).toEqual([]);
       expect(JSON.stringify(snackbar.current?.content)).toContain(text);

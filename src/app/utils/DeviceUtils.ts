@@ -31,7 +31,7 @@ const PICTURE_TYPES = new Set(['image/jpeg', 'image/pjpeg', 'image/png', 'image/
  * Why a picture may not even be decoded, or undefined when it may: it must say it is one, and its header must
  * tell a size within the budget. Nothing of it is decoded to find out.
  */
-export async function pictureRefusal(file: File): Promise<string | undefined> {
+export async function pictureRefusal(file: Blob): Promise<string | undefined> {
   if (file.size === 0) return UploadTexts.empty;
   if (!PICTURE_TYPES.has(file.type.toLowerCase())) return UploadTexts.notPicture;
   const size = await pictureDecoder()
@@ -39,6 +39,23 @@ export async function pictureRefusal(file: File): Promise<string | undefined> {
     .catch(() => undefined);
   if (!size) return UploadTexts.notPicture;
   return withinPictureBudget(size) ? undefined : UploadTexts.tooLarge;
+}
+
+/**
+ * On a road that takes any file, a picture still keeps to the budget: whatever its name or declared type,
+ * bytes whose header tells a size beyond it are refused. Other files, and pictures whose header tells no
+ * size, are sent as files and never drawn here (`mayPreview`).
+ */
+export async function oversizedPicture(file: Blob): Promise<string | undefined> {
+  const size = await pictureDecoder()
+    .size(file)
+    .catch(() => undefined);
+  return size && !withinPictureBudget(size) ? UploadTexts.tooLarge : undefined;
+}
+
+/** Whether the app may draw a picked file: one it takes as a picture, its header within the budget. */
+export async function mayPreview(file: Blob): Promise<boolean> {
+  return (await pictureRefusal(file)) === undefined;
 }
 
 /**
@@ -126,7 +143,8 @@ export const DeviceUtils = {
   /**
    * One file from the device, compressed when it is a JPEG and `compress` is on. Unless `checked` is off
    * (the order form's file fields, which keep the server's own rules), a file that may not be sent
-   * (`uploadRefusal`) is refused with its message and `onError` runs instead of `onSelected`.
+   * (`uploadRefusal`) is refused with its message and `onError` runs instead of `onSelected`; a picture
+   * beyond the budget is refused so on every road.
    */
   async openFilePicker(
     onError: (() => void) | undefined,
@@ -159,8 +177,12 @@ export const DeviceUtils = {
       toast.show(NO_FILE_TEXT);
       return;
     }
-    // A picture too large to decode is refused before the compressor would draw it.
-    const early = checked && fileType === 'image' ? await pictureRefusal(picked.file) : undefined;
+    // A picture too large to decode is refused before the compressor, or a preview, would draw it: on every
+    // road, whether it must be a picture or may be any file.
+    const early =
+      checked && fileType === 'image'
+        ? await pictureRefusal(picked.file)
+        : await oversizedPicture(picked.file);
     if (early) {
       UiUtil.showErrorSnack(early);
       onError?.();

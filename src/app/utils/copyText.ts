@@ -5,7 +5,7 @@ import { logFailure } from '@/app/data/logFailure';
 export const COPIED_TEXT = 'کپی شد!';
 export const NOT_COPIED_TEXT = 'کپی انجام نشد!';
 
-/** Copies a value of the invoice; a clipboard that refuses is told as such rather than as a copy. */
+/** Every copy button's copy: a clipboard that refuses is told as such rather than as a copy. */
 export async function copyText(value: string | undefined): Promise<void> {
   try {
     await clipboard().setText(value ?? '');

@@ -57,6 +57,20 @@ describe('sanitizeHtml', () => {
     ['<div class="app-frame">x</div>', ['app-frame']],
     ['<svg overflow="visible"><rect x="-5000" width="99999" height="99999"/></svg>', ['visible']],
     ['<dialog open>x</dialog>', ['dialog']],
+    [
+      '<svg transform="translate(0 -900) scale(40)" x="-900" y="-900" width="99999" height="400%"><rect width="9" height="9"/></svg>',
+      ['transform', 'x="', 'y="', '99999', '400%'],
+    ],
+    ['<svg width="9e9"><circle r="1"/></svg>', ['9e9']],
+    ['<a href="a1:foo">x</a>', ['a1:']],
+    ['<a href="intent://scan/#Intent;scheme=zxing;end">x</a>', ['intent']],
+    ['<a href="/panel">x</a><a href="#top">y</a>', ['/panel', '#top']],
+    ['<svg><filter><feImage href="http://x.test/t.png"/></filter></svg>', ['x.test']],
+    ['<svg><use xlink:href="https://x.test/s.svg#i"/></svg>', ['x.test']],
+    [
+      '<p tabindex="1" id="app-frame">x</p><img name="cookie" src="https://x.test/a.png">',
+      ['tabindex', 'app-frame', 'cookie'],
+    ],
   ])('%s loses %j', (html, gone) => {
     const out = sanitizeHtml(html);
     for (const g of gone) expect(out.toLowerCase()).not.toContain(g);
@@ -67,6 +81,9 @@ describe('sanitizeHtml', () => {
     '<a href="tel:02112345678">تماس</a>',
     '<a href="mailto:a@b.test">ایمیل</a>',
     '<a href="wallet">کیف پول</a>',
+    '<a href="support-new-ticket">تیکت</a>',
+    '<a href="http://site.test/p">لینک</a>',
+    '<svg width="24" height="100%" viewBox="0 0 24 24"><path d="M0 0h24v24H0z"></path></svg>',
     '<img src="https://cdn.test/a.png">',
     '<p style="color:red">x</p>',
     '<p style="color:rgb(1, 2, 3);background-color:#fff;font-weight:bold;font-style:italic;text-decoration:underline;text-align:center;direction:rtl">x</p>',

@@ -1,12 +1,18 @@
 import type { Config, DOMPurify } from 'dompurify';
+import { isLaunchable } from '@/platform/urlLauncher';
 
 /**
  * Server HTML keeps its text, formatting, pictures and links, and nothing that runs: no scripts, handlers,
- * frames or forms. Links may only be web, phone and mail addresses, or the plain words the app maps to its
- * own screens; pictures only come over https or from the app's own origin. Styles may colour and shape the
- * text but never place, size or layer anything, so no server text can cover the app.
+ * frames or forms. Links may only be what a tap can open: web, phone and mail addresses, or the plain words
+ * the app maps to its own screens; pictures only come over https or from the app's own origin. Styles may
+ * colour and shape the text but never place, size or layer anything, and an SVG keeps no geometry that would
+ * move it out of its place, so no server text can cover the app.
  */
-const LINK = /^(?:(?:https?|tel|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+// Any address with a scheme but the launcher's is refused here already; the hook below decides the rest.
+const LINK = /^(?:(?:https?|tel|mailto):|[^:]*$)/i;
+
+/** An in-app action's word ("wallet", "support-new-ticket"): a link the app itself handles. */
+const KEYWORD = /^[a-z][a-z0-9_-]*$/i;
 
 const CONFIG: Config = {
   ALLOWED_URI_REGEXP: LINK,
@@ -31,7 +37,21 @@ const CONFIG: Config = {
   ],
   // A class would borrow the app's own styles, positioned ones included; a visible overflow would let a
   // picture paint outside its box.
-  FORBID_ATTR: ['action', 'formaction', 'srcset', 'ping', 'target', 'class', 'popover', 'overflow'],
+  // An id or name could stand for one of the app's own elements, and a tab stop would put server text in the
+  // app's keyboard order.
+  FORBID_ATTR: [
+    'action',
+    'formaction',
+    'srcset',
+    'ping',
+    'target',
+    'class',
+    'popover',
+    'overflow',
+    'id',
+    'name',
+    'tabindex',
+  ],
   ALLOW_DATA_ATTR: false,
 };
 
@@ -82,18 +102,41 @@ function mediaAllowed(value: string): boolean {
   }
 }
 
+/** What a tapped link may be: an address the launcher opens, or one of the app's own words. */
+function linkAllowed(value: string): boolean {
+  return isLaunchable(value) || KEYWORD.test(value.trim());
+}
+
+// The largest side an SVG may take: a picture in a text, not a sheet over the screen.
+const MAX_SVG_SIDE_PX = 1024;
+const SVG_MOVES = new Set(['transform', 'x', 'y']);
+
+/** A width or height of an SVG within its text: a few hundred pixels, or a share of the text's width. */
+function svgSideAllowed(value: string): boolean {
+  const m = /^\s*(\d+(?:\.\d+)?)\s*(px|%)?\s*$/i.exec(value);
+  if (!m) return false;
+  return Number(m[1]) <= (m[2] === '%' ? 100 : MAX_SVG_SIDE_PX);
+}
+
 function installHooks(purifier: DOMPurify): void {
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName;
+    const tag = node.nodeName.toUpperCase();
     if (name === 'style') {
       data.attrValue = safeStyle(data.attrValue);
       if (data.attrValue === '') data.keepAttr = false;
     }
-    if (
-      (name === 'src' || name === 'poster' || name === 'href' || name === 'xlink:href') &&
-      MEDIA.has(node.nodeName.toUpperCase())
-    ) {
-      if (!mediaAllowed(data.attrValue)) data.keepAttr = false;
+    if (name === 'href' || name === 'xlink:href') {
+      // A filter's or pattern's reference would fetch from anywhere; only links and pictures keep theirs.
+      const allowed =
+        tag === 'A' ? linkAllowed(data.attrValue) : MEDIA.has(tag) && mediaAllowed(data.attrValue);
+      if (!allowed) data.keepAttr = false;
+    }
+    if ((name === 'src' || name === 'poster') && MEDIA.has(tag) && !mediaAllowed(data.attrValue))
+      data.keepAttr = false;
+    if (tag === 'SVG') {
+      if (SVG_MOVES.has(name)) data.keepAttr = false;
+      if ((name === 'width' || name === 'height') && !svgSideAllowed(data.attrValue)) data.keepAttr = false;
     }
   });
 }

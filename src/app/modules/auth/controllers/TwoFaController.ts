@@ -15,7 +15,6 @@ export const TwoFaTexts = {
   codeTooShort: 'لطفا کد را از نرم‌افزار وارد کنید!',
   activated: 'احراز هویت دو مرحله‌ای فعال شد!',
   deactivated: 'با موفقیت انجام شد',
-  copied: 'کپی شد!',
 } as const;
 
 /** The message under the code field. */

@@ -3,11 +3,12 @@ import { toast } from '@/core/feedback';
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { FakeClipboard, setClipboard } from '@/platform/clipboard';
+import { COPIED_TEXT, NOT_COPIED_TEXT } from '@/app/utils/copyText';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
 import { StatusController } from '@/app/base/StatusController';
 import { TwoFAData, TwoFAResponse } from '@/app/data/models/auth/TwoFAResponse';
 import { Routes } from '@/app/routes/AppRoutes';
-import { TwoFaController, TwoFaTexts } from '@/app/modules/auth/controllers/TwoFaController';
+import { TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
 import {
   answer,
   fakeRepository,
@@ -61,9 +62,18 @@ describe('TwoFaView', () => {
   ])('copies %s, with the toast', async (_, data, copied) => {
     await open(data);
     fireEvent.click(screen.getByRole('button', { name: 'کپی کلید' }));
-    expect(toast.current?.text).toBe(TwoFaTexts.copied);
     await act(() => settle(1));
+    expect(toast.current?.text).toBe(COPIED_TEXT);
     expect(clip.text).toBe(copied);
+  });
+
+  it('says the key was not copied when the clipboard refuses', async () => {
+    clip.refusal = new DOMException('denied', 'NotAllowedError');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open({ key: 'KVQW4ZLD' });
+    fireEvent.click(screen.getByRole('button', { name: 'کپی کلید' }));
+    await act(() => settle(1));
+    expect(toast.current?.text).toBe(NOT_COPIED_TEXT);
   });
 
   it('the store links open through the launcher', async () => {

@@ -4,8 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { toast } from '@/core/feedback';
-import { clipboard } from '@/platform/clipboard';
+import { copyText } from '@/app/utils/copyText';
 import { launch } from '@/platform/urlLauncher';
 import { AppColors } from '@/app/constants/AppTheme';
 import { CodeSendButton } from './CodeSendButton';
@@ -13,7 +12,7 @@ import { MarginVertical } from '@/app/widgets/MarginVertical';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
-import { TwoFaTexts, type TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
+import type { TwoFaController } from '@/app/modules/auth/controllers/TwoFaController';
 import { qrImageSrc } from '@/app/modules/auth/controllers/twoFaQr';
 import { onEnter } from '@/app/widgets/focusNext';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
@@ -107,15 +106,7 @@ const Activation = observer(({ controller: c }: C) => {
         >
           {key}
         </span>
-        <IconButton
-          aria-label="کپی کلید"
-          onClick={() => {
-            toast.show(TwoFaTexts.copied);
-            void clipboard()
-              .setText(key)
-              .catch(() => undefined);
-          }}
-        >
+        <IconButton aria-label="کپی کلید" onClick={() => void copyText(key)}>
           <ContentCopyIcon fontSize="small" />
         </IconButton>
       </div>

@@ -9,7 +9,7 @@ import type { PickedFile } from '@/platform/filePicker';
 import { Assets, assetUrl } from '@/app/constants/Assets';
 import { DeviceUtils } from '@/app/utils/DeviceUtils';
 import { ImageView } from '@/app/widgets/ImageView';
-import { useObjectUrl } from './useObjectUrl';
+import { usePicturePreview } from '@/app/widgets/usePicturePreview';
 
 const LONG_PRESS_MS = 500;
 
@@ -30,7 +30,7 @@ export function AuthDocImageCardBody({
   isLoading,
 }: AuthDocImageCardBodyProps) {
   const side = DeviceUtils.getScaledSize(0.4);
-  const url = useObjectUrl(picture?.file);
+  const url = usePicturePreview(picture?.file);
   // A long press is told when the finger lifts: a picker may only open from an event the browser counts as
   // the customer's own, and the press itself is not one.
   const pressedAt = useRef<number | undefined>(undefined);
@@ -130,7 +130,7 @@ export function AuthDocImageCardBody({
 }
 
 function PickedImageView({ file }: { file: File }) {
-  const url = useObjectUrl(file);
+  const url = usePicturePreview(file);
   return url ? <ImageView src={url} /> : null;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,7 @@ import { CustomChatBubble } from '@/app/widgets/CustomChatBubble';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { PageContainer } from '@/app/widgets/PageContainer';
 import { textAreaRows } from '@/app/widgets/textAreaRows';
+import { usePicturePreview } from '@/app/widgets/usePicturePreview';
 import { StatusWidget } from '@/app/widgets/StatusWidget';
 import {
   REPLY_UNSURE_TEXT,
@@ -137,12 +138,8 @@ function askToRemoveAttachment(controller: TicketDetailController): void {
 
 const AttachmentButton = observer(({ controller }: { controller: TicketDetailController }) => {
   const file = controller.attachment?.file;
-  // Only a picture shows through the button; other files are sent all the same.
-  const preview = useMemo(
-    () => (file && file.type.startsWith('image/') ? URL.createObjectURL(file) : undefined),
-    [file],
-  );
-  useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
+  // Only a picture that passed its checks shows through the button; other files are sent all the same.
+  const preview = usePicturePreview(file);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedLong = useRef(false);
   const longPress = () => {

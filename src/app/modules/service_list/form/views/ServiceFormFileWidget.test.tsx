@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { toast } from '@/core/feedback';
 import { FakeFilePicker, setFilePicker, type PickedFile } from '@/platform/filePicker';
-import { setImageCompressor } from '@/platform/imageCompressor';
+import { setImageCompressor, setPictureDecoder } from '@/platform/imageCompressor';
 import { NO_FILE_TEXT } from '@/app/utils/DeviceUtils';
 import { fieldFile } from '@/app/modules/service_list/form/controllers/formFiles';
 import { formWith, renderForm, resetNav, withCallback } from './formTestKit';
@@ -65,6 +65,17 @@ describe('ServiceFormFileWidget', () => {
     expect(screen.getByTestId('file-thumb').getAttribute('src')).toBe('blob:thumb');
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:thumb');
+  });
+
+  it('a picture whose header tells no size is kept but not drawn', async () => {
+    setFilePicker(new FakeFilePicker([picked('scan.bmp', 'image/bmp')]));
+    setPictureDecoder({ size: async () => undefined, decodes: async () => true });
+    const { controller, field } = fileForm({ format: 'any' });
+    renderForm(controller);
+    await act(async () => void fireEvent.click(box()));
+    expect(fieldFile(field('doc'))?.name).toBe('scan.bmp');
+    expect(screen.getByTestId('file-icon')).toBeTruthy();
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 
   it('a JPEG is sent as its compressed copy', async () => {

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mdiFileDocumentOutline, mdiPaperclip } from '@mdi/js';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { DeviceUtils } from '@/app/utils/DeviceUtils';
+import { usePicturePreview } from '@/app/widgets/usePicturePreview';
 import {
   fieldFile,
   filePickRequestFor,
@@ -82,20 +83,10 @@ const FileBox = observer(
   },
 );
 
-/** A picture shows itself, any other file a file icon. */
+/** A picture that passed its checks shows itself, any other file a file icon. */
 function FileThumb({ file }: { file: File | undefined }) {
-  const isPicture = file?.type.startsWith('image/') === true;
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!file || !isPicture) return;
-    const address = URL.createObjectURL(file);
-    setUrl(address);
-    return () => {
-      URL.revokeObjectURL(address);
-      setUrl(undefined);
-    };
-  }, [file, isPicture]);
-  if (isPicture && url)
+  const url = usePicturePreview(file);
+  if (url)
     return (
       <img
         src={url}

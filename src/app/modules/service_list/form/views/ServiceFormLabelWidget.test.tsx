@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { toast } from '@/core/feedback';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
+import { COPIED_TEXT, NOT_COPIED_TEXT } from '@/app/utils/copyText';
 import { ServiceCallbackResponse } from '@/app/data/models/ServiceCallbackResponse';
 import { formWith, renderForm, resetNav } from './formTestKit';
 
 const label = (rest: Record<string, unknown>) => ({ id: 'rate', type: 'Label', caption: 'نرخ', ...rest });
 const box = () => screen.getByRole('textbox', { name: 'نرخ' }) as HTMLTextAreaElement;
 
-function clipboard(writeText: (text: string) => Promise<void>) {
-  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-}
-
-beforeEach(resetNav);
+let clip: FakeClipboard;
+beforeEach(() => {
+  resetNav();
+  setClipboard((clip = new FakeClipboard()));
+});
+afterEach(() => setClipboard(undefined));
 
 describe('ServiceFormLabelWidget', () => {
   it.each<[string, boolean | undefined, string | undefined, string | undefined, 'copy' | string | null]>([
@@ -28,18 +31,17 @@ describe('ServiceFormLabelWidget', () => {
     expect(within(field).queryByText('تومان') !== null).toBe(end === 'تومان');
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['with a clipboard', async () => undefined],
-    ['when the clipboard refuses', async () => Promise.reject(new Error('denied'))],
-  ])('the copy button copies the value and says so, %s', async (_name, result) => {
-    const writeText = vi.fn(result);
-    clipboard(writeText);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it.each<[string, Error | undefined, string[], string]>([
+    ['copies the value and says so', undefined, ['TX9a'], COPIED_TEXT],
+    ['says nothing was copied when the clipboard refuses', new Error('denied'), [], NOT_COPIED_TEXT],
+  ])('the copy button %s', async (_name, refusal, copied, said) => {
+    clip.refusal = refusal;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { controller } = formWith([label({ clipboard: true, value: 'TX9a' })]);
     renderForm(controller);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'کپی' })));
-    expect(writeText).toHaveBeenCalledWith('TX9a');
-    expect(toast.current?.text).toBe('کپی شد!');
+    expect(clip.copied).toEqual(copied);
+    expect(toast.current?.text).toBe(said);
   });
 
   it.each<[string, string | undefined, boolean]>([

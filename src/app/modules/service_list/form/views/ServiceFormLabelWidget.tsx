@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
-import { toast } from '@/core/feedback';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
 import { textAreaRows } from '@/app/widgets/textAreaRows';
@@ -15,16 +14,7 @@ import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { ServiceFormRow } from './ServiceFormRow';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
-import { logFailure } from '@/app/data/logFailure';
-
-async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-  } catch (e) {
-    // No clipboard (an insecure page, a refused permission): the toast has already been shown.
-    logFailure('clipboard', e, console.log);
-  }
-}
+import { copyText } from '@/app/utils/copyText';
 
 /** A read-only value from the server, with a copy button or its unit, and the rows a callback attached. */
 export const ServiceFormLabelWidget = observer(({ index, controller }: FormItemProps) => {
@@ -53,14 +43,7 @@ const LabelBox = observer(
 
     const end =
       field.clipboard === true && !isBlank(value) ? (
-        <IconButton
-          aria-label="کپی"
-          size="small"
-          onClick={() => {
-            toast.show('کپی شد!');
-            void copyText(field.local.value ?? '');
-          }}
-        >
+        <IconButton aria-label="کپی" size="small" onClick={() => void copyText(field.local.value)}>
           <SvgIcon fontSize="small">
             <path d={mdiContentCopy} />
           </SvgIcon>
