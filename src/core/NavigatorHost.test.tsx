@@ -61,7 +61,15 @@ describe('NavigatorHost', () => {
 
   it('draws the snack bar, toast and overlay above the pages; the overlay swallows taps', () => {
     const { snackbar, toast, overlay } = setup();
-    act(() => snackbar.show({ content: 'saved', background: 'green', durationMs: 3000 }));
+    act(() =>
+      snackbar.show({
+        content: 'saved',
+        text: 'saved',
+        tone: 'polite',
+        background: 'green',
+        durationMs: 3000,
+      }),
+    );
     act(() => toast.show('hello'));
     act(() => overlay.add());
     expect(screen.getByTestId('snackbar').textContent).toBe('saved');
@@ -76,8 +84,24 @@ describe('NavigatorHost', () => {
   it('shows one snack bar at a time and closes it after its duration', () => {
     vi.useFakeTimers();
     const { snackbar } = setup();
-    act(() => snackbar.show({ content: 'first', background: 'red', durationMs: 3000 }));
-    act(() => snackbar.show({ content: 'second', background: 'green', durationMs: 3000 }));
+    act(() =>
+      snackbar.show({
+        content: 'first',
+        text: 'first',
+        tone: 'assertive',
+        background: 'red',
+        durationMs: 3000,
+      }),
+    );
+    act(() =>
+      snackbar.show({
+        content: 'second',
+        text: 'second',
+        tone: 'polite',
+        background: 'green',
+        durationMs: 3000,
+      }),
+    );
     expect(screen.getAllByTestId('snackbar').map((e) => e.textContent)).toEqual(['second']);
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.queryByTestId('snackbar')).toBeNull();

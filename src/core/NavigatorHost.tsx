@@ -14,6 +14,7 @@ import {
   type OverlayStore,
   type SnackbarStore,
   type ToastStore,
+  type Tone,
 } from './feedback';
 
 export interface HostProps {
@@ -323,8 +324,6 @@ const SnackbarLayer = observer(({ store }: { store: SnackbarStore }) => {
   return (
     <div
       key={s.id}
-      role="status"
-      aria-live="polite"
       className="snackbar-in"
       data-testid="snackbar"
       style={{
@@ -353,7 +352,6 @@ const ToastLayer = observer(({ store }: { store: ToastStore }) => {
   return (
     <div
       key={t.id}
-      role="alert"
       data-testid="toast"
       style={{
         position: 'fixed',
@@ -372,6 +370,43 @@ const ToastLayer = observer(({ store }: { store: ToastStore }) => {
     >
       {t.text}
     </div>
+  );
+});
+
+// Out of sight but not out of the accessibility tree, as `display: none` or `visibility: hidden` would be.
+const unseen = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The two live regions, in the page from the start: a screen reader hears what is put into a region it
+ * already knows, never a region drawn with its text. A new message is a new node, so a repeat is heard too.
+ */
+const LiveRegions = observer(({ snackbar, toast }: { snackbar: SnackbarStore; toast: ToastStore }) => {
+  const s = snackbar.current;
+  const t = toast.current;
+  const said = (tone: Tone) => [
+    s?.tone === tone && s.text !== '' && <span key={`s${s.id}`}>{s.text}</span>,
+    tone === 'polite' && t && <span key={`t${t.id}`}>{t.text}</span>,
+  ];
+  return (
+    <>
+      <div role="status" aria-live="polite" data-testid="live-polite" style={unseen}>
+        {said('polite')}
+      </div>
+      <div role="alert" aria-live="assertive" data-testid="live-assertive" style={unseen}>
+        {said('assertive')}
+      </div>
+    </>
   );
 });
 
@@ -439,6 +474,7 @@ export function NavigatorHost({
   return (
     <>
       <Stack drawing={drawing} container={modalContainer} />
+      <LiveRegions snackbar={snackbar} toast={toast} />
       <SnackbarLayer store={snackbar} />
       <ToastLayer store={toast} />
       <OverlayLayer store={overlay} nav={nav} />

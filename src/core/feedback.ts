@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+/** How a screen reader is told: after what it is saying, or at once (errors). */
+export type Tone = 'polite' | 'assertive';
+
 /** What a snack bar shows; the app builds the content, the host only places it at the top. */
 export interface SnackbarSpec {
   content: ReactNode;
+  /** The content's words as plain text, for screen readers: they skip a region drawn with its text. */
+  text: string;
+  tone: Tone;
   /** CSS background. */
   background: string;
   durationMs: number;
