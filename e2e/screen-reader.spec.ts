@@ -31,26 +31,29 @@ test('snack bars and toasts are said in the polite and assertive regions that we
   await tap(page, page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }));
   await expect(page.getByTestId('otp')).toBeVisible();
 
-  // A wrong code: the server's refusal is an error, said at once, and not politely as well.
+  // A wrong code: the server's refusal is an error, drawn in the assertive region and said at once.
   await page.getByTestId('code-input').fill('000000');
-  await expect(page.getByTestId('snackbar')).toBeVisible();
-  const error = (await page.getByTestId('snackbar').innerText()).replace(/\s+/g, ' ').trim();
-  await expect(assertive).toHaveText(error);
-  expect(error).toContain('خطا!');
+  const bar = assertive.getByTestId('snackbar');
+  await expect(bar).toContainText('خطا!');
   await expect(polite).toHaveText('');
 
   // Back while the countdown runs is refused with a toast: information, said politely.
   await page.goBack();
-  await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(polite).toHaveText('لطفا تا اتمام شمارنده صبر کنید.');
+  await expect(polite.getByTestId('toast')).toHaveText('لطفا تا اتمام شمارنده صبر کنید.');
   expect(await markedAtRest(polite)).toBe(true);
   expect(await markedAtRest(assertive)).toBe(true);
 
   // The same message again is a new node in the region, so a reader says it again.
-  const said = polite.locator('span');
-  await said.evaluate((el) => (el.dataset.old = 'yes'));
+  await polite.getByTestId('toast').evaluate((el) => (el.dataset.old = 'yes'));
   await page.goBack();
-  await expect(polite.locator('span:not([data-old])')).toHaveText('لطفا تا اتمام شمارنده صبر کنید.');
+  await expect(polite.locator('[data-testid="toast"]:not([data-old])')).toHaveText(
+    'لطفا تا اتمام شمارنده صبر کنید.',
+  );
+
+  // A success goes to the polite region.
+  await inApp(page, (app) => app.UiUtil.showSuccessSnack!('ذخیره شد'));
+  await expect(polite.getByTestId('snackbar')).toHaveText('ذخیره شد');
+  await expect(assertive).toHaveText('');
 });
 
 test('a state drawn as a badge or a dot is in the name: the verification tiles, an unread ticket', async ({

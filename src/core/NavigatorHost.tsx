@@ -318,9 +318,9 @@ const Stack = observer(({ drawing, container }: StackProps) => {
   );
 });
 
-const SnackbarLayer = observer(({ store }: { store: SnackbarStore }) => {
+const SnackbarLayer = observer(({ store, tone }: { store: SnackbarStore; tone: Tone }) => {
   const s = store.current;
-  if (!s) return null;
+  if (!s || s.tone !== tone) return null;
   return (
     <div
       key={s.id}
@@ -370,43 +370,6 @@ const ToastLayer = observer(({ store }: { store: ToastStore }) => {
     >
       {t.text}
     </div>
-  );
-});
-
-// Out of sight but not out of the accessibility tree, as `display: none` or `visibility: hidden` would be.
-const unseen = {
-  position: 'fixed',
-  top: 0,
-  left: 0,
-  opacity: 0,
-  pointerEvents: 'none',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
-
-/**
- * The two live regions, in the page from the start: a screen reader hears what is put into a region it
- * already knows, never a region drawn with its text. A new message is a new node, so a repeat is heard too.
- */
-const LiveRegions = observer(({ snackbar, toast }: { snackbar: SnackbarStore; toast: ToastStore }) => {
-  const s = snackbar.current;
-  const t = toast.current;
-  const said = (tone: Tone) => [
-    s?.tone === tone && s.text !== '' && <span key={`s${s.id}`}>{s.text}</span>,
-    tone === 'polite' && t && <span key={`t${t.id}`}>{t.text}</span>,
-  ];
-  return (
-    <>
-      <div role="status" aria-live="polite" data-testid="live-polite" style={unseen}>
-        {said('polite')}
-      </div>
-      <div role="alert" aria-live="assertive" data-testid="live-assertive" style={unseen}>
-        {said('assertive')}
-      </div>
-    </>
   );
 });
 
@@ -474,9 +437,15 @@ export function NavigatorHost({
   return (
     <>
       <Stack drawing={drawing} container={modalContainer} />
-      <LiveRegions snackbar={snackbar} toast={toast} />
-      <SnackbarLayer store={snackbar} />
-      <ToastLayer store={toast} />
+      {/* A screen reader says what is put into a live region it already knows, never a region drawn with its
+          text: both are here from the start, and each message is drawn inside one as a node of its own. */}
+      <div aria-live="polite" data-testid="live-polite">
+        <SnackbarLayer store={snackbar} tone="polite" />
+        <ToastLayer store={toast} />
+      </div>
+      <div aria-live="assertive" data-testid="live-assertive">
+        <SnackbarLayer store={snackbar} tone="assertive" />
+      </div>
       <OverlayLayer store={overlay} nav={nav} />
     </>
   );

@@ -7,8 +7,7 @@ export type Tone = 'polite' | 'assertive';
 /** What a snack bar shows; the app builds the content, the host only places it at the top. */
 export interface SnackbarSpec {
   content: ReactNode;
-  /** The content's words as plain text, for screen readers: they skip a region drawn with its text. */
-  text: string;
+  /** Which live region says it. */
   tone: Tone;
   /** CSS background. */
   background: string;

@@ -15,7 +15,6 @@ import type { DashboardDataItemsObjectGuide } from '@/app/data/models/DashboardR
 import { FitText } from '@/app/widgets/FitText';
 import { MyElevatedButton } from '@/app/widgets/MyElevatedButton';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
-import { plainTextOf } from '@/app/widgets/htmlSanitizer';
 import type { PageController } from '@/app/widgets/PageController';
 import { Routes } from '@/app/routes/AppRoutes';
 import { resolveErrorFromMultipleResources } from './errorText';
@@ -160,7 +159,6 @@ export const UiUtil = {
     snackbar.show({
       background: SUCCESS_BACKGROUND,
       durationMs: duration ?? 3000,
-      text: plainTextOf(text ?? DEFAULT_SUCCESS),
       tone: 'polite',
       content: (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-kind="success">
@@ -177,17 +175,15 @@ export const UiUtil = {
   ): void {
     snackbar.close();
     const message = text ?? '';
-    const heading = title ?? ERROR_TITLE;
     snackbar.show({
       background: ERROR_BACKGROUND,
       durationMs: 3000,
-      text: [heading, useHtml ? plainTextOf(message) : message].filter((t) => t.trim() !== '').join(' '),
       tone: 'assertive',
       content: (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-kind="error">
           <WarningAmberIcon className="pulse" style={{ color: AppColors.error }} />
           <div style={{ flex: 1, color: '#fff' }}>
-            <div style={{ fontWeight: 700 }}>{heading}</div>
+            <div style={{ fontWeight: 700 }}>{title ?? ERROR_TITLE}</div>
             {useHtml ? (
               <MyHtmlWidget html={message} />
             ) : (

@@ -63,18 +63,18 @@ describe('openQrScanner', () => {
   it('says why when the camera is refused, with a retry', async () => {
     scanner.failWith('denied');
     await open();
-    expect(screen.getByTestId('scanner-failure').textContent).toMatch(/دسترسی به دوربین الزامیست/);
+    expect(screen.getByRole('alert').textContent).toMatch(/دسترسی به دوربین الزامیست/);
     scanner.failWith(undefined);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' })));
     await flush();
-    expect(screen.queryByTestId('scanner-failure')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(scanner.isOn).toBe(true);
   });
 
   it('offers no retry when there is no camera at all', async () => {
     scanner.failWith('no-camera');
     await open();
-    expect(screen.getByTestId('scanner-failure').textContent).toMatch(/دوربینی .* پیدا نشد/);
+    expect(screen.getByRole('alert').textContent).toMatch(/دوربینی .* پیدا نشد/);
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
   });
 });

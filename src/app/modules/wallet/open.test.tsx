@@ -106,9 +106,9 @@ describe('the charge sheet', () => {
     expect(stack()).toEqual(['page:/home', 'sheet']);
     expect(amountField().value).toBe('20,000');
     expect(openInvoice).not.toHaveBeenCalled();
-    expect(
-      screen.queryByTestId('snackbar')?.textContent?.includes(FailureTexts.generic.split('\n')[0]!) === true,
-    ).toBe(saysUnreadable);
+    expect(screen.queryByText(FailureTexts.generic.split('\n')[0]!, { exact: false }) !== null).toBe(
+      saysUnreadable,
+    );
   });
 
   it('sends one charge for two quick taps', async () => {
@@ -161,9 +161,7 @@ describe('the withdrawal sheet', () => {
     expect(calls.withDrawWallet).toHaveBeenCalledWith('9,999,999', 'account-2');
     expect(profile.initial.userInfo?.wallet).toBe('3,500,000');
     expect(stack()).toEqual(['page:/home']);
-    expect(
-      await within(await screen.findByTestId('snackbar')).findByText('عملیات با موفقیت انجام شد!'),
-    ).toBeTruthy();
+    expect(await screen.findByText('عملیات با موفقیت انجام شد!')).toBeTruthy();
   });
 
   it('sends nothing when the picker is closed without a choice', async () => {

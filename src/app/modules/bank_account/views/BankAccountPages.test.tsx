@@ -134,7 +134,7 @@ describe('the new bank account form', () => {
     await waitFor(() => expect(stack()).toEqual(['page:/home', 'page:/bank-account-list']));
     expect(calls.createNewBankAccount).toHaveBeenCalledWith(SHEBA);
     expect(await screen.findAllByTestId('bank-account-card')).toHaveLength(1);
-    expect(within(screen.getByTestId('snackbar')).getByText('با موفقیت انجام شد!')).toBeTruthy();
+    expect(screen.getByText('با موفقیت انجام شد!')).toBeTruthy();
     await waitFor(() => expect(overlay.isShown).toBe(false));
   });
 

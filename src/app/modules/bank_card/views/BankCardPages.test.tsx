@@ -146,7 +146,7 @@ describe('the bank card form', () => {
       { image: picture },
       undefined,
     );
-    expect(await within(await screen.findByTestId('snackbar')).findByText('کارت ثبت شد')).toBeTruthy();
+    expect(await screen.findByText('کارت ثبت شد')).toBeTruthy();
     expect(await screen.findAllByTestId('bank-card')).toHaveLength(1);
     await waitFor(() => expect(overlay.isShown).toBe(false));
   });

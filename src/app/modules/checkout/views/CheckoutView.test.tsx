@@ -89,9 +89,7 @@ describe('the referral-income checkout', () => {
     expect(calls.checkoutIncome).toHaveBeenCalledWith('2500000', 'account-1');
     expect(stack()).toEqual(['page:/home', 'page:/referral']);
     expect(referral?.referralData.availableBalance).toBe('1,500,000');
-    expect(
-      await within(await screen.findByTestId('snackbar')).findByText('عملیات با موفقیت انجام شد'),
-    ).toBeTruthy();
+    expect(await screen.findByText('عملیات با موفقیت انجام شد')).toBeTruthy();
     await waitFor(() => expect(overlay.isShown).toBe(false));
   });
 

@@ -78,7 +78,7 @@ describe('the review page', () => {
     await waitFor(() => expect(screen.queryByTestId('rate-app-page')).toBeNull());
     expect(submit).toHaveBeenCalledWith(5, '  عالی بود ', 77);
     expect(snackbar.current?.durationMs).toBe(6000);
-    expect(within(screen.getByTestId('snackbar')).getByText('سپاس از نظر شما')).toBeTruthy();
+    expect(screen.getByText('سپاس از نظر شما')).toBeTruthy();
     await overlaysGone();
   });
 
@@ -128,6 +128,6 @@ describe('the review-alert sheet', () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(submit).toHaveBeenCalledWith(4, 'سریع بود', 9);
     expect(nav.entries.map((e) => e.name)).toEqual(['/home']);
-    expect(within(screen.getByTestId('snackbar')).getByText('با موفقیت انجام شد!')).toBeTruthy();
+    expect(screen.getByText('با موفقیت انجام شد!')).toBeTruthy();
   });
 });

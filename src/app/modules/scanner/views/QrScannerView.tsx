@@ -66,7 +66,6 @@ export const QrScannerView = observer(function QrScannerView({ controller, title
           {failed && (
             <div
               role="alert"
-              data-testid="scanner-failure"
               style={{
                 position: 'absolute',
                 inset: 0,

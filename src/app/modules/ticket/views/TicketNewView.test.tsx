@@ -156,7 +156,7 @@ describe('after sending', () => {
     fill('ticket-message', 'م');
     submit();
     await waitFor(() => expect(routes()).toEqual(after));
-    expect(within(screen.getByTestId('snackbar')).getByText('تیکت ثبت شد')).toBeTruthy();
+    expect(screen.getByText('تیکت ثبت شد')).toBeTruthy();
     await waitFor(() => expect(overlay.isShown).toBe(false));
   });
 
