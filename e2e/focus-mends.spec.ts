@@ -31,6 +31,9 @@ test('the plans take the keyboard again after the invoice that covered them is c
   const first = plans.getByTestId('plan-card').first();
   await expect(first).toContainText('برنزی');
   await tap(page, first.getByRole('button', { name: 'ارتقاء حساب' }));
+  // The tapped button's ripple fades while the sheet covers the page: a change inside the carousel then.
+  await expect(page.getByTestId('sheet-body')).toBeVisible();
+  await expect(first.locator('.MuiTouchRipple-child')).toHaveCount(0);
   await tap(page, page.getByRole('button', { name: 'بله' }));
   const invoice = page.getByTestId('invoice');
   await expect(invoice.getByTestId('invoice-body')).toBeVisible({ timeout: 10_000 });
