@@ -56,7 +56,7 @@ test('snack bars and toasts are said in the polite and assertive regions that we
   await expect(assertive).toHaveText('');
 });
 
-test('a state drawn as a badge or a dot is in the name: the verification tiles, an unread ticket', async ({
+test('a state drawn as a badge or a dot is in the name: the verification tiles, unread tickets and notifications', async ({
   page,
 }) => {
   await signInByCode(page);
@@ -79,4 +79,11 @@ test('a state drawn as a badge or a dot is in the name: the verification tiles, 
   await expect(rows).toHaveCount(5);
   await expect(page.getByRole('button', { name: /^خوانده نشده بررسی مدارک احراز هویت/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /خوانده نشده/ })).toHaveCount(1);
+
+  // So is a notification's red dot.
+  await inApp(page, (app) =>
+    (app.openers as { screens: { openNotifications(): void } }).screens.openNotifications(),
+  );
+  const notes = page.getByTestId('notification-page').getByTestId('notification-row');
+  await expect(notes.first().getByRole('button', { name: /^خوانده نشده / })).toBeVisible();
 });
