@@ -17,28 +17,29 @@ export function openOrderList(): void {
 }
 
 /** Shown after a submission that ended without an answer: the order may exist already. */
-export const UnsureOrderNotice = observer(({ controller }: { controller: ServiceFormController }) => {
-  if (!controller.orderUnsure) return null;
-  return (
-    <div
-      role="status"
-      data-testid="order-unsure"
-      style={{
-        margin: '0 8px',
-        padding: '12px 12px 4px',
-        borderRadius: 10,
-        border: '1px solid #FF9800',
-        background: 'rgba(255, 152, 0, 0.12)',
-        fontSize: 14,
-        lineHeight: 1.8,
-      }}
-    >
-      {ORDER_UNSURE_TEXT}
-      <div>
-        <Button variant="text" onClick={openOrderList} sx={{ color: '#FF9800', px: 0 }}>
-          {ORDER_LIST_TITLE}
-        </Button>
+export const UnsureOrderNotice = observer(({ controller }: { controller: ServiceFormController }) => (
+  // The region is there before the notice, so that a screen reader says it when it comes.
+  <div role="status" data-testid="order-notice-region">
+    {controller.orderUnsure && (
+      <div
+        data-testid="order-unsure"
+        style={{
+          margin: '0 8px',
+          padding: '12px 12px 4px',
+          borderRadius: 10,
+          border: '1px solid #FF9800',
+          background: 'rgba(255, 152, 0, 0.12)',
+          fontSize: 14,
+          lineHeight: 1.8,
+        }}
+      >
+        {ORDER_UNSURE_TEXT}
+        <div>
+          <Button variant="text" onClick={openOrderList} sx={{ color: '#FF9800', px: 0 }}>
+            {ORDER_LIST_TITLE}
+          </Button>
+        </div>
       </div>
-    </div>
-  );
-});
+    )}
+  </div>
+));
