@@ -84,8 +84,10 @@ describe('NavigatorHost', () => {
     expect(within(polite).getByTestId('toast').textContent).toBe('copied');
     expect(within(polite).queryByTestId('snackbar')).toBeNull();
     act(() => snackbar.show({ content: 'saved', tone: 'polite', background: 'green', durationMs: 3000 }));
+    act(() => toast.show('not copied', { tone: 'assertive' }));
     expect(within(polite).getByTestId('snackbar').textContent).toBe('saved');
-    expect(assertive.textContent).toBe('');
+    expect(within(assertive).getByTestId('toast').textContent).toBe('not copied');
+    expect(within(polite).queryByTestId('toast')).toBeNull();
     expect([screen.getByTestId('live-polite'), screen.getByTestId('live-assertive')]).toEqual([
       polite,
       assertive,

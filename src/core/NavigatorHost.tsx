@@ -346,9 +346,9 @@ const SnackbarLayer = observer(({ store, tone }: { store: SnackbarStore; tone: T
   );
 });
 
-const ToastLayer = observer(({ store }: { store: ToastStore }) => {
+const ToastLayer = observer(({ store, tone }: { store: ToastStore; tone: Tone }) => {
   const t = store.current;
-  if (!t) return null;
+  if (!t || t.tone !== tone) return null;
   return (
     <div
       key={t.id}
@@ -441,10 +441,11 @@ export function NavigatorHost({
           text: both are here from the start, and each message is drawn inside one as a node of its own. */}
       <div aria-live="polite" data-testid="live-polite">
         <SnackbarLayer store={snackbar} tone="polite" />
-        <ToastLayer store={toast} />
+        <ToastLayer store={toast} tone="polite" />
       </div>
       <div aria-live="assertive" data-testid="live-assertive">
         <SnackbarLayer store={snackbar} tone="assertive" />
+        <ToastLayer store={toast} tone="assertive" />
       </div>
       <OverlayLayer store={overlay} nav={nav} />
     </>

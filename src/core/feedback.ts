@@ -51,6 +51,7 @@ export class SnackbarStore {
 export interface OpenToast {
   readonly id: number;
   readonly text: string;
+  readonly tone: Tone;
 }
 
 /** Short texts at the bottom of the screen; a new one replaces the old. */
@@ -63,9 +64,13 @@ export class ToastStore {
     makeObservable(this, { current: observableRef, show: action, hide: action });
   }
 
-  show(text: string, durationMs = 2000): void {
+  /** Information is said politely; a toast that says something failed, at once. */
+  show(
+    text: string,
+    { tone = 'polite', durationMs = 2000 }: { tone?: Tone; durationMs?: number } = {},
+  ): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    const toast = { id: this.nextId++, text };
+    const toast = { id: this.nextId++, text, tone };
     this.current = toast;
     this.timer = setTimeout(() => {
       if (this.current === toast) this.hide();
