@@ -63,6 +63,8 @@ test.afterEach(() => resetSandbox());
 test('order, invoice, pay through the gateway, the report, and the invoice again, paid', async ({ page }) => {
   await signedInHome(page);
   const invoice = await orderSoftware(page);
+  // Titled like every other page, by its first-level heading.
+  await expect(invoice.getByRole('heading', { level: 1, name: 'فاکتور' })).toBeVisible();
 
   // The detail row of the line is copied from the invoice.
   await invoice.getByRole('button', { name: 'کپی' }).first().click();
@@ -84,6 +86,7 @@ test('order, invoice, pay through the gateway, the report, and the invoice again
 
   const report = await reportAfterReturn(page);
   await expect(report.getByTestId('result-header')).toHaveText('تراکنش موفق');
+  await expect(report.getByRole('heading', { level: 1, name: 'گزارش تراکنش' })).toBeVisible();
   await expect(report.getByTestId('result-message')).toContainText('با موفقیت انجام شد');
   await expect(report).toContainText('4,900,000');
   await expect(page.getByTestId('payment-web-view')).toHaveCount(0);

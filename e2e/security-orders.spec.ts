@@ -130,10 +130,15 @@ test.describe('an order whose answer never came', () => {
       const email = page.getByRole('textbox', { name: 'ایمیل حساب نرم‌افزار' });
       await email.fill('maryam@mail.example');
       const submit = page.getByRole('button', { name: 'ثبت سفارش' });
+      const region = page.getByTestId('order-notice-region');
+      await expect(region).toHaveText('');
+      await region.evaluate((el) => (el.dataset.atRest = 'yes'));
       await submit.click();
 
-      const notice = page.getByTestId('order-unsure');
+      // Drawn into the status region that was there before, so a screen reader says it.
+      const notice = region.getByTestId('order-unsure');
       await expect(notice).toContainText('ممکن است سفارش ثبت شده باشد', { timeout: 15_000 });
+      expect(await region.evaluate((el) => el.dataset.atRest)).toBe('yes');
       await expect(page.getByTestId('service-form')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('order-unsure.png') });
       expect(posts).toBe(1);

@@ -61,7 +61,7 @@ describe('NavigatorHost', () => {
 
   it('draws the snack bar, toast and overlay above the pages; the overlay swallows taps', () => {
     const { snackbar, toast, overlay } = setup();
-    act(() => snackbar.show({ content: 'saved', background: 'green', durationMs: 3000 }));
+    act(() => snackbar.show({ content: 'saved', tone: 'polite', background: 'green', durationMs: 3000 }));
     act(() => toast.show('hello'));
     act(() => overlay.add());
     expect(screen.getByTestId('snackbar').textContent).toBe('saved');
@@ -73,11 +73,32 @@ describe('NavigatorHost', () => {
     document.body.removeEventListener('click', onClick);
   });
 
+  it('draws each message inside a live region that was there at rest: errors assertive, the rest polite', () => {
+    const { snackbar, toast } = setup();
+    const polite = screen.getByTestId('live-polite');
+    const assertive = screen.getByTestId('live-assertive');
+    expect([polite.textContent, assertive.textContent]).toEqual(['', '']);
+    act(() => snackbar.show({ content: 'refused', tone: 'assertive', background: 'red', durationMs: 3000 }));
+    act(() => toast.show('copied'));
+    expect(within(assertive).getByTestId('snackbar').textContent).toBe('refused');
+    expect(within(polite).getByTestId('toast').textContent).toBe('copied');
+    expect(within(polite).queryByTestId('snackbar')).toBeNull();
+    act(() => snackbar.show({ content: 'saved', tone: 'polite', background: 'green', durationMs: 3000 }));
+    act(() => toast.show('not copied', { tone: 'assertive' }));
+    expect(within(polite).getByTestId('snackbar').textContent).toBe('saved');
+    expect(within(assertive).getByTestId('toast').textContent).toBe('not copied');
+    expect(within(polite).queryByTestId('toast')).toBeNull();
+    expect([screen.getByTestId('live-polite'), screen.getByTestId('live-assertive')]).toEqual([
+      polite,
+      assertive,
+    ]);
+  });
+
   it('shows one snack bar at a time and closes it after its duration', () => {
     vi.useFakeTimers();
     const { snackbar } = setup();
-    act(() => snackbar.show({ content: 'first', background: 'red', durationMs: 3000 }));
-    act(() => snackbar.show({ content: 'second', background: 'green', durationMs: 3000 }));
+    act(() => snackbar.show({ content: 'first', tone: 'assertive', background: 'red', durationMs: 3000 }));
+    act(() => snackbar.show({ content: 'second', tone: 'polite', background: 'green', durationMs: 3000 }));
     expect(screen.getAllByTestId('snackbar').map((e) => e.textContent)).toEqual(['second']);
     act(() => void vi.advanceTimersByTime(3000));
     expect(screen.queryByTestId('snackbar')).toBeNull();

@@ -14,6 +14,7 @@ import {
   type OverlayStore,
   type SnackbarStore,
   type ToastStore,
+  type Tone,
 } from './feedback';
 
 export interface HostProps {
@@ -317,14 +318,12 @@ const Stack = observer(({ drawing, container }: StackProps) => {
   );
 });
 
-const SnackbarLayer = observer(({ store }: { store: SnackbarStore }) => {
+const SnackbarLayer = observer(({ store, tone }: { store: SnackbarStore; tone: Tone }) => {
   const s = store.current;
-  if (!s) return null;
+  if (!s || s.tone !== tone) return null;
   return (
     <div
       key={s.id}
-      role="status"
-      aria-live="polite"
       className="snackbar-in"
       data-testid="snackbar"
       style={{
@@ -347,13 +346,12 @@ const SnackbarLayer = observer(({ store }: { store: SnackbarStore }) => {
   );
 });
 
-const ToastLayer = observer(({ store }: { store: ToastStore }) => {
+const ToastLayer = observer(({ store, tone }: { store: ToastStore; tone: Tone }) => {
   const t = store.current;
-  if (!t) return null;
+  if (!t || t.tone !== tone) return null;
   return (
     <div
       key={t.id}
-      role="alert"
       data-testid="toast"
       style={{
         position: 'fixed',
@@ -439,8 +437,16 @@ export function NavigatorHost({
   return (
     <>
       <Stack drawing={drawing} container={modalContainer} />
-      <SnackbarLayer store={snackbar} />
-      <ToastLayer store={toast} />
+      {/* A screen reader says what is put into a live region it already knows, never a region drawn with its
+          text: both are here from the start, and each message is drawn inside one as a node of its own. */}
+      <div aria-live="polite" data-testid="live-polite">
+        <SnackbarLayer store={snackbar} tone="polite" />
+        <ToastLayer store={toast} tone="polite" />
+      </div>
+      <div aria-live="assertive" data-testid="live-assertive">
+        <SnackbarLayer store={snackbar} tone="assertive" />
+        <ToastLayer store={toast} tone="assertive" />
+      </div>
       <OverlayLayer store={overlay} nav={nav} />
     </>
   );

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+/** How a screen reader is told: after what it is saying, or at once (errors). */
+export type Tone = 'polite' | 'assertive';
+
 /** What a snack bar shows; the app builds the content, the host only places it at the top. */
 export interface SnackbarSpec {
   content: ReactNode;
+  /** Which live region says it. */
+  tone: Tone;
   /** CSS background. */
   background: string;
   durationMs: number;
@@ -46,6 +51,7 @@ export class SnackbarStore {
 export interface OpenToast {
   readonly id: number;
   readonly text: string;
+  readonly tone: Tone;
 }
 
 /** Short texts at the bottom of the screen; a new one replaces the old. */
@@ -58,9 +64,13 @@ export class ToastStore {
     makeObservable(this, { current: observableRef, show: action, hide: action });
   }
 
-  show(text: string, durationMs = 2000): void {
+  /** Information is said politely; a toast that says something failed, at once. */
+  show(
+    text: string,
+    { tone = 'polite', durationMs = 2000 }: { tone?: Tone; durationMs?: number } = {},
+  ): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    const toast = { id: this.nextId++, text };
+    const toast = { id: this.nextId++, text, tone };
     this.current = toast;
     this.timer = setTimeout(() => {
       if (this.current === toast) this.hide();

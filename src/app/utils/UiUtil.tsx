@@ -159,6 +159,7 @@ export const UiUtil = {
     snackbar.show({
       background: SUCCESS_BACKGROUND,
       durationMs: duration ?? 3000,
+      tone: 'polite',
       content: (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-kind="success">
           <CheckIcon />
@@ -177,6 +178,7 @@ export const UiUtil = {
     snackbar.show({
       background: ERROR_BACKGROUND,
       durationMs: 3000,
+      tone: 'assertive',
       content: (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-kind="error">
           <WarningAmberIcon className="pulse" style={{ color: AppColors.error }} />

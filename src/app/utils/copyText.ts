@@ -12,6 +12,6 @@ export async function copyText(value: string | undefined): Promise<void> {
     toast.show(COPIED_TEXT);
   } catch (e) {
     logFailure('copy failed', e, console.warn);
-    toast.show(NOT_COPIED_TEXT);
+    toast.show(NOT_COPIED_TEXT, { tone: 'assertive' });
   }
 }

@@ -71,11 +71,12 @@ export function XDocumentCard({
     <XCard>
       <XDocumentCardHeader title={title} status={status} />
       <CrossFade contentKey={body[0]}>{body[1]}</CrossFade>
-      {open && unsureText && (
-        <div style={{ marginTop: 16 }}>
-          <UnsureNotice text={unsureText} testId="doc-unsure" />
-        </div>
-      )}
+      <UnsureNotice
+        shown={open && !!unsureText}
+        text={unsureText ?? ''}
+        testId="doc-unsure"
+        spacing={{ marginTop: 16 }}
+      />
       <CrossFade contentKey={open ? 'gap' : 'none'}>{open && <div style={{ height: 16 }} />}</CrossFade>
       <CrossFade contentKey={open ? 'buttons' : 'none'}>
         {open && (

@@ -14,15 +14,21 @@ export function useHiddenUnfocusable() {
     if (!box) return;
     // What each control's tabindex was before it was taken out.
     const taken = new Map<Element, string | null>();
+    // Only a part hidden inside the box counts: the page around it is hidden too while another covers it,
+    // and nothing here would see it shown again.
+    const hiddenPart = (el: Element) => {
+      const hidden = el.closest(HIDDEN);
+      return hidden !== null && box.contains(hidden);
+    };
     const apply = () => {
       for (const [el, before] of taken) {
-        if (el.isConnected && el.closest(HIDDEN)) continue;
+        if (el.isConnected && hiddenPart(el)) continue;
         taken.delete(el);
         if (before === null) el.removeAttribute('tabindex');
         else el.setAttribute('tabindex', before);
       }
       for (const el of box.querySelectorAll(`${HIDDEN} :is(${CONTROL}), ${HIDDEN}:is(${CONTROL})`)) {
-        if (el.getAttribute('tabindex') === '-1') continue;
+        if (el.getAttribute('tabindex') === '-1' || !hiddenPart(el)) continue;
         if (!taken.has(el)) taken.set(el, el.getAttribute('tabindex'));
         el.setAttribute('tabindex', '-1');
       }

@@ -87,7 +87,7 @@ describe('the hub', () => {
     setUp({ verifyStatus: null as unknown as Json });
     await openHub();
     expect(new Set(tiles().map(([, s]) => s))).toEqual(new Set(['no']));
-    fireEvent.click(screen.getByRole('button', { name: 'درخواست نامه' }));
+    fireEvent.click(screen.getByRole('button', { name: 'درخواست نامه، ارسال نشده' }));
     await turn();
     expect(stepPage()?.dataset.item).toBe('Letter');
   });

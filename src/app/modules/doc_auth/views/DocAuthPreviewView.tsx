@@ -120,7 +120,8 @@ function DocAuthItem({ label, status, designIcon, onTap }: DocAuthItemProps) {
           </div>,
           onTap,
           4,
-          { ariaLabel: label },
+          // The badge is drawn only: the name carries the state.
+          { ariaLabel: `${label}، ${DocStatusExtension.getTitle(status)}` },
         )}
       </Box>
       <div

@@ -126,7 +126,7 @@ export class InvoiceController extends BaseStatusController {
       nav.back();
       if (!isInfo) screenOpeners.openTicketDetail(data);
       else if (canLaunch(data)) launch(data);
-      else toast.show(LINK_UNAVAILABLE_TEXT);
+      else toast.show(LINK_UNAVAILABLE_TEXT, { tone: 'assertive' });
     });
     void UiUtil.showBottomSheet({ title: ALERT_TITLE, message: alert.text, confirmAction, cancelAction });
   }

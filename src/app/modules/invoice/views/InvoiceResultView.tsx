@@ -159,7 +159,11 @@ export const InvoiceResultView = observer(function InvoiceResultView({
       >
         <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
           <AppBarBackButton onPressed={closeToHome} />
-          <Typography variant="h6" style={{ flex: 1, textAlign: 'center', paddingInlineEnd: 40 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            style={{ flex: 1, textAlign: 'center', paddingInlineEnd: 40 }}
+          >
             گزارش تراکنش
           </Typography>
         </div>

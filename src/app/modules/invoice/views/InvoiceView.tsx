@@ -289,7 +289,11 @@ export const InvoiceView = observer(({ controller }: { controller: InvoiceContro
       <div data-testid="invoice" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
           <AppBarBackButton />
-          <Typography variant="h6" style={{ flex: 1, textAlign: 'center', paddingInlineEnd: 40 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            style={{ flex: 1, textAlign: 'center', paddingInlineEnd: 40 }}
+          >
             فاکتور
           </Typography>
         </div>

@@ -82,7 +82,7 @@ export function PaymentWebViewView({ url, isPayment, pending, onReturn }: Paymen
           <div style={{ flex: 1, minWidth: 0 }} data-testid="web-view-title">
             {/* The gateway's address carries its payment token: it is never shown. */}
             {isPayment ? (
-              <Typography variant="h6" style={{ textAlign: 'left', paddingLeft: 12 }}>
+              <Typography variant="h6" component="h1" style={{ textAlign: 'left', paddingLeft: 12 }}>
                 {GATEWAY_TITLE}
               </Typography>
             ) : (

@@ -3,6 +3,9 @@ import { addClickableBack } from '@/app/constants/Containers';
 import type { NotificationResult } from '@/app/data/models/NotificationListResponse';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 
+/** The red dot's meaning, for screen readers. */
+export const UNSEEN_TEXT = 'خوانده نشده';
+
 /** The amber bell, with a red dot until the notification is seen (an absent flag counts as not seen). */
 export function NotificationBellIcon({ seen }: { seen: boolean | undefined }) {
   return (
@@ -11,6 +14,8 @@ export function NotificationBellIcon({ seen }: { seen: boolean | undefined }) {
       {seen !== true && (
         <span
           data-testid="unseen-dot"
+          role="img"
+          aria-label={UNSEEN_TEXT}
           style={{
             position: 'absolute',
             top: 0,

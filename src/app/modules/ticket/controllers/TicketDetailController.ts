@@ -145,7 +145,7 @@ export class TicketDetailController extends BaseStatusController {
     this.setReplyError(undefined);
     if (isBlank(this.messageContent)) {
       this.setReplyError(EMPTY_REPLY_TEXT);
-      toast.show(EMPTY_REPLY_TEXT);
+      toast.show(EMPTY_REPLY_TEXT, { tone: 'assertive' });
       return false;
     }
     return true;

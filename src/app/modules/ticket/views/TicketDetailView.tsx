@@ -192,13 +192,14 @@ const AttachmentButton = observer(({ controller }: { controller: TicketDetailCon
   );
 });
 
-const ReplyUnsureNotice = observer(({ controller }: { controller: TicketDetailController }) =>
-  controller.replyUnsure ? (
-    <div style={{ paddingBottom: 8 }}>
-      <UnsureNotice text={REPLY_UNSURE_TEXT} testId="reply-unsure" />
-    </div>
-  ) : null,
-);
+const ReplyUnsureNotice = observer(({ controller }: { controller: TicketDetailController }) => (
+  <UnsureNotice
+    shown={controller.replyUnsure}
+    text={REPLY_UNSURE_TEXT}
+    testId="reply-unsure"
+    spacing={{ paddingBottom: 8 }}
+  />
+));
 
 const Footer = observer(({ controller }: { controller: TicketDetailController }) => (
   <div

@@ -13,7 +13,7 @@ import type { TicketListController } from '@/app/modules/ticket/controllers/Tick
 import { isBlank } from '@/app/modules/ticket/readFailure';
 import { buildTicketDetailPage, buildTicketNewPage } from '@/app/modules/ticket/ticketPages';
 import { TitledAppBar } from '@/app/widgets/TitledAppBar';
-import { ticketBadge } from './ticketStatus';
+import { ticketBadge, UNSEEN_TEXT } from './ticketStatus';
 
 const GREEN = '#38B876';
 const LABEL = { fontSize: 11, color: 'rgba(255,255,255,0.6)' } as const;
@@ -34,6 +34,8 @@ function TicketRow({ ticket }: { ticket: TicketResponseDataResult }) {
           {ticket.seen === false && (
             <span
               data-testid="ticket-unseen"
+              role="img"
+              aria-label={UNSEEN_TEXT}
               style={{
                 position: 'absolute',
                 top: 6,

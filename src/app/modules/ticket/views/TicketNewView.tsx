@@ -137,11 +137,12 @@ const Form = observer(({ controller }: { controller: TicketNewController }) => {
         onFileSelected={(file) => controller.setSelectedFile(file)}
       />
       <div style={{ height: 16 }} />
-      {controller.unsure && (
-        <div style={{ marginBottom: 16 }}>
-          <UnsureNotice text={TICKET_UNSURE_TEXT} testId="ticket-unsure" />
-        </div>
-      )}
+      <UnsureNotice
+        shown={controller.unsure}
+        text={TICKET_UNSURE_TEXT}
+        testId="ticket-unsure"
+        spacing={{ marginBottom: 16 }}
+      />
       <MyElevatedButton text="ارسال تیکت" fullWidth onPressed={() => void controller.submitTicket()} />
     </div>
   );

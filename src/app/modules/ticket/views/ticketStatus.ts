@@ -16,3 +16,6 @@ export function ticketBadge(status: TicketStatusEnum | undefined): TicketBadge {
       return { color: '#38B876', text: 'پاسخ داده شده' };
   }
 }
+
+/** The red dot of a ticket with a reply not yet read, for screen readers. */
+export const UNSEEN_TEXT = 'خوانده نشده';

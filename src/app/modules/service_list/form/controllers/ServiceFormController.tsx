@@ -12,7 +12,7 @@ import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
 import { nav } from '@/core/navigator';
-import { dropFocus } from '@/platform/focus';
+import { dropFieldFocus, dropFocus } from '@/platform/focus';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 
@@ -145,7 +145,7 @@ export class ServiceFormController extends BaseStatusController {
 
   handleCallbackResponse(response: ServiceCallbackResponse | undefined): void {
     if (!response) return;
-    setTimeout(dropFocus, 0);
+    setTimeout(dropFieldFocus, 0);
     this.bump(applyCallbackResponse(this.serviceItem, response));
     const alert = response.alert;
     if (alert !== undefined && alert.trim() !== '') {

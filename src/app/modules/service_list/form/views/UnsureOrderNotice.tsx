@@ -18,13 +18,15 @@ export function openOrderList(): void {
 }
 
 /** Shown after a submission that ended without an answer: the order may exist already. */
-export const UnsureOrderNotice = observer(({ controller }: { controller: ServiceFormController }) => {
-  if (!controller.orderUnsure) return null;
-  return (
-    <UnsureNotice text={ORDER_UNSURE_TEXT} testId="order-unsure">
-      <Button variant="text" onClick={openOrderList} sx={{ color: '#FF9800', px: 0 }}>
-        {ORDER_LIST_TITLE}
-      </Button>
-    </UnsureNotice>
-  );
-});
+export const UnsureOrderNotice = observer(({ controller }: { controller: ServiceFormController }) => (
+  <UnsureNotice
+    shown={controller.orderUnsure}
+    text={ORDER_UNSURE_TEXT}
+    testId="order-unsure"
+    regionTestId="order-notice-region"
+  >
+    <Button variant="text" onClick={openOrderList} sx={{ color: '#FF9800', px: 0 }}>
+      {ORDER_LIST_TITLE}
+    </Button>
+  </UnsureNotice>
+));
