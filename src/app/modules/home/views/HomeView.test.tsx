@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { toast } from '@/core/feedback';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { NavigatorHost } from '@/core/NavigatorHost';
 import { registry } from '@/core/registry';
 import { Initial } from '@/app/data/models/InitialResponse';
@@ -73,7 +73,7 @@ beforeAll(() => import('@/app/modules/home/homeRoute'));
 beforeEach(() => {
   registry.reset();
   nav.removeEntries(nav.entries.slice());
-  nav.setRoutes([...plainRoutes(), ...homeRoutes]);
+  nav.setRoutes([...plainRoutes(), ...routeList(homeRoutes)]);
   toast.hide();
   fetchPrices = vi.spyOn(PriceChartController.prototype, 'fetchPrices').mockResolvedValue();
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { NavigatorHost } from '@/core/NavigatorHost';
 import { registry } from '@/core/registry';
 import { ReviewResponse } from '@/app/data/models/ReviewResponse';
@@ -44,7 +44,7 @@ const filledStars = (card: HTMLElement) =>
 beforeEach(() => {
   registry.reset();
   nav.removeEntries(nav.entries.slice());
-  nav.setRoutes([...plainRoutes(), ...ordersRoutes]);
+  nav.setRoutes([...plainRoutes(), ...routeList(ordersRoutes)]);
   void nav.toNamed('/home');
 });
 

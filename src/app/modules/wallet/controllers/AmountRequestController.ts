@@ -3,6 +3,10 @@ import { nav } from '@/core/navigator';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
 import type { Repository } from '@/app/data/Repository';
+import { lateCode } from '@/core/lateCode';
+
+const destinationCode = lateCode(() => import('@/app/modules/wallet/select_bank_account/pickDestination'));
+const invoiceCode = lateCode(() => import('@/app/modules/invoice/open'));
 
 export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
 
@@ -33,17 +37,10 @@ export const defaultAmountOpeners = (
   ignoreWallet: boolean,
 ): AmountRequestOpeners => ({
   pickDestination: () =>
-    nav.openWhenLoaded(
-      'destination',
-      () => import('@/app/modules/wallet/select_bank_account/pickDestination'),
-      (m) => m.pickDestination({ ignoreWallet, repository }),
+    nav.openWhenLoaded('destination', destinationCode, (m) =>
+      m.pickDestination({ ignoreWallet, repository }),
     ),
-  openInvoice: (id) =>
-    void nav.openWhenLoaded(
-      'invoice',
-      () => import('@/app/modules/invoice/open'),
-      (m) => m.openInvoice(id),
-    ),
+  openInvoice: (id) => void nav.openWhenLoaded('invoice', invoiceCode, (m) => m.openInvoice(id)),
 });
 
 /** A screen that sends an amount of money: the amount, its message, and the check before anything is sent. */
