@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { lateCode, type LateCode } from './lateCode';
 
 /**
@@ -10,16 +10,31 @@ export function lazyView<P extends object>(
   code: LateCode<ComponentType<P>> | (() => Promise<ComponentType<P>>),
 ): ComponentType<P> {
   const view = typeof code === 'function' ? lateCode(code) : code;
+  let current: { View: ComponentType<P>; failed: boolean } | undefined;
+  // One component for as long as it works, so that the part keeps its state across redraws.
+  const viewNow = (): ComponentType<P> => {
+    if (current && !current.failed) return current.View;
+    const made = {
+      failed: false,
+      View: lazy(() =>
+        view.load().then(
+          (View) => ({ default: View }),
+          (e: unknown) => {
+            made.failed = true;
+            throw e;
+          },
+        ),
+      ) as ComponentType<P>,
+    };
+    current = made;
+    return made.View;
+  };
   return function LazyView(props: P) {
+    const View = viewNow();
     return (
       <Suspense fallback={null}>
-        <Loaded view={view} props={props} />
+        <View {...props} />
       </Suspense>
     );
   };
-}
-
-function Loaded<P extends object>({ view, props }: { view: LateCode<ComponentType<P>>; props: P }) {
-  const View = view.loaded?.value ?? use(view.load());
-  return <View {...props} />;
 }

@@ -294,6 +294,8 @@ export class Navigator {
 
   /** Closes the topmost entry with an optional result. Nothing happens on the last page. */
   back(result?: unknown): void {
+    // Back while an opening waits for its code drops it, as it would close the screen once shown.
+    if (this.dropWaiting()) return;
     const top = this.top;
     if (!top) return;
     if (top.kind === 'page' && this.pageCount() <= 1) return;
