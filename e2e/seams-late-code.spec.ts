@@ -433,5 +433,5 @@ test('the wallet sheet on a slow network: the overlay stays until the sheet is d
   }
   expect(seen).toEqual(['overlay', 'sheet']);
   await expect(overlay).toHaveCount(0);
-  expect(await stack(page)).toEqual(['/home', '/dashboard', 'sheet']);
+  expect(await stack(page)).toEqual(['/home', 'sheet']);
 });
