@@ -41,6 +41,9 @@ const filledStars = (card: HTMLElement) =>
   [...within(card).getByRole('img').querySelectorAll('path')].filter((p) => p.getAttribute('fill') !== 'none')
     .length;
 
+// The screen's code loads on demand; loading it once here keeps the first test within its wait.
+beforeAll(() => import('./RateAppListView'));
+
 beforeEach(() => {
   registry.reset();
   nav.removeEntries(nav.entries.slice());
