@@ -211,7 +211,10 @@ export class Navigator {
     open: (code: M) => R,
   ): Promise<Awaited<R> | undefined> {
     const now = code.loaded;
-    if (now) return Promise.resolve(open(now.value));
+    if (now) {
+      this.dropWaiting();
+      return Promise.resolve(open(now.value));
+    }
     return this.whenLoaded(key, code, open, (e) =>
       this.onCodeFailure(e, () => void this.openWhenLoaded(key, code, open)),
     );

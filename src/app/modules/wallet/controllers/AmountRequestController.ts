@@ -3,9 +3,14 @@ import { nav } from '@/core/navigator';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
 import type { Repository } from '@/app/data/Repository';
-import { lateCode } from '@/core/lateCode';
+import { allCode, lateCode } from '@/core/lateCode';
+import { modalParts } from '@/core/NavigatorHost';
 
-const destinationCode = lateCode(() => import('@/app/modules/wallet/select_bank_account/pickDestination'));
+// With the sheets' parts: the picker takes the top entry for its sheet the moment it opens it.
+const destinationCode = allCode(
+  lateCode(() => import('@/app/modules/wallet/select_bank_account/pickDestination')),
+  modalParts,
+);
 const invoiceCode = lateCode(() => import('@/app/modules/invoice/open'));
 
 export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
@@ -37,7 +42,7 @@ export const defaultAmountOpeners = (
   ignoreWallet: boolean,
 ): AmountRequestOpeners => ({
   pickDestination: () =>
-    nav.openWhenLoaded('destination', destinationCode, (m) =>
+    nav.openWhenLoaded('destination', destinationCode, ([m]) =>
       m.pickDestination({ ignoreWallet, repository }),
     ),
   openInvoice: (id) => void nav.openWhenLoaded('invoice', invoiceCode, (m) => m.openInvoice(id)),
