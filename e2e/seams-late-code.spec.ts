@@ -419,19 +419,28 @@ test('the wallet sheet on a slow network: the overlay stays until the sheet is d
   await delayLaterCode(page, asked, 3000);
   await menuRow(page, 'شارژ کیف پول').click();
   const overlay = page.getByTestId('loading-overlay');
-  const sheet = page.getByTestId('bottom-sheet').filter({ visible: true });
+  // Its backdrop covers the menu from the moment it is drawn, while the sheet itself slides in.
+  const sheet = page.getByTestId('bottom-sheet');
   await expect(overlay).toBeVisible();
   // Each moment shows either the overlay or the sheet, never the bare menu.
   const seen: string[] = [];
   const faq = await menuRow(page, 'سوالات متداول').boundingBox();
   for (let t = 0; t < 200; t++) {
-    const shown = (await sheet.count()) > 0 ? 'sheet' : (await overlay.count()) > 0 ? 'overlay' : 'menu';
+    // Both read at one moment, so that a hand-over between two reads is not taken for a gap.
+    const shown = await page.evaluate(() =>
+      document.querySelector('[data-testid="bottom-sheet"]')
+        ? 'sheet'
+        : document.querySelector('[data-testid="loading-overlay"]')
+          ? 'overlay'
+          : 'menu',
+    );
     if (seen[seen.length - 1] !== shown) seen.push(shown);
     if (shown === 'sheet') break;
     if (shown === 'menu' && faq) await page.touchscreen.tap(faq.x + faq.width / 2, faq.y + faq.height / 2);
     await page.waitForTimeout(100);
   }
   expect(seen).toEqual(['overlay', 'sheet']);
+  await expect(sheet.getByTestId('charge-wallet')).toBeVisible();
   await expect(overlay).toHaveCount(0);
   expect(await stack(page)).toEqual(['/home', 'sheet']);
 });
