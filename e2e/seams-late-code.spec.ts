@@ -444,3 +444,21 @@ test('the wallet sheet on a slow network: the overlay stays until the sheet is d
   await expect(overlay).toHaveCount(0);
   expect(await stack(page)).toEqual(['/home', 'sheet']);
 });
+
+test('a button whose code did not arrive is told once, with a retry that makes the same opening', async ({
+  page,
+}) => {
+  await signInByCode(page);
+  let blocked = true;
+  await page.route('**/assets/open-*.js', (r) => (blocked ? r.abort() : r.continue()));
+  await page.getByTestId('notification-bell').click();
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText(CODE_FAILED);
+  blocked = false;
+  const retry = bar.getByRole('button', { name: RETRY });
+  const box = (await retry.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/home', 'page']);
+});

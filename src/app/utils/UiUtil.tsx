@@ -204,7 +204,7 @@ export const UiUtil = {
               }}
               style={{
                 flex: '0 0 auto',
-                minHeight: 40,
+                minHeight: 44,
                 padding: '0 12px',
                 border: '1px solid #fff',
                 borderRadius: 8,
