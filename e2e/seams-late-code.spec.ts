@@ -455,9 +455,8 @@ test('a button whose code did not arrive is told once, with a retry that makes t
   const bar = page.getByTestId('snackbar');
   await expect(bar).toContainText(CODE_FAILED);
   blocked = false;
-  const retry = bar.getByRole('button', { name: RETRY });
-  const box = (await retry.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // A tap once the bar has slid in.
+  await bar.getByRole('button', { name: RETRY }).tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(bar).toHaveCount(0);
   expect(await stack(page)).toEqual(['/home', 'page']);
