@@ -385,3 +385,79 @@ test('the network picker tapped while the last choice is being answered still op
   await page.getByTestId('search-picker').getByRole('button', { name: 'ERC20' }).click();
   await expect(network).toHaveValue('ERC20');
 });
+
+test('the prices tab whose code fails once comes up at one tap on its retry', async ({ page }) => {
+  const asked = codeAskedFor(page);
+  await signInByCode(page);
+  await dropEachLaterCodeOnce(page, asked);
+  await page.getByTestId('home-tab-4').click();
+  const home = page.getByTestId('home');
+  const retry = home.getByRole('button', { name: RETRY }).filter({ visible: true });
+  await expect(retry.first()).toBeVisible();
+  await retry.first().click();
+  await expect(home.getByTestId('price-card').first()).toBeVisible();
+  await expect(home.getByText(CODE_FAILED)).toHaveCount(0);
+});
+
+/** From now on every code file not fetched yet arrives `ms` late, as on a slow network. */
+async function delayLaterCode(page: Page, asked: Set<string>, ms: number): Promise<void> {
+  const had = new Set(asked);
+  await page.route(/\/assets\/.*\.(js|css)$/, async (r) => {
+    if (had.has(new URL(r.request().url()).pathname)) return r.continue();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await r.continue().catch(() => undefined);
+  });
+}
+
+test('the wallet sheet on a slow network: the overlay stays until the sheet is drawn, and the menu takes no tap meanwhile', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const asked = codeAskedFor(page);
+  await signInByCode(page);
+  await openMenu(page);
+  await delayLaterCode(page, asked, 3000);
+  await menuRow(page, 'شارژ کیف پول').click();
+  const overlay = page.getByTestId('loading-overlay');
+  // Its backdrop covers the menu from the moment it is drawn, while the sheet itself slides in.
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(overlay).toBeVisible();
+  // Each moment shows either the overlay or the sheet, never the bare menu.
+  const seen: string[] = [];
+  const faq = await menuRow(page, 'سوالات متداول').boundingBox();
+  for (let t = 0; t < 200; t++) {
+    // Both read at one moment, so that a hand-over between two reads is not taken for a gap.
+    const shown = await page.evaluate(() =>
+      document.querySelector('[data-testid="bottom-sheet"]')
+        ? 'sheet'
+        : document.querySelector('[data-testid="loading-overlay"]')
+          ? 'overlay'
+          : 'menu',
+    );
+    if (seen[seen.length - 1] !== shown) seen.push(shown);
+    if (shown === 'sheet') break;
+    if (shown === 'menu' && faq) await page.touchscreen.tap(faq.x + faq.width / 2, faq.y + faq.height / 2);
+    await page.waitForTimeout(100);
+  }
+  expect(seen).toEqual(['overlay', 'sheet']);
+  await expect(sheet.getByTestId('charge-wallet')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/home', 'sheet']);
+});
+
+test('a button whose code did not arrive is told once, with a retry that makes the same opening', async ({
+  page,
+}) => {
+  await signInByCode(page);
+  let blocked = true;
+  await page.route('**/assets/open-*.js', (r) => (blocked ? r.abort() : r.continue()));
+  await page.getByTestId('notification-bell').click();
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText(CODE_FAILED);
+  blocked = false;
+  // A tap once the bar has slid in.
+  await bar.getByRole('button', { name: RETRY }).tap();
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/home', 'page']);
+});

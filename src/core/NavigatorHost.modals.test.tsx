@@ -32,14 +32,18 @@ describe('sheets and dialogs opened before their code has arrived', () => {
   it.each([
     ['a sheet', 'bottomSheet'],
     ['a dialog', 'dialog'],
-  ] as const)('%s shows once the code is there, and is the top entry meanwhile', async (_label, kind) => {
-    const { nav, release } = await freshHost();
-    act(() => void nav[kind](() => <p>over the page</p>));
-    expect(screen.queryByText('over the page')).toBeNull();
-    expect(nav.top?.kind).toBe(kind === 'bottomSheet' ? 'sheet' : 'dialog');
-    await act(async () => release());
-    expect(await screen.findByText('over the page')).toBeTruthy();
-    act(() => nav.back());
-    expect(nav.top?.kind).toBe('page');
-  });
+  ] as const)(
+    '%s is pushed and shown once the code is there, the stack unchanged meanwhile',
+    async (_label, kind) => {
+      const { nav, release } = await freshHost();
+      act(() => void nav[kind](() => <p>over the page</p>));
+      expect(screen.queryByText('over the page')).toBeNull();
+      expect(nav.top?.kind).toBe('page');
+      await act(async () => release());
+      expect(await screen.findByText('over the page')).toBeTruthy();
+      expect(nav.top?.kind).toBe(kind === 'bottomSheet' ? 'sheet' : 'dialog');
+      act(() => nav.back());
+      expect(nav.top?.kind).toBe('page');
+    },
+  );
 });

@@ -4,6 +4,7 @@ import type DrawerType from '@mui/material/Drawer';
 import type DialogType from '@mui/material/Dialog';
 import CircularProgress from '@mui/material/CircularProgress';
 import { nav as defaultNav, type Entry, type Navigator } from './navigator';
+import { lateCode, type LateCode } from './lateCode';
 import { frosted } from './frosted';
 import { ScreenBoundary, type ScreenErrorProps } from './ScreenBoundary';
 import { FocusFollower } from './focusFollows';
@@ -180,48 +181,36 @@ interface ModalParts {
   Dialog: typeof DialogType;
 }
 
-// Sheets and dialogs bring their code with the first one opened: the first screen shows neither.
-let modalParts: ModalParts | undefined;
-let loadingParts: Promise<ModalParts> | undefined;
+/** Sheets and dialogs bring their code with the first one opened: the first screen shows neither. */
+export const modalParts: LateCode<ModalParts> = lateCode(() =>
+  Promise.all([import('@mui/material/Drawer'), import('@mui/material/Dialog')]).then(([drawer, dialog]) => ({
+    Drawer: drawer.default,
+    Dialog: dialog.default,
+  })),
+);
 
-/** Fetches the sheets' and dialogs' code once; after a failed fetch the next call tries again. */
-export function loadModalParts(): Promise<ModalParts> {
-  loadingParts ??= Promise.all([import('@mui/material/Drawer'), import('@mui/material/Dialog')]).then(
-    ([drawer, dialog]) => (modalParts = { Drawer: drawer.default, Dialog: dialog.default }),
-    (e: unknown) => {
-      loadingParts = undefined;
-      throw e;
-    },
-  );
-  return loadingParts;
-}
-
-export const modalPartsLoaded = (): boolean => modalParts !== undefined;
-
-/** The parts once they are there. An entry whose code did not arrive is closed, as if dismissed. */
-function useModalParts(entry: Entry, nav: Navigator): ModalParts | undefined {
-  const [parts, setParts] = useState(modalParts);
+/** The parts, there before the navigator pushes a sheet or dialog. */
+function useModalParts(): ModalParts | undefined {
+  const parts = modalParts.loaded?.value;
+  // An entry pushed past the navigator's wait (straight onto the stack) is drawn once they come.
+  const [, drawn] = useState(false);
   useEffect(() => {
     if (parts) return;
     let live = true;
-    void loadModalParts().then(
-      (loaded) => live && setParts(loaded),
-      (e: unknown) => {
-        if (!live) return;
-        nav.close(entry);
-        nav.onCodeFailure(e);
-      },
+    modalParts.load().then(
+      () => live && drawn(true),
+      () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [parts, entry, nav]);
+  }, [parts]);
   return parts;
 }
 
 const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   const { dismissible = true, blur = 0, barrierColor, backgroundColor } = entry.sheet;
-  const parts = useModalParts(entry, nav);
+  const parts = useModalParts();
   const close = useMemo(() => () => nav.close(entry), [nav, entry]);
   const dragAnchor = useDragToClose(dismissible && visible, close);
   const root = useEntryRoot(entry, drawing.focus);
@@ -265,7 +254,7 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
 };
 
 const DialogEntry = ({ entry, nav, container, visible, drawing }: ModalProps) => {
-  const parts = useModalParts(entry, nav);
+  const parts = useModalParts();
   const root = useEntryRoot(entry, drawing.focus);
   if (!parts) return null;
   const { Dialog } = parts;
@@ -428,6 +417,8 @@ export function NavigatorHost({
     return () => window.removeEventListener('popstate', onPop);
   }, [captureBackButton, nav, overlay]);
 
+  // Sheets and dialogs open once their parts are in.
+  nav.modalCode ??= modalParts;
   const focus = useMemo(() => new FocusFollower(nav), [nav]);
   useEffect(() => focus.start(), [focus]);
   const drawing = useMemo(

@@ -13,27 +13,24 @@ export interface ScreenBoundaryProps {
   onError?: (error: unknown, componentStack: string | undefined) => void;
 }
 
-/** One attempt at drawing one screen: a new screen, or a retry of a failed one, is a new attempt. */
-export type ScreenAttempt = object;
-
-const Attempt = createContext<ScreenAttempt>({});
-
 /**
- * The current attempt at drawing the nearest boundary's screen. Code loaded on demand keys its load by it, so
- * that a retry or a new opening fetches again what failed, while a plain redraw does not.
+ * How many times the nearest boundary's pane has retried its screen: 0 at first. A count, not a token: React
+ * may build a failing boundary afresh before it shows its pane.
  */
-export function useScreenAttempt(): ScreenAttempt {
+export function useScreenAttempt(): number {
   return useContext(Attempt);
 }
 
+const Attempt = createContext(0);
+
 interface State {
   failure?: { error: unknown };
-  attempt: ScreenAttempt;
+  attempt: number;
 }
 
 /** Keeps a failure (code that cannot be fetched, a render error) inside one screen. */
 export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
-  override state: State = { attempt: {} };
+  override state: State = { attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { failure: { error } };
@@ -43,7 +40,8 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
     this.props.onError?.(error, info.componentStack ?? undefined);
   }
 
-  private readonly retry = () => this.setState({ failure: undefined, attempt: {} });
+  private readonly retry = () =>
+    this.setState(({ attempt }) => ({ failure: undefined, attempt: attempt + 1 }));
 
   override render(): ReactNode {
     const { failure, attempt } = this.state;

@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { registry, type Registry } from './registry';
+import type { LateCode } from './lateCode';
+import { LatePage, type LatePageState } from './latePage';
 
 /** How a page comes in. */
 export type Transition = 'default' | 'slideFromLeftFade' | 'none';
 
 export interface RouteDefinition {
   name: string;
+  /** The code the screen comes with; the navigator has it before the builder runs. */
+  code?: LateCode<unknown>;
   /** Creates the screen; runs once per opening, inside the route's registry scope, never inside React render. */
   builder: (args: unknown) => ReactNode;
   /** Registers the screen's controllers (lazily) before the builder runs. */
@@ -52,6 +56,24 @@ export interface PushOptions {
 
 export class UnknownRouteError extends Error {}
 
+/** What a route name opens. */
+export type RouteScreen = Omit<RouteDefinition, 'name'>;
+
+/** Routes by name. */
+export type RouteTable = { readonly [name: string]: RouteScreen };
+
+export const routeList = (table: RouteTable): RouteDefinition[] =>
+  Object.entries(table).map(([name, route]) => ({ name, ...route }));
+
+/** A route that comes with late code: its builder is handed the code, which is there by then. */
+export function lateRoute<M>(
+  code: LateCode<M>,
+  builder: (code: M, args: unknown) => ReactNode,
+  more: Pick<RouteDefinition, 'binding' | 'transition'> = {},
+): RouteScreen {
+  return { code, builder: (args) => builder(code.loaded!.value, args), ...more };
+}
+
 /** How long an opening waits for its code before the customer is shown that something is coming. */
 export const SHOW_WAITING_AFTER_MS = 300;
 
@@ -67,11 +89,17 @@ export class Navigator {
   private pendingGuard: Entry['backGuard'];
   /** Called when back is pressed on the last page; the app decides (for example an exit sheet). */
   onRootBack: (() => void) | undefined;
-  /** Told when code fetched on demand did not arrive where no error pane stands in (the app says so). */
-  onCodeFailure: (error: unknown) => void = (e) => console.warn('code not fetched', e);
+  /**
+   * Told when the code of an opening other than a page did not arrive (a page shows its own pane instead);
+   * `retry` makes the same opening again.
+   */
+  onCodeFailure: (error: unknown, retry: () => void) => void = (e) => console.warn('code not fetched', e);
+  /** What sheets and dialogs are drawn with; the host gives it, and they open once it is in. */
+  modalCode: LateCode<unknown> | undefined;
   /** An opening has waited a moment for its code: the host shows the overlay until it arrives or is dropped. */
   showsWaiting = false;
   private waiting: { key: string; drop: () => void } | undefined;
+  private settledWaiters: (() => void)[] = [];
 
   constructor(private readonly reg: Registry = registry) {
     makeObservable<Navigator, 'setShowsWaiting'>(this, {
@@ -148,11 +176,13 @@ export class Navigator {
   // Sheets and dialogs ----------------------------------------------------------------------------
 
   bottomSheet<T = unknown>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
-    return this.open<T>({ kind: 'sheet', build: builder, sheet: options }, () => undefined);
+    const code = this.modalCode;
+    return this.open<T>({ kind: 'sheet', build: builder, sheet: options, code }, () => undefined);
   }
 
   dialog<T = unknown>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
-    return this.open<T>({ kind: 'dialog', build: builder, sheet: options }, () => undefined);
+    const code = this.modalCode;
+    return this.open<T>({ kind: 'dialog', build: builder, sheet: options, code }, () => undefined);
   }
 
   get isSheetOpen(): boolean {
@@ -171,40 +201,58 @@ export class Navigator {
   // Openings that fetch code first ---------------------------------------------------------------
 
   /**
-   * Opens something whose code is fetched first, as if the code had been there: after a moment the overlay
-   * says that it is coming; a back press or any other change of the stack before the code is in drops the
-   * opening; the same opening (`key`) asked for again meanwhile opens once; code that does not arrive is
-   * told through `onCodeFailure`, never left as an unhandled rejection. Settles with what `open` gives, or
-   * with undefined when nothing was opened.
+   * Opens something whose code is fetched first, as if the code had been there: the same road pages, sheets
+   * and dialogs take. The same opening (`key`) asked for again while it waits opens once. Settles with what
+   * `open` gives, or with undefined when nothing was opened.
    */
   openWhenLoaded<M, R>(
     key: string,
-    load: () => Promise<M>,
+    code: LateCode<M>,
     open: (code: M) => R,
+  ): Promise<Awaited<R> | undefined> {
+    const now = code.loaded;
+    if (now) {
+      this.dropWaiting();
+      return Promise.resolve(open(now.value));
+    }
+    return this.whenLoaded(key, code, open, (e) =>
+      this.onCodeFailure(e, () => void this.openWhenLoaded(key, code, open)),
+    );
+  }
+
+  /**
+   * Waits for an opening's code: after a moment the overlay says that it is coming; a back press or any other
+   * change of the stack before the code is in drops the opening; a failure goes to `failed`, never left as an
+   * unhandled rejection.
+   */
+  private whenLoaded<M, R>(
+    key: string,
+    code: LateCode<M>,
+    open: (code: M) => R,
+    failed: (error: unknown) => R | void,
   ): Promise<Awaited<R> | undefined> {
     if (this.waiting?.key === key) return Promise.resolve(undefined);
     this.dropWaiting();
     return new Promise((settle) => {
-      const timer = setTimeout(() => this.setShowsWaiting(true), SHOW_WAITING_AFTER_MS);
-      const opening = {
-        key,
-        drop: () => finish(() => undefined),
-      };
-      const finish = (then: () => Awaited<R> | undefined) => {
+      // An opening that follows straight on from another keeps its overlay: the screen gets no gap for a tap.
+      const timer = this.showsWaiting
+        ? undefined
+        : setTimeout(() => this.setShowsWaiting(true), SHOW_WAITING_AFTER_MS);
+      const opening = { key, drop: () => finish(() => undefined) };
+      const finish = (then: () => unknown) => {
         clearTimeout(timer);
         if (this.waiting !== opening) return;
         this.waiting = undefined;
-        this.setShowsWaiting(false);
-        settle(then());
+        try {
+          settle(then() as Awaited<R> | undefined);
+        } finally {
+          if (!this.waiting) this.settle();
+        }
       };
       this.waiting = opening;
-      load().then(
-        (loaded) => finish(() => open(loaded) as Awaited<R>),
-        (e: unknown) => {
-          if (this.waiting !== opening) return;
-          opening.drop();
-          this.onCodeFailure(e);
-        },
+      code.load().then(
+        (loaded) => finish(() => open(loaded)),
+        (e: unknown) => finish(() => failed(e)),
       );
     });
   }
@@ -216,6 +264,31 @@ export class Navigator {
     return waiting !== undefined;
   }
 
+  /**
+   * Builds a page whose code came after it was pushed (a retry of its pane), in its own registry scope, so
+   * that its controllers and back guard are the page's; nothing when the page has gone meanwhile.
+   */
+  buildLate(id: number, build: () => ReactNode): ReactNode {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return null;
+    this.pendingGuard = undefined;
+    const node = this.reg.inScope(id, build);
+    if (this.pendingGuard) entry.backGuard = this.pendingGuard;
+    this.pendingGuard = undefined;
+    return node;
+  }
+
+  /** Settles once no opening waits for its code (at once when none does), the stack then as it will stand. */
+  whenSettled(): Promise<void> {
+    if (!this.waiting) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
+  private settle(): void {
+    this.setShowsWaiting(false);
+    for (const resolve of this.settledWaiters.splice(0)) resolve();
+  }
+
   private setShowsWaiting(on: boolean): void {
     this.showsWaiting = on;
   }
@@ -224,6 +297,8 @@ export class Navigator {
 
   /** Closes the topmost entry with an optional result. Nothing happens on the last page. */
   back(result?: unknown): void {
+    // Back while an opening waits for its code drops it, as it would close the screen once shown.
+    if (this.dropWaiting()) return;
     const top = this.top;
     if (!top) return;
     if (top.kind === 'page' && this.pageCount() <= 1) return;
@@ -296,6 +371,7 @@ export class Navigator {
         return route.builder(options.arguments);
       },
       sheet: {},
+      code: route.code,
     };
   }
 
@@ -309,7 +385,38 @@ export class Navigator {
     };
   }
 
+  /** Pushes at once when the entry's code is there; otherwise once it is, or a page that shows its pane. */
   private open<T>(pending: PendingBuild, removeBefore: () => void): Promise<T | undefined> {
+    const { code } = pending;
+    if (!code || code.loaded) return this.push<T>(pending, removeBefore);
+    const key =
+      pending.kind === 'page' && pending.name ? `page ${pending.name}` : `${pending.kind} ${this.nextId++}`;
+    return this.whenLoaded<unknown, Promise<T | undefined>>(
+      key,
+      code,
+      () => this.push<T>(pending, removeBefore),
+      (error) => {
+        if (pending.kind !== 'page') {
+          this.onCodeFailure(error, () => void this.open(pending, removeBefore));
+          return;
+        }
+        // The page stands with its pane, whose retry fetches the code again and then builds the page.
+        const state: LatePageState = { failure: error };
+        return this.push<T>(
+          {
+            ...pending,
+            build: () => {
+              const id = this.reg.currentScope as number;
+              return createElement(LatePage, { code, state, build: () => this.buildLate(id, pending.build) });
+            },
+          },
+          removeBefore,
+        );
+      },
+    ) as Promise<T | undefined>;
+  }
+
+  private push<T>(pending: PendingBuild, removeBefore: () => void): Promise<T | undefined> {
     const id = this.nextId++;
     let settle!: (result: unknown) => void;
     const done = new Promise<T | undefined>((resolve) => {
@@ -360,6 +467,7 @@ interface PendingBuild {
   transition?: Transition;
   build: () => ReactNode;
   sheet: SheetOptions;
+  code?: LateCode<unknown>;
 }
 
 /** The one navigator of the run (not named `navigator`, which the browser owns). */

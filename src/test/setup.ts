@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setPictureDecoder } from '@/platform/imageCompressor';
 import { loadSanitizer } from '@/app/widgets/htmlSanitizer';
-import { loadModalParts } from '@/core/NavigatorHost';
+import { modalParts } from '@/core/NavigatorHost';
 import { installActions } from '@/app/actions/serverButtons';
 
 // What server buttons and links do, as the running app has it.
@@ -17,7 +17,7 @@ beforeEach(() =>
 // Screens are tested as the customer sees them once the code of the HTML sanitiser and of sheets and dialogs
 // has arrived; their waits have tests of their own.
 beforeAll(() =>
-  typeof window === 'undefined' ? undefined : Promise.all([loadSanitizer(), loadModalParts()]),
+  typeof window === 'undefined' ? undefined : Promise.all([loadSanitizer(), modalParts.load()]),
 );
 
 afterEach(() => {

@@ -1,3 +1,5 @@
+import { allCode, lateCode, type LateCode } from '@/core/lateCode';
+import { modalParts } from '@/core/NavigatorHost';
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { canLaunch, launch } from '@/platform/urlLauncher';
@@ -12,50 +14,41 @@ import { loadDocAuthHub } from '@/app/modules/doc_auth/open';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { Routes } from '@/app/routes/AppRoutes';
 
-const whenLoaded = <M>(key: string, load: () => Promise<M>, open: (code: M) => unknown) =>
-  void nav.openWhenLoaded(key, load, open);
+const whenLoaded = <M>(key: string, code: LateCode<M>, open: (code: M) => unknown) =>
+  void nav.openWhenLoaded(key, code, open);
 
-// Each opener loads its area's code on first use.
+// Each opener's area code, fetched on its first use.
+const notificationCode = lateCode(() => import('@/app/modules/notification/open'));
+const ticketCode = lateCode(() => import('@/app/modules/ticket/open'));
+const docAuthCode = lateCode(loadDocAuthHub);
+// With the sheets' own parts, so that the sheet is drawn the moment the overlay goes.
+const walletSheetCode = allCode(
+  lateCode(() => import('@/app/modules/wallet/open').then((m) => m.loadWalletSheet())),
+  modalParts,
+);
+// The store's review prompt comes late in a run; its code waits until then.
+const rateAppCode = lateCode(() => import('@/app/utils/DeviceUtils'));
+const homeTabCode = lateCode(() => import('@/app/modules/home/open'));
+
 const openers: ScreenOpeners = {
-  openNotifications: () =>
-    whenLoaded(
-      'notifications',
-      () => import('@/app/modules/notification/open'),
-      (m) => m.openNotifications(),
-    ),
+  openNotifications: () => whenLoaded('notifications', notificationCode, (m) => m.openNotifications()),
   openNewTicket: (orderId, options) =>
-    whenLoaded(
-      'new-ticket',
-      () => import('@/app/modules/ticket/open'),
-      (m) => m.openNewTicket(orderId, options),
-    ),
+    whenLoaded('new-ticket', ticketCode, (m) => m.openNewTicket(orderId, options)),
   openTicketDetail: (ref, options) =>
-    whenLoaded(
-      'ticket',
-      () => import('@/app/modules/ticket/open'),
-      (m) => m.openTicketDetail(ref, options),
-    ),
-  openDocAuthPreview: (which) => whenLoaded('verification', loadDocAuthHub, (open) => open(which)),
+    whenLoaded('ticket', ticketCode, (m) => m.openTicketDetail(ref, options)),
+  openDocAuthPreview: (which) => whenLoaded('verification', docAuthCode, (open) => open(which)),
   openChargeWallet: (sheet) => screenOpeners.openWalletSheet({ ...sheet, isCharge: true }),
-  openWalletSheet: (sheet) =>
-    whenLoaded(
-      'wallet-sheet',
-      () => import('@/app/modules/wallet/open').then((m) => m.loadWalletSheet()),
-      (open) => open(sheet),
-    ),
-  // The store's review prompt comes late in a run; its code waits until then.
-  showRateAppDialog: () =>
-    whenLoaded(
-      'rate-app',
-      () => import('@/app/utils/DeviceUtils'),
-      (m) => m.DeviceUtils.showRateAppDialog(),
-    ),
+  openWalletSheet: (sheet) => whenLoaded('wallet-sheet', walletSheetCode, ([open]) => open(sheet)),
+  showRateAppDialog: () => whenLoaded('rate-app', rateAppCode, (m) => m.DeviceUtils.showRateAppDialog()),
+  // Not an opening of its own: it must not drop the home screen's, which it waits for.
   setHomeTab: (index) =>
-    whenLoaded(
-      'home-tab',
-      () => import('@/app/modules/home/open').then((m) => m.tabSelector()),
-      (select) => select(index),
-    ),
+    void homeTabCode
+      .load()
+      .then((m) => m.tabSelector())
+      .then(
+        (select) => select(index),
+        (e: unknown) => nav.onCodeFailure(e, () => screenOpeners.setHomeTab(index)),
+      ),
 };
 
 /** Every route goes and the home screen is shown alone, then `open` runs on top of it. */

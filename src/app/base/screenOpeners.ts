@@ -12,7 +12,8 @@ export interface ChargeWalletSheet {
 /**
  * Screens that server buttons and other areas reach without a route name. The app fills these in at start-up
  * (`app/actions`); each opener loads its screen's code when it is first used, so the first screen carries none,
- * and opens it through `nav.openWhenLoaded`, so a late opening behaves as if the code had been there.
+ * and opens it through `nav.openWhenLoaded`, so a late opening behaves as if the code had been there. One not
+ * wired throws in development builds and tests.
  */
 export interface ScreenOpeners {
   openNotifications(): void;
@@ -32,15 +33,21 @@ export interface ScreenOpeners {
 
 const nothing = () => {};
 
+/** An opener nobody wired: a tap that would do nothing fails loudly while the app is made and tested. */
+const unwired = (name: string) => () => {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test')
+    throw new Error(`the opener ${name} is not wired`);
+};
+
 export const screenOpeners: ScreenOpeners = {
-  openNotifications: nothing,
-  openNewTicket: nothing,
-  openTicketDetail: nothing,
-  openDocAuthPreview: nothing,
-  openChargeWallet: nothing,
-  openWalletSheet: nothing,
-  showRateAppDialog: nothing,
-  setHomeTab: nothing,
+  openNotifications: unwired('openNotifications'),
+  openNewTicket: unwired('openNewTicket'),
+  openTicketDetail: unwired('openTicketDetail'),
+  openDocAuthPreview: unwired('openDocAuthPreview'),
+  openChargeWallet: unwired('openChargeWallet'),
+  openWalletSheet: unwired('openWalletSheet'),
+  showRateAppDialog: unwired('showRateAppDialog'),
+  setHomeTab: unwired('setHomeTab'),
 };
 
 /** What a server button and a link in server HTML do; filled in at start-up like the openers. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { newDate } from 'date-fns-jalali';
 import { nav } from '@/core/navigator';
-import { loadModalParts, NavigatorHost } from '@/core/NavigatorHost';
+import { modalParts, NavigatorHost } from '@/core/NavigatorHost';
 import { overlay, snackbar } from '@/core/feedback';
 import { registry } from '@/core/registry';
 import { DioException } from '@/app/data/DioException';
@@ -97,7 +97,7 @@ describe('overlay', () => {
 
 describe('showResponseError', () => {
   // The sheets' code is there, as it is once any sheet has opened.
-  beforeAll(() => loadModalParts());
+  beforeAll(() => modalParts.load());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

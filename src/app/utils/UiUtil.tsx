@@ -4,7 +4,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { nav } from '@/core/navigator';
-import { loadModalParts, modalPartsLoaded } from '@/core/NavigatorHost';
+import { modalParts } from '@/core/NavigatorHost';
 import { overlay, snackbar } from '@/core/feedback';
 import { frosted } from '@/core/frosted';
 import { setSystemBarStyle } from '@/platform/screen';
@@ -21,6 +21,9 @@ import { resolveErrorFromMultipleResources } from './errorText';
 import { GuidePager } from './GuidePager';
 import { formatJalali } from './jalali';
 import { dropFocus } from '@/platform/focus';
+import { lateCode } from '@/core/lateCode';
+
+const datePickerCode = lateCode(() => import('@/app/widgets/DatePickerDialog'));
 
 export const SUCCESS_BACKGROUND = 'rgba(76, 255, 80, 0.392)';
 export const ERROR_BACKGROUND = 'rgba(255, 67, 54, 0.392)';
@@ -171,7 +174,11 @@ export const UiUtil = {
 
   showErrorSnack(
     text?: string | null,
-    { title, useHtml = false }: { title?: string; useHtml?: boolean } = {},
+    {
+      title,
+      useHtml = false,
+      retry,
+    }: { title?: string; useHtml?: boolean; retry?: { text: string; run: () => void } } = {},
   ): void {
     snackbar.close();
     const message = text ?? '';
@@ -190,6 +197,27 @@ export const UiUtil = {
               <div style={{ whiteSpace: 'pre-line' }}>{message}</div>
             )}
           </div>
+          {retry && (
+            <button
+              type="button"
+              onClick={() => {
+                snackbar.close();
+                retry.run();
+              }}
+              style={{
+                flex: '0 0 auto',
+                minHeight: 44,
+                padding: '0 12px',
+                border: '1px solid #fff',
+                borderRadius: 8,
+                background: 'transparent',
+                color: '#fff',
+                font: 'inherit',
+              }}
+            >
+              {retry.text}
+            </button>
+          )}
         </div>
       ),
     });
@@ -216,9 +244,9 @@ export const UiUtil = {
           handleScrollView: true,
           confirmAction: new BottomSheetAction(title ?? '', AppColors.primary, callback),
         });
-      if (modalPartsLoaded()) openSheet();
+      if (modalParts.loaded) openSheet();
       else
-        loadModalParts().then(
+        modalParts.load().then(
           openSheet,
           // Without the sheets' code the server's words still reach the customer, without its button.
           () => UiUtil.showErrorSnack(text, { title: ERROR_TITLE, useHtml: isHtml }),
@@ -304,7 +332,7 @@ export const UiUtil = {
     const now = Date.now();
     const picked = await nav.openWhenLoaded(
       'date-picker',
-      () => import('@/app/widgets/DatePickerDialog'),
+      datePickerCode,
       ({ DatePickerDialog, datePickerTitle }) =>
         nav.dialog<Date>(
           () => (

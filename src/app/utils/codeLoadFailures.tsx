@@ -6,19 +6,21 @@ import {
   NEW_VERSION_TEXT,
   RELOAD_TEXT,
   RENDER_FAILED_TEXT,
+  RETRY_TEXT,
   ScreenErrorPane,
 } from '@/app/widgets/ScreenErrorPane';
 import { nav } from '@/core/navigator';
-import { loadModalParts } from '@/core/NavigatorHost';
+import { modalParts } from '@/core/NavigatorHost';
 import { BottomSheetAction, UiUtil } from './UiUtil';
 
 let offeringReload = false;
 
 /**
  * Code fetched on demand outside any screen (a button that opens a sheet or a page) fails where no error pane
- * can stand in: the customer is told, and after a new version was deployed offered a fresh start.
+ * can stand in: the customer is told, with `retry` when the same opening can be made again, and after a new
+ * version was deployed offered a fresh start.
  */
-export function showCodeLoadFailure(error: unknown): void {
+export function showCodeLoadFailure(error: unknown, retry?: () => void): void {
   if (!isCodeLoadError(error)) {
     // The code arrived but failed as it ran.
     logFailure('code failed', error);
@@ -28,12 +30,13 @@ export function showCodeLoadFailure(error: unknown): void {
   console.warn('code not fetched:', error instanceof Error ? error.message : error);
   void isNewerBuildServed().then((newer) => {
     if (!newer) {
-      UiUtil.showErrorSnack(CODE_FAILED_TEXT);
+      UiUtil.showErrorSnack(CODE_FAILED_TEXT, { retry: retry && { text: RETRY_TEXT, run: retry } });
       return;
     }
     if (offeringReload) return;
     offeringReload = true;
-    void loadModalParts()
+    void modalParts
+      .load()
       .then(
         () =>
           UiUtil.showBottomSheet({

@@ -3,7 +3,7 @@ import { AppColors } from '@/app/constants/AppTheme';
 import { logFailure } from '@/app/data/logFailure';
 import { RELOAD_TEXT } from '@/app/widgets/ScreenErrorPane';
 import { nav } from '@/core/navigator';
-import { loadModalParts } from '@/core/NavigatorHost';
+import { modalParts } from '@/core/NavigatorHost';
 import { BottomSheetAction, UiUtil } from './UiUtil';
 
 export const STORE_HANDED_OVER_TEXT =
@@ -20,7 +20,7 @@ export interface DeviceStoreEvents {
 }
 
 function showSheet(message: string, label: string, confirm: BottomSheetAction): void {
-  void loadModalParts().then(
+  void modalParts.load().then(
     () =>
       UiUtil.showBottomSheet({
         message,

@@ -1,5 +1,6 @@
 import type { Config, DOMPurify } from 'dompurify';
 import { isLaunchable } from '@/platform/urlLauncher';
+import { lateCode } from '@/core/lateCode';
 
 /**
  * Server HTML keeps its text, formatting, pictures and links, and nothing that runs: no scripts, handlers,
@@ -142,31 +143,22 @@ function installHooks(purifier: DOMPurify): void {
 }
 
 // The sanitiser's code comes with the first server HTML to show, not with the first screen.
-let purifier: DOMPurify | undefined;
-let loading: Promise<void> | undefined;
+const purifier = lateCode(() =>
+  import('dompurify').then((m) => {
+    installHooks(m.default);
+    return m.default;
+  }),
+);
 
 /** Fetches the sanitiser once; after a failed fetch the next call tries again. */
-export function loadSanitizer(): Promise<void> {
-  loading ??= import('dompurify').then(
-    (m) => {
-      if (purifier) return;
-      installHooks(m.default);
-      purifier = m.default;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadSanitizer = (): Promise<void> => purifier.load().then(() => undefined);
 
-export const sanitizerLoaded = (): boolean => purifier !== undefined;
+export const sanitizerLoaded = (): boolean => purifier.loaded !== undefined;
 
 /** Only once `loadSanitizer` has settled: before that there is nothing to make the HTML safe with. */
 export function sanitizeHtml(html: string): string {
-  if (!purifier) throw new Error('the HTML sanitiser is not loaded');
-  return purifier.sanitize(html, CONFIG);
+  if (!purifier.loaded) throw new Error('the HTML sanitiser is not loaded');
+  return purifier.loaded.value.sanitize(html, CONFIG);
 }
 
 // Elements whose content is not words a reader sees.

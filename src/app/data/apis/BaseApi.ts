@@ -1,18 +1,23 @@
+import { lateCode } from '@/core/lateCode';
 import type { DioClient } from '@/app/data/DioClient';
 
 /** What an answer record reader looks like. */
 export type FromJson<T> = (json: unknown) => T;
 
-/** A reader whose code is fetched with the first call that needs it, so a screen's records come with it. */
+/**
+ * A reader whose code is fetched with the first call that needs it, so a screen's records come with it; code
+ * that failed to arrive is fetched again by the next call.
+ */
 export interface LaterReader<T> {
   readonly load: () => Promise<FromJson<T>>;
 }
 
 export type Reader<T> = FromJson<T> | LaterReader<T>;
 
-export const later = <M, T>(load: () => Promise<M>, pick: (m: M) => FromJson<T>): LaterReader<T> => ({
-  load: () => load().then(pick),
-});
+export const later = <M, T>(load: () => Promise<M>, pick: (m: M) => FromJson<T>): LaterReader<T> => {
+  const code = lateCode(() => load().then(pick));
+  return { load: () => code.load() };
+};
 
 /** The common base of the API facades: the one HTTP client, and the rule that every answer is an object. */
 export abstract class BaseApi {

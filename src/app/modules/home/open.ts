@@ -1,5 +1,5 @@
+import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { whenHomeBound } from './homeBound';
 import { HomeController } from '@/app/modules/home/controllers/HomeController';
 
 /**
@@ -7,7 +7,8 @@ import { HomeController } from '@/app/modules/home/controllers/HomeController';
  * 1 orders, 2 services, 3 blog, 4 live prices); without a home screen that does nothing.
  */
 export async function tabSelector(): Promise<(index: number) => void> {
-  await whenHomeBound();
+  // A home screen still on its way is selected in once it is there.
+  await nav.whenSettled();
   return (index) => {
     const home = registry.tryFind(HomeController);
     if (home) home.currentPage = index;

@@ -1,41 +1,38 @@
-import type { RouteDefinition } from '@/core/navigator';
+import { lateCode } from '@/core/lateCode';
+import { lateRoute } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { deferredPage } from '@/core/lazyView';
 import { Routes } from '@/app/routes/AppRoutes';
 
 // Each screen's binding and view load together when it first opens.
-export const pinPasswordRoute: RouteDefinition = {
-  name: Routes.pinPassword,
-  builder: () =>
-    deferredPage(async () => {
-      const [{ PinPasswordBinding }, { PinPasswordController }, { PinPasswordView }] = await Promise.all([
-        import('@/app/modules/pin_password/bindings/PinPasswordBinding'),
-        import('@/app/modules/pin_password/controllers/PinPasswordController'),
-        import('@/app/modules/pin_password/views/PinPasswordView'),
-      ]);
-      return () => {
-        PinPasswordBinding.dependencies();
-        return <PinPasswordView controller={registry.find(PinPasswordController)} />;
-      };
-    }),
-};
-
-export const setPinPasswordRoute: RouteDefinition = {
-  name: Routes.setPinPassword,
-  builder: () =>
-    deferredPage(async () => {
-      const [{ SetPinPasswordBinding }, { SetPinPasswordController }, { SetPinPasswordView }] =
-        await Promise.all([
-          import('@/app/modules/pin_password/bindings/SetPinPasswordBinding'),
-          import('@/app/modules/pin_password/controllers/SetPinPasswordController'),
-          import('@/app/modules/pin_password/views/SetPinPasswordView'),
-        ]);
-      return () => {
-        SetPinPasswordBinding.dependencies();
-        return <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />;
-      };
-    }),
-};
+const pinPasswordCode = lateCode(() =>
+  Promise.all([
+    import('@/app/modules/pin_password/bindings/PinPasswordBinding'),
+    import('@/app/modules/pin_password/controllers/PinPasswordController'),
+    import('@/app/modules/pin_password/views/PinPasswordView'),
+  ]),
+);
+const setPinPasswordCode = lateCode(() =>
+  Promise.all([
+    import('@/app/modules/pin_password/bindings/SetPinPasswordBinding'),
+    import('@/app/modules/pin_password/controllers/SetPinPasswordController'),
+    import('@/app/modules/pin_password/views/SetPinPasswordView'),
+  ]),
+);
 
 /** The app-lock screens, for the route table. */
-export const pinPasswordRoutes: RouteDefinition[] = [pinPasswordRoute, setPinPasswordRoute];
+export const pinPasswordRoutes = {
+  [Routes.pinPassword]: lateRoute(
+    pinPasswordCode,
+    ([{ PinPasswordBinding }, { PinPasswordController }, { PinPasswordView }]) => {
+      PinPasswordBinding.dependencies();
+      return <PinPasswordView controller={registry.find(PinPasswordController)} />;
+    },
+  ),
+  [Routes.setPinPassword]: lateRoute(
+    setPinPasswordCode,
+    ([{ SetPinPasswordBinding }, { SetPinPasswordController }, { SetPinPasswordView }]) => {
+      SetPinPasswordBinding.dependencies();
+      return <SetPinPasswordView controller={registry.find(SetPinPasswordController)} />;
+    },
+  ),
+};

@@ -1,4 +1,5 @@
-import type { RouteDefinition } from '@/core/navigator';
+import { lateCode } from '@/core/lateCode';
+import { lateRoute } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { StatusController } from '@/app/base/StatusController';
 import { Repository } from '@/app/data/Repository';
@@ -6,12 +7,16 @@ import { BlogBinding } from '@/app/modules/blog/bindings/BlogBinding';
 import { PriceChartController } from '@/app/modules/price_chart/controllers/PriceChartController';
 import { ProfileController } from '@/app/modules/profile/controllers/ProfileController';
 import { Routes } from '@/app/routes/AppRoutes';
-import { deferredPage, lazyView } from '@/core/lazyView';
 
-const PriceChartView = lazyView(() =>
-  import('@/app/modules/price_chart/views/PriceChartView').then((m) => m.PriceChartView),
+const rateAppListCode = lateCode(() =>
+  Promise.all([
+    import('@/app/modules/rate_app/bindings/RateAppListBinding'),
+    import('@/app/modules/rate_app/controllers/RateAppListController'),
+    import('@/app/modules/rate_app/views/RateAppListView'),
+  ]),
 );
-const BlogView = lazyView(() => import('@/app/modules/blog/views/BlogView').then((m) => m.BlogView));
+const priceChartCode = lateCode(() => import('@/app/modules/price_chart/views/PriceChartView'));
+const blogCode = lateCode(() => import('@/app/modules/blog/views/BlogView'));
 
 /** The prices of the home screen when it is there; else a list of this page's own, fetched at once. */
 function priceController(): PriceChartController {
@@ -26,30 +31,23 @@ function priceController(): PriceChartController {
   return controller;
 }
 
-/** The named routes of this area; a name not listed here opens a plain page naming it. */
-export const ordersRoutes: RouteDefinition[] = [
-  {
-    name: Routes.rateAppList,
-    builder: () =>
-      deferredPage(async () => {
-        const [{ RateAppListBinding }, { RateAppListController }, { RateAppListView }] = await Promise.all([
-          import('@/app/modules/rate_app/bindings/RateAppListBinding'),
-          import('@/app/modules/rate_app/controllers/RateAppListController'),
-          import('@/app/modules/rate_app/views/RateAppListView'),
-        ]);
-        return () => {
-          RateAppListBinding.dependencies();
-          return <RateAppListView controller={registry.find(RateAppListController)} />;
-        };
-      }),
-  },
-  {
-    name: Routes.priceChart,
-    builder: () => <PriceChartView controller={priceController()} />,
-  },
-  {
-    name: Routes.blog,
-    binding: BlogBinding.dependencies,
-    builder: () => <BlogView profile={registry.find(ProfileController)} />,
-  },
-];
+/** The named routes of this area. */
+export const ordersRoutes = {
+  [Routes.rateAppList]: lateRoute(
+    rateAppListCode,
+    ([{ RateAppListBinding }, { RateAppListController }, { RateAppListView }]) => {
+      RateAppListBinding.dependencies();
+      return <RateAppListView controller={registry.find(RateAppListController)} />;
+    },
+  ),
+  [Routes.priceChart]: lateRoute(priceChartCode, ({ PriceChartView }) => (
+    <PriceChartView controller={priceController()} />
+  )),
+  [Routes.blog]: lateRoute(
+    blogCode,
+    ({ BlogView }) => <BlogView profile={registry.find(ProfileController)} />,
+    {
+      binding: BlogBinding.dependencies,
+    },
+  ),
+};

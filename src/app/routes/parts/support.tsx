@@ -1,4 +1,5 @@
-import type { RouteDefinition } from '@/core/navigator';
+import { lateCode } from '@/core/lateCode';
+import { lateRoute } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { ContactUsBinding } from '@/app/modules/contact_us/bindings/ContactUsBinding';
 import { ticketRefArgument } from '@/app/modules/contact_us/chatUser';
@@ -9,71 +10,53 @@ import {
   SettingsBinding,
 } from '@/app/modules/support_pages/bindings/supportPagesBindings';
 import { Routes } from '@/app/routes/AppRoutes';
-import { deferredPage, lazyView } from '@/core/lazyView';
 
-const AboutUsView = lazyView(() =>
-  import('@/app/modules/support_pages/views/AboutUsView').then((m) => m.AboutUsView),
+const ticketListCode = lateCode(() =>
+  Promise.all([
+    import('@/app/modules/ticket/bindings/TicketListBinding'),
+    import('@/app/modules/ticket/controllers/TicketListController'),
+    import('@/app/modules/ticket/views/TicketListView'),
+  ]),
 );
-const NewsView = lazyView(() => import('@/app/modules/support_pages/views/NewsView').then((m) => m.NewsView));
-const SettingsView = lazyView(() =>
-  import('@/app/modules/support_pages/views/SettingsView').then((m) => m.SettingsView),
+const faqCode = lateCode(() =>
+  Promise.all([
+    import('@/app/modules/faq/bindings/FaqBinding'),
+    import('@/app/modules/faq/controllers/FaqController'),
+    import('@/app/modules/faq/views/FaqView'),
+  ]),
 );
-const ContactUsView = lazyView(() =>
-  import('@/app/modules/contact_us/views/ContactUsView').then((m) => m.ContactUsView),
-);
+const aboutUsCode = lateCode(() => import('@/app/modules/support_pages/views/AboutUsView'));
+const newsCode = lateCode(() => import('@/app/modules/support_pages/views/NewsView'));
+const settingsCode = lateCode(() => import('@/app/modules/support_pages/views/SettingsView'));
+const contactUsCode = lateCode(() => import('@/app/modules/contact_us/views/ContactUsView'));
 
-/** The named routes of this area; a name not listed here opens a plain page naming it. */
-export const supportRoutes: RouteDefinition[] = [
-  {
-    name: Routes.ticketList,
-    builder: () =>
-      deferredPage(async () => {
-        const [{ TicketListBinding }, { TicketListController }, { TicketListView }] = await Promise.all([
-          import('@/app/modules/ticket/bindings/TicketListBinding'),
-          import('@/app/modules/ticket/controllers/TicketListController'),
-          import('@/app/modules/ticket/views/TicketListView'),
-        ]);
-        return () => {
-          TicketListBinding.dependencies();
-          return <TicketListView controller={registry.find(TicketListController)} />;
-        };
-      }),
-  },
-  {
-    name: Routes.faq,
-    builder: () =>
-      deferredPage(async () => {
-        const [{ FaqBinding }, { FaqController }, { FaqView }] = await Promise.all([
-          import('@/app/modules/faq/bindings/FaqBinding'),
-          import('@/app/modules/faq/controllers/FaqController'),
-          import('@/app/modules/faq/views/FaqView'),
-        ]);
-        return () => {
-          FaqBinding.dependencies();
-          return <FaqView controller={registry.find(FaqController)} />;
-        };
-      }),
-  },
-  {
-    name: Routes.aboutUs,
-    binding: AboutUsBinding.dependencies,
-    builder: () => <AboutUsView profile={registry.find(ProfileController)} />,
-  },
-  {
-    name: Routes.news,
-    binding: NewsBinding.dependencies,
-    builder: () => <NewsView />,
-  },
-  {
-    name: Routes.settings,
+/** The named routes of this area. */
+export const supportRoutes = {
+  [Routes.ticketList]: lateRoute(
+    ticketListCode,
+    ([{ TicketListBinding }, { TicketListController }, { TicketListView }]) => {
+      TicketListBinding.dependencies();
+      return <TicketListView controller={registry.find(TicketListController)} />;
+    },
+  ),
+  [Routes.faq]: lateRoute(faqCode, ([{ FaqBinding }, { FaqController }, { FaqView }]) => {
+    FaqBinding.dependencies();
+    return <FaqView controller={registry.find(FaqController)} />;
+  }),
+  [Routes.aboutUs]: lateRoute(
+    aboutUsCode,
+    ({ AboutUsView }) => <AboutUsView profile={registry.find(ProfileController)} />,
+    { binding: AboutUsBinding.dependencies },
+  ),
+  [Routes.news]: lateRoute(newsCode, ({ NewsView }) => <NewsView />, { binding: NewsBinding.dependencies }),
+  [Routes.settings]: lateRoute(settingsCode, ({ SettingsView }) => <SettingsView />, {
     binding: SettingsBinding.dependencies,
-    builder: () => <SettingsView />,
-  },
-  {
-    name: Routes.contactUs,
-    binding: ContactUsBinding.dependencies,
-    builder: (args) => (
+  }),
+  [Routes.contactUs]: lateRoute(
+    contactUsCode,
+    ({ ContactUsView }, args) => (
       <ContactUsView profile={registry.find(ProfileController)} ticketRef={ticketRefArgument(args)} />
     ),
-  },
-];
+    { binding: ContactUsBinding.dependencies },
+  ),
+};

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { BankAccountResponse } from '@/app/data/models/BankAccountResponse';
 import { BankAccountListController } from '@/app/modules/bank_account/controllers/BankAccountListController';
@@ -14,7 +14,7 @@ const repository = () =>
 describe('the money routes', () => {
   it('register nothing for a page that was closed before its code arrived', async () => {
     const calls = repository();
-    freshApp({ routes: walletRoutes, repository: calls });
+    freshApp({ routes: routeList(walletRoutes), repository: calls });
     // Drawn, so its code is on the way, and closed before the code is there.
     act(() => void nav.toNamed('/bank-account-list'));
     act(() => nav.back());
@@ -26,7 +26,7 @@ describe('the money routes', () => {
   });
 
   it("register a page's controllers with the page once its code is there, and let them go with it", async () => {
-    freshApp({ routes: walletRoutes, repository: repository() });
+    freshApp({ routes: routeList(walletRoutes), repository: repository() });
     act(() => void nav.toNamed('/bank-account-list'));
     await screen.findByTestId('bank-account-list');
     expect(registry.isCreated(BankAccountListController)).toBe(true);

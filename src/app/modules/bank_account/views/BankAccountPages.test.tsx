@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overlay } from '@/core/feedback';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { DioException } from '@/app/data/DioException';
 import { BankAccountResponse } from '@/app/data/models/BankAccountResponse';
 import { BaseResponse } from '@/app/data/models/base/BaseResponse';
@@ -32,7 +32,7 @@ const listOf = (items: unknown[] | undefined) => async () =>
   answer(BankAccountResponse.fromJson, { data: items === undefined ? {} : { items } });
 
 async function openList(calls: ReturnType<typeof repositoryOf>, staticData?: StaticData) {
-  freshApp({ routes: walletRoutes, repository: fakeRepository(calls), staticData });
+  freshApp({ routes: routeList(walletRoutes), repository: fakeRepository(calls), staticData });
   act(() => void nav.toNamed('/bank-account-list'));
   return screen.findByTestId('bank-account-list');
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overlay } from '@/core/feedback';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { FakeFilePicker, setFilePicker } from '@/platform/filePicker';
 import { DioException } from '@/app/data/DioException';
 import { BankCardResponse } from '@/app/data/models/BankCardResponse';
@@ -33,7 +33,7 @@ function repositoryOf(lists: (() => Promise<BankCardResponse>)[], save?: () => P
 }
 
 async function openList(calls: ReturnType<typeof repositoryOf>) {
-  freshApp({ routes: walletRoutes, repository: fakeRepository(calls) });
+  freshApp({ routes: routeList(walletRoutes), repository: fakeRepository(calls) });
   act(() => void nav.toNamed('/bank-card'));
   return screen.findByTestId('bank-card-list');
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overlay } from '@/core/feedback';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { StatusController } from '@/app/base/StatusController';
 import { CheckoutDestinationResponse } from '@/app/data/models/CheckoutDestinationResponse';
@@ -36,7 +36,7 @@ function checkoutRepository(checkout?: () => Promise<CheckoutResponse>) {
 /** The referral page (holding `balance`, when given) with the checkout page opened over it. */
 async function openCheckout(calls: ReturnType<typeof checkoutRepository>, balance?: string) {
   const repository = fakeRepository(calls);
-  freshApp({ routes: walletRoutes, repository });
+  freshApp({ routes: routeList(walletRoutes), repository });
   let referral: ReferralController | undefined;
   if (balance !== undefined) {
     act(() => {

@@ -19,6 +19,9 @@ import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { DocPickerField } from './DocPickerField';
 import { DocHint } from './DocPictureHead';
 import { DocTextField } from './DocTextField';
+import { lateCode } from '@/core/lateCode';
+
+const timePickerCode = lateCode(() => import('./TimePickerDialog'));
 
 const DEFAULT_DESCRIPTION =
   'با مصاحبه تصویری، سقف خرید شما افزایش خواهد یافت.<br>همکاران ما از طریق واتس اپ این مصاحبه را انجام خواهند داد.';
@@ -69,11 +72,8 @@ const Form = observer(({ controller: c }: { controller: AuthDocVideoInterviewCon
         errorColor={AppColors.error}
         icon={<AccessTimeIcon />}
         pick={async () =>
-          (await nav.openWhenLoaded(
-            'time-picker',
-            () => import('./TimePickerDialog'),
-            (m) => m.showTimePicker('ساعت مصاحبه'),
-          )) ?? ''
+          (await nav.openWhenLoaded('time-picker', timePickerCode, (m) => m.showTimePicker('ساعت مصاحبه'))) ??
+          ''
         }
         onPicked={(time) => c.setTime(time)}
         testId="interview-time"

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { NavigatorHost } from '@/core/NavigatorHost';
 import { registry } from '@/core/registry';
 import { DioException } from '@/app/data/DioException';
@@ -30,7 +30,7 @@ function openFaq(answer: Json | Error) {
 beforeEach(() => {
   registry.reset();
   nav.removeEntries(nav.entries.slice());
-  nav.setRoutes(supportRoutes);
+  nav.setRoutes(routeList(supportRoutes));
 });
 
 describe('the questions page', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { toast } from '@/core/feedback';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { NavigatorHost } from '@/core/NavigatorHost';
 import { registry } from '@/core/registry';
 import { Initial } from '@/app/data/models/InitialResponse';
@@ -18,6 +18,7 @@ import { ProfileController } from '@/app/modules/profile/controllers/ProfileCont
 import { ServiceListController } from '@/app/modules/service_list/controllers/ServiceListController';
 import { HomeController } from '@/app/modules/home/controllers/HomeController';
 import { tabSelector } from '@/app/modules/home/open';
+import { lateCode } from '@/core/lateCode';
 import { EXIT_HINT } from './HomeScreenState';
 
 vi.mock('@/app/modules/service_list/views/ServiceListView', () => ({
@@ -73,8 +74,10 @@ beforeAll(() => import('@/app/modules/home/homeRoute'));
 beforeEach(() => {
   registry.reset();
   nav.removeEntries(nav.entries.slice());
-  nav.setRoutes([...plainRoutes(), ...homeRoutes]);
+  nav.setRoutes([...plainRoutes(), ...routeList(homeRoutes)]);
   toast.hide();
+  // The list's opener runs at once now that its code is in from an earlier test: count this test's taps only.
+  vi.mocked(openNotifications).mockClear();
   fetchPrices = vi.spyOn(PriceChartController.prototype, 'fetchPrices').mockResolvedValue();
 });
 
@@ -92,10 +95,15 @@ describe('the home route', () => {
   it('a tab asked for while the screen is still loading is selected once it is there', async () => {
     prepare();
     let selected!: Promise<void>;
+    // The screen's own code is in by now; an opening ahead of it holds it back instead.
+    let release!: () => void;
+    const ahead = lateCode(() => new Promise<void>((resolve) => (release = resolve)));
     await act(async () => {
-      void nav.offAllNamed(Routes.home);
+      void nav.openWhenLoaded('ahead', ahead, () => void nav.offAllNamed(Routes.home));
       selected = tabSelector().then((select) => select(1));
+      await Promise.resolve();
       expect(registry.isRegistered(HomeController)).toBe(false);
+      release();
       await selected;
     });
     expect(registry.find(HomeController).currentPage).toBe(1);

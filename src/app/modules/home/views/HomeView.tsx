@@ -85,6 +85,10 @@ export function homeTabs(): HomeTab[] {
 /** Taps on a tab, the selected one included. */
 export function selectHomeTab(controller: HomeController, index: number): void {
   controller.currentPage = index;
+  refreshTab(index);
+}
+
+function refreshTab(index: number): void {
   if (index === 1) refreshSharedInvoiceList();
   if (index === 4) void registry.tryFind(PriceChartController)?.fetchPrices();
 }
@@ -208,7 +212,18 @@ const Title = observer(function Title({
   return <h1 style={{ margin: 0, fontSize: 17, fontWeight: 100 }}>{tabs[page]?.label ?? ''}</h1>;
 });
 
-const tabPane = ({ error, retry }: ScreenErrorProps) => <ScreenErrorPane error={error} retry={retry} />;
+// The retry asks the tab's records again too: their reader's code may be what failed beside the view's.
+const tabPane =
+  (index: number) =>
+  ({ error, retry }: ScreenErrorProps) => (
+    <ScreenErrorPane
+      error={error}
+      retry={() => {
+        retry();
+        refreshTab(index);
+      }}
+    />
+  );
 
 const Body = observer(function Body({
   controller,
@@ -226,7 +241,7 @@ const Body = observer(function Body({
     >
       {/* A tab that fails keeps the tab bar, so the customer can still go elsewhere. */}
       <ScreenBoundary
-        fallback={tabPane}
+        fallback={tabPane(page)}
         onError={(error, componentStack) => logScreenError(error, { route: `/home#${page}`, componentStack })}
       >
         {tabs[page]?.page}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { nav } from '@/core/navigator';
+import { nav, routeList } from '@/core/navigator';
 import { NavigatorHost } from '@/core/NavigatorHost';
 import { registry } from '@/core/registry';
 import { ReviewResponse } from '@/app/data/models/ReviewResponse';
@@ -41,10 +41,13 @@ const filledStars = (card: HTMLElement) =>
   [...within(card).getByRole('img').querySelectorAll('path')].filter((p) => p.getAttribute('fill') !== 'none')
     .length;
 
+// The screen's code loads on demand; loading it once here keeps the first test within its wait.
+beforeAll(() => import('./RateAppListView'));
+
 beforeEach(() => {
   registry.reset();
   nav.removeEntries(nav.entries.slice());
-  nav.setRoutes([...plainRoutes(), ...ordersRoutes]);
+  nav.setRoutes([...plainRoutes(), ...routeList(ordersRoutes)]);
   void nav.toNamed('/home');
 });
 

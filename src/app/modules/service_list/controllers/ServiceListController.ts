@@ -14,6 +14,9 @@ import {
 import type { DashSlideItem } from '@/app/data/models/InitialResponse';
 import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
 import { ProfileController } from '@/app/modules/profile/open';
+import { lateCode } from '@/core/lateCode';
+
+const serviceFormCode = lateCode(() => import('@/app/modules/service_list/form/openServiceForm'));
 
 const usableImage = (address: string | undefined): address is string =>
   !!address && address.trim() !== '' && !address.endsWith('/.png');
@@ -89,11 +92,7 @@ export class ServiceListController extends BaseStatusController {
 
   /** Pushes the service's order form; the form's code loads with its first opening. */
   onServiceItemClick(service: DashboardDataItemsItem): Promise<void> {
-    return nav.openWhenLoaded(
-      'order-form',
-      () => import('@/app/modules/service_list/form/openServiceForm'),
-      (m) => m.openServiceForm(service),
-    );
+    return nav.openWhenLoaded('order-form', serviceFormCode, (m) => m.openServiceForm(service));
   }
 
   private precacheImagesMiniVersion(): void {

@@ -3,6 +3,15 @@ import { nav } from '@/core/navigator';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
 import type { Repository } from '@/app/data/Repository';
+import { allCode, lateCode } from '@/core/lateCode';
+import { modalParts } from '@/core/NavigatorHost';
+
+// With the sheets' parts: the picker takes the top entry for its sheet the moment it opens it.
+const destinationCode = allCode(
+  lateCode(() => import('@/app/modules/wallet/select_bank_account/pickDestination')),
+  modalParts,
+);
+const invoiceCode = lateCode(() => import('@/app/modules/invoice/open'));
 
 export const EMPTY_AMOUNT_TEXT = 'لطفا کادر بالا را پر کنید!';
 
@@ -33,17 +42,10 @@ export const defaultAmountOpeners = (
   ignoreWallet: boolean,
 ): AmountRequestOpeners => ({
   pickDestination: () =>
-    nav.openWhenLoaded(
-      'destination',
-      () => import('@/app/modules/wallet/select_bank_account/pickDestination'),
-      (m) => m.pickDestination({ ignoreWallet, repository }),
+    nav.openWhenLoaded('destination', destinationCode, ([m]) =>
+      m.pickDestination({ ignoreWallet, repository }),
     ),
-  openInvoice: (id) =>
-    void nav.openWhenLoaded(
-      'invoice',
-      () => import('@/app/modules/invoice/open'),
-      (m) => m.openInvoice(id),
-    ),
+  openInvoice: (id) => void nav.openWhenLoaded('invoice', invoiceCode, (m) => m.openInvoice(id)),
 });
 
 /** A screen that sends an amount of money: the amount, its message, and the check before anything is sent. */

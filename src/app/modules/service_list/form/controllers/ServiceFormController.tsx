@@ -13,6 +13,9 @@ import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
 import { nav } from '@/core/navigator';
 import { dropFieldFocus, dropFocus } from '@/platform/focus';
+import { lateCode } from '@/core/lateCode';
+
+const sendOrderCode = lateCode(() => import('./sendOrder'));
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 
@@ -188,10 +191,6 @@ export class ServiceFormController extends BaseStatusController {
 
   /** Submission: validation, collection, confirmation and the post. */
   async sendItems(): Promise<void> {
-    await nav.openWhenLoaded(
-      'order-submit',
-      () => import('./sendOrder'),
-      (m) => m.sendOrder(this),
-    );
+    await nav.openWhenLoaded('order-submit', sendOrderCode, (m) => m.sendOrder(this));
   }
 }
