@@ -1,16 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openServiceForm, signInByCode } from './flows';
+import { expect, test, type Locator } from '@playwright/test';
+import { openServiceForm, signInByCode, tapAt } from './flows';
 import { resetSandbox } from './sandbox';
 
 test.afterEach(() => resetSandbox());
-
-/** A finger's tap at a point of the box, as a share of its width (0 is its left edge) and of its height. */
-async function tapAt(page: Page, target: Locator, x = 0.5, y = 0.5): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
-}
 
 const FORMS: [service: string, fields: [label: string, x: number, text: string][]][] = [
   [

@@ -23,3 +23,31 @@ export function opensOnKeys(open: () => void): (e: { key: string; preventDefault
     open();
   };
 }
+
+const shownAndLive = (el: Element) =>
+  !el.closest('[aria-hidden="true"], [inert]') &&
+  (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true }));
+
+/** How many frames a refused form's messages may take to be drawn. */
+const MESSAGE_FRAMES = 10;
+
+/**
+ * After a refused submit: the focus on the first field that shows a message, so the customer sees where, and a
+ * screen reader reads the message that describes the field. The messages are drawn a frame or two later.
+ */
+export function focusFirstFieldInError(): void {
+  if (typeof document === 'undefined') return;
+  let frames = 0;
+  const attempt = () => {
+    const field = Array.from(document.querySelectorAll<HTMLElement>('[aria-invalid="true"]')).find(
+      shownAndLive,
+    );
+    if (!field) {
+      if (frames++ < MESSAGE_FRAMES) requestAnimationFrame(attempt);
+      return;
+    }
+    field.focus({ preventScroll: true });
+    field.scrollIntoView?.({ block: 'center' });
+  };
+  requestAnimationFrame(attempt);
+}

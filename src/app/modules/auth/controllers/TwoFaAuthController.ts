@@ -6,6 +6,7 @@ import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 export const TWO_FA_LENGTH_TEXT = 'طول عدد ۶ رقم می‌باشد!';
 
@@ -56,7 +57,10 @@ export class TwoFaAuthController extends BaseController {
   }
 
   private async sendSecret(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.validate2fa(this.secretValue);

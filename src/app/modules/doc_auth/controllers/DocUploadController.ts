@@ -11,6 +11,7 @@ import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
 import { logFailure } from '@/app/data/logFailure';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 /**
  * A verification document sent as one picture with a few fields: picking, the picture tile's actions and the
@@ -119,7 +120,11 @@ export abstract class DocUploadController extends BaseController {
 
   async send(): Promise<void> {
     const picture = this.picture;
-    if (!picture || this.isSending || !this.validate()) return;
+    if (!picture || this.isSending) return;
+    if (!this.validate()) {
+      focusFirstFieldInError();
+      return;
+    }
     this.setSending(true);
     try {
       const answer = await this.request(picture);
