@@ -90,7 +90,9 @@ export async function signedOut(w: Walker): Promise<void> {
   await w.type(w.testId('login-field'), MOBILE);
   await w.tap(w.testId('login').getByRole('button', { name: 'ورود', exact: true }));
   await w.screen('otp', w.testId('otp'));
-  await w.type(w.testId('code-input'), DEV_OTP);
+  // The sixth digit sends the code: home coming up shows that the field took them.
+  await w.tap(w.testId('code-input'));
+  await page.keyboard.type(DEV_OTP);
   await expect(w.testId('home')).toBeVisible({ timeout: 10_000 });
 }
 
