@@ -132,10 +132,10 @@ export async function forms(w: Walker): Promise<void> {
   await page.getByRole('button', { name: 'نکات و هشدارها' }).click();
   await w.modal('form-notes');
   await w.back();
-  await box('نوع آزمون').click();
+  await w.tap(box('نوع آزمون'));
   await w.modal('form-choice');
   await w.back();
-  await box('تاریخ آزمون').click();
+  await w.tap(box('تاریخ آزمون'));
   await w.modal('form-jalali-date', page.getByRole('dialog'));
   await w.back();
   await form.getByRole('button', { name: 'راهنما' }).first().click();
@@ -158,7 +158,7 @@ export async function forms(w: Walker): Promise<void> {
 
   await openForm(page, 'svc-crypto-buy');
   await w.screen('form-svc-crypto-buy', form);
-  await box('شبکه انتقال').click();
+  await w.tap(box('شبکه انتقال'));
   await w.modal('form-search', w.testId('search-picker'));
   await w.back();
   await w.type(box('آدرس کیف پول مقصد'), 'TQ9aYf3ZpLmN4rS8tUvW2xYz6AbCdEfGhJ');
@@ -175,7 +175,7 @@ export async function forms(w: Walker): Promise<void> {
 
   await openForm(page, 'svc-wire');
   await w.screen('form-svc-wire', form);
-  await box('تاریخ انجام حواله (میلادی)').click();
+  await w.tap(box('تاریخ انجام حواله (میلادی)'));
   await w.modal('form-gregorian-date', page.getByRole('dialog'));
   await w.backTo('/home');
 
@@ -261,15 +261,15 @@ export async function verification(w: Walker): Promise<void> {
     }
     // A verified card shows no form; the seeded customer's is verified, another's may not be.
     if (which === 4 && (await step.getByTestId('id-card-birth-date').count()) > 0) {
-      await step.getByTestId('id-card-birth-date').click();
+      await w.tap(step.getByTestId('id-card-birth-date'));
       await w.modal('verification-birth-date', page.getByRole('dialog'));
       await w.back();
     }
     if (which === 6) {
-      await step.getByTestId('interview-date').click();
+      await w.tap(step.getByTestId('interview-date'));
       await w.modal('verification-interview-date', page.getByRole('dialog'));
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
-      await step.getByTestId('interview-time').click();
+      await w.tap(step.getByTestId('interview-time'));
       await w.modal('verification-interview-time', page.getByRole('dialog'));
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
       await w.type(step.getByTestId('interview-whatsapp'), '121234567');
