@@ -34,6 +34,12 @@ const FORMS: [name: string, open: (page: Page) => Promise<unknown>, submit: stri
     /^ایمیل حساب نرم‌افزار: .+/,
   ],
   ['sign-up', (page) => toRoute(page, '/signup'), 'ثبت‌نام', /^نام: .+/],
+  [
+    'a password change',
+    (page) => toRoute(page, '/change-password'),
+    'تغییر کلمه عبور',
+    /^کلمه عبور جدید: .+/,
+  ],
   ['a new bank card', (page) => toRoute(page, '/bank-card-new'), 'افزودن شماره کارت', /^شماره کارت: .+/],
   ['a new bank account', (page) => toRoute(page, '/bank-account-new'), 'افزودن شماره حساب', /^شماره شبا: .+/],
   [
