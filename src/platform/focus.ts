@@ -49,5 +49,6 @@ export function focusFirstFieldInError(): void {
     field.focus({ preventScroll: true });
     field.scrollIntoView?.({ block: 'center' });
   };
-  requestAnimationFrame(attempt);
+  // Two frames first: a message the same check just took away may still be drawn in the first.
+  requestAnimationFrame(() => requestAnimationFrame(attempt));
 }
