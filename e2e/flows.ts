@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { inApp } from './hooks';
 
 export const MOBILE = '09121234567';
@@ -51,4 +51,12 @@ export async function followServerLink(page: Page, keyword: string) {
   await page.getByTestId('bottom-sheet').getByRole('link', { name: 'مدارک' }).click();
   await expect(page.getByTestId('doc-auth-preview')).toBeAttached();
   return page.getByTestId('auth-doc-page');
+}
+
+/** A finger's tap at a point of the element, as shares of its width (0 is its left edge) and height. */
+export async function tapAt(page: Page, target: Locator, x = 0.5, y = 0.5): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
 }

@@ -235,12 +235,14 @@ function auditInPage([rules, scope, minTarget]: [LayoutRules, string | undefined
   const tappable = (el: Element) =>
     el.matches(controls) ||
     (style(el).cursor === 'pointer' && !!el.parentElement && style(el.parentElement).cursor !== 'pointer');
-  // A link in running text is as tall as its line, as the text around it.
+  // A link in running text is as tall as its line, as the text around it: only its size is let pass. Any other
+  // control set inline beside a text (an icon button) is measured as any other, and so are a link's neighbours.
   const wording = (n: Node) =>
     n.nodeType === Node.TEXT_NODE
       ? !!n.textContent?.trim()
       : n instanceof Element && style(n).display === 'inline' && !tappable(n) && !!n.textContent?.trim();
   const inSentence = (el: Element) =>
+    el.matches('a[href], .MuiLink-root, [role="link"]') &&
     style(el).display.startsWith('inline') &&
     Array.from(el.parentElement?.childNodes ?? []).some((n) => n !== el && wording(n));
   const targetOf = (hit: Element | null) => {
@@ -252,11 +254,31 @@ function auditInPage([rules, scope, minTarget]: [LayoutRules, string | undefined
       if (scrolls(style(a).overflowY) || scrolls(style(a).overflowX)) return a;
     return null;
   };
+  // Controls below the fold or down a list are scrolled to, one by one, for their neighbours to be tried; every
+  // box scrolled is put back after.
+  const scrolled = new Map<Element, [number, number]>();
+  const bringIntoView = (el: Element) => {
+    for (let a = el.parentElement; a; a = a.parentElement)
+      if (!scrolled.has(a) && (a === root || scrolls(style(a).overflowY) || scrolls(style(a).overflowX)))
+        scrolled.set(a, [a.scrollLeft, a.scrollTop]);
+    el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+  };
+  const inView = (r: DOMRect) => {
+    const view = { left: 0, top: 0, right: width, bottom: innerHeight };
+    return r.left >= view.left && r.top >= view.top && r.right <= view.right && r.bottom <= view.bottom;
+  };
+  const scrolledOut = (el: Element, r: DOMRect) => {
+    const view = scrollerOf(el)?.getBoundingClientRect();
+    return (
+      !inView(r) ||
+      (!!view && (r.top < view.top || r.bottom > view.bottom || r.left < view.left || r.right > view.right))
+    );
+  };
   for (const el of [top, ...Array.from(top.querySelectorAll('*'))]) {
-    if (el.closest('svg') || !tappable(el) || !shown(el) || inSentence(el)) continue;
-    const r = el.getBoundingClientRect();
+    if (el.closest('svg') || !tappable(el) || !shown(el)) continue;
+    let r = el.getBoundingClientRect();
     if (r.width === 0 && r.height === 0) continue;
-    if (r.width < minTarget - 0.5 || r.height < minTarget - 0.5)
+    if (!inSentence(el) && (r.width < minTarget - 0.5 || r.height < minTarget - 0.5))
       findings.push({
         kind: 'small',
         where: where(el),
@@ -265,6 +287,10 @@ function auditInPage([rules, scope, minTarget]: [LayoutRules, string | undefined
     // A control's tap may reach past what it draws, but not over a neighbour: a point just inside this one's
     // edges must not land on another control whose own box does not hold it.
     if (style(el).pointerEvents === 'none') continue;
+    if (scrolledOut(el, r) && !inSideScroller(el)) {
+      bringIntoView(el);
+      r = el.getBoundingClientRect();
+    }
     const points = [
       [r.left + r.width / 2, r.top + 2],
       [r.left + r.width / 2, r.bottom - 2],
@@ -288,6 +314,7 @@ function auditInPage([rules, scope, minTarget]: [LayoutRules, string | undefined
       break;
     }
   }
+  for (const [box, [left, topAt]] of scrolled) box.scrollTo({ left, top: topAt, behavior: 'instant' });
 
   for (const face of facesUsed) {
     const loaded = Array.from(document.fonts).some(

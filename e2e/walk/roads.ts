@@ -66,21 +66,33 @@ export async function signedOut(w: Walker): Promise<void> {
   await w.screen('intro', w.testId('intro'));
   await page.getByRole('button', { name: 'ورود', exact: true }).click();
   await w.screen('login', w.testId('login'));
+  // By password, and refused with its fields empty; then back to the one-time code.
+  await w.tap(page.getByRole('radio', { name: 'استفاده از کلمه عبور ثابت' }));
+  await expect(w.testId('password-field')).toBeVisible();
+  await w.screen('login-password', w.testId('login'));
+  await w.tap(w.testId('login').getByRole('button', { name: 'ورود', exact: true }));
+  await w.screen('login-password-errors', w.testId('login').locator('[aria-invalid="true"]'));
+  await w.tap(page.getByRole('radio', { name: 'ورود با رمز یک‌بار مصرف' }));
+  await expect(w.testId('password-field')).toHaveCount(0);
   await page.getByRole('button', { name: 'ورود با استفاده از حساب گوگل' }).click();
   await w.modal('google-account', page.getByRole('dialog'));
   await w.back();
   await w.route('/signup');
   await w.screen('signup', w.testId('signup'));
+  await w.tap(w.testId('signup').getByRole('button', { name: 'ثبت‌نام', exact: true }));
+  await w.screen('signup-errors', w.testId('signup').locator('[aria-invalid="true"]'));
   await w.testId('signup').getByRole('button', { name: 'شرایط و قوانین' }).click();
   await w.modal('signup-terms');
   await w.backTo('/login');
   await w.route('/forgot-password');
   await w.screen('forgot-password', w.testId('forgot-password'));
   await w.backTo('/login');
-  await w.testId('login-field').fill(MOBILE);
-  await w.testId('login').getByRole('button', { name: 'ورود', exact: true }).click();
+  await w.type(w.testId('login-field'), MOBILE);
+  await w.tap(w.testId('login').getByRole('button', { name: 'ورود', exact: true }));
   await w.screen('otp', w.testId('otp'));
-  await w.testId('code-input').fill(DEV_OTP);
+  // The sixth digit sends the code: home coming up shows that the field took them.
+  await w.tap(w.testId('code-input'));
+  await page.keyboard.type(DEV_OTP);
   await expect(w.testId('home')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -115,13 +127,15 @@ export async function forms(w: Walker): Promise<void> {
 
   await openForm(page, 'svc-exam-fee');
   await w.screen('form-svc-exam-fee', form);
+  await w.tap(page.getByRole('button', { name: 'ثبت سفارش' }));
+  await w.screen('form-svc-exam-fee-errors', form.locator('[aria-invalid="true"]'));
   await page.getByRole('button', { name: 'نکات و هشدارها' }).click();
   await w.modal('form-notes');
   await w.back();
-  await box('نوع آزمون').click();
+  await w.tap(box('نوع آزمون'));
   await w.modal('form-choice');
   await w.back();
-  await box('تاریخ آزمون').click();
+  await w.tap(box('تاریخ آزمون'));
   await w.modal('form-jalali-date', page.getByRole('dialog'));
   await w.back();
   await form.getByRole('button', { name: 'راهنما' }).first().click();
@@ -144,13 +158,13 @@ export async function forms(w: Walker): Promise<void> {
 
   await openForm(page, 'svc-crypto-buy');
   await w.screen('form-svc-crypto-buy', form);
-  await box('شبکه انتقال').click();
+  await w.tap(box('شبکه انتقال'));
   await w.modal('form-search', w.testId('search-picker'));
   await w.back();
-  await box('آدرس کیف پول مقصد').fill('TQ9aYf3ZpLmN4rS8tUvW2xYz6AbCdEfGhJ');
-  const amount = w.testId('field-coin_amount').locator('input');
-  await amount.fill('3');
-  await amount.blur();
+  await w.type(box('آدرس کیف پول مقصد'), 'TQ9aYf3ZpLmN4rS8tUvW2xYz6AbCdEfGhJ');
+  await w.type(w.testId('field-coin_amount').locator('input'), '3');
+  // A tap outside every field closes the keyboard, and the amount is priced.
+  await w.tap(page.getByRole('heading').first());
   await expect(w.testId('field-rate')).toContainText('212,350', { timeout: 10_000 });
   await w.screen('form-svc-crypto-buy-filled', form);
   await page.getByRole('button', { name: 'ثبت سفارش' }).click();
@@ -161,7 +175,7 @@ export async function forms(w: Walker): Promise<void> {
 
   await openForm(page, 'svc-wire');
   await w.screen('form-svc-wire', form);
-  await box('تاریخ انجام حواله (میلادی)').click();
+  await w.tap(box('تاریخ انجام حواله (میلادی)'));
   await w.modal('form-gregorian-date', page.getByRole('dialog'));
   await w.backTo('/home');
 
@@ -247,18 +261,18 @@ export async function verification(w: Walker): Promise<void> {
     }
     // A verified card shows no form; the seeded customer's is verified, another's may not be.
     if (which === 4 && (await step.getByTestId('id-card-birth-date').count()) > 0) {
-      await step.getByTestId('id-card-birth-date').click();
+      await w.tap(step.getByTestId('id-card-birth-date'));
       await w.modal('verification-birth-date', page.getByRole('dialog'));
       await w.back();
     }
     if (which === 6) {
-      await step.getByTestId('interview-date').click();
+      await w.tap(step.getByTestId('interview-date'));
       await w.modal('verification-interview-date', page.getByRole('dialog'));
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
-      await step.getByTestId('interview-time').click();
+      await w.tap(step.getByTestId('interview-time'));
       await w.modal('verification-interview-time', page.getByRole('dialog'));
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
-      await step.getByTestId('interview-whatsapp').fill('121234567');
+      await w.type(step.getByTestId('interview-whatsapp'), '121234567');
       await step.getByRole('button', { name: 'ارسال درخواست تماس تصویری' }).click();
       await w.modal('verification-interview-terms');
     }
@@ -294,7 +308,7 @@ export async function money(w: Walker): Promise<void> {
   await w.route('/checkout');
   const checkout = w.testId('checkout');
   await w.screen('checkout', checkout);
-  await checkout.getByTestId('checkout-amount').fill('60000');
+  await w.type(checkout.getByTestId('checkout-amount'), '60000');
   await checkout.getByRole('button', { name: 'درخواست برداشت' }).click();
   await w.modal('checkout-destination', w.testId('destination-picker'));
   await w.backTo('/home');
@@ -325,7 +339,27 @@ const ROUTES: [string, string][] = [
   ['/dashboard', 'dashboard'],
 ];
 
+/** Forms looked at once more with the messages of an empty submit: the route, what marks it, its button. */
+const REFUSED: [string, string, string][] = [
+  ['/bank-card-new', 'bank-card-new', 'افزودن شماره کارت'],
+  ['/bank-account-new', 'bank-account-new', 'افزودن شماره حساب'],
+  ['/change-password', 'change-password', 'تغییر کلمه عبور'],
+];
+
 export async function routes(w: Walker): Promise<void> {
+  const { page } = w;
+  // A screen whose data does not come: its error pane, first.
+  await page.route('**/fluctuation/all**', (route) => route.fulfill({ status: 500, body: '' }));
+  await w.route('/price-chart');
+  await w.screen('price-chart-error', w.testId('price-chart').getByTestId('status-error'));
+  await page.unroute('**/fluctuation/all**');
+  await w.backTo('/home');
+  for (const [route, ready, submit] of REFUSED) {
+    await w.route(route);
+    await w.tap(w.testId(ready).getByRole('button', { name: submit, exact: true }));
+    await w.screen(`${route.slice(1)}-errors`, w.testId(ready).locator('[aria-invalid="true"]'));
+    await w.backTo('/home');
+  }
   for (const [route, ready] of ROUTES) {
     await w.route(route);
     await w.screen(route.slice(1).replaceAll('/', '-'), w.testId(ready));

@@ -12,6 +12,16 @@ type Nav = {
   back(): void;
 };
 
+/** The same text once the separators a field adds (thousands, groups of a card number) are left out and its digits are Latin. */
+function sameText(kept: string, typed: string): boolean {
+  const plain = (t: string) =>
+    t
+      .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+      .replace(/[-,٬\s]/g, '')
+      .trim();
+  return plain(kept) === plain(typed);
+}
+
 /** Walks the screens of one viewport: each one opened, looked at and photographed. */
 export class Walker {
   readonly faults: Record<string, string[]> = {};
@@ -72,16 +82,22 @@ export class Walker {
   }
 
   /**
-   * Types into each field in turn, looks at the layout it then draws, and puts the field back before the next
+   * Types into each field in turn as a customer does, a finger's tap at its middle and then the keys, checks that
+   * the field kept what was typed, looks at the layout it then draws, and puts the field back before the next
    * one takes the focus: a field left changed would send its form's callback as it loses the focus.
    */
   private async typeAndLook(scope: string, seen: string[]): Promise<string[]> {
     const faults: string[] = [];
     for (const f of await fieldsToType(this.page, scope)) {
       const field = this.page.locator(`[data-walk-field="${f.id}"]`);
+      const typed = sampleFor(f);
+      const kept = await this.tapAndType(field, typed);
+      if (!sameText(kept, typed))
+        faults.push(`typed "${typed}" into "${f.label}" after a tap: it holds "${kept}"`);
+      // What was typed by keys, then one long unbroken word, which must wrap inside its box.
       const word = longWordFor(f);
-      for (const sample of word ? [sampleFor(f), word] : [sampleFor(f)]) {
-        await field.fill(sample);
+      for (const sample of word ? [undefined, word] : [undefined]) {
+        if (sample !== undefined) await field.fill(sample);
         await this.page.evaluate(
           () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
         );
@@ -92,6 +108,31 @@ export class Walker {
       await field.fill(f.value);
     }
     return faults;
+  }
+
+  /** A tap at the middle of the field, all its text chosen, and the keys: what the field then holds. */
+  private async tapAndType(field: Locator, text: string): Promise<string> {
+    await field.scrollIntoViewIfNeeded();
+    const box = await field.boundingBox();
+    if (!box) return '(not on screen)';
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.keyboard.press('ControlOrMeta+A');
+    await this.page.keyboard.type(text);
+    return field.inputValue();
+  }
+
+  /** Types as a customer does, after a tap at the field's middle; fails when the field does not keep it. */
+  async type(field: Locator, text: string): Promise<void> {
+    const kept = await this.tapAndType(field, text);
+    expect(sameText(kept, text), `"${text}" typed after a tap at ${this.size}, kept as "${kept}"`).toBe(true);
+  }
+
+  /** A finger's tap at the middle of what `target` draws. */
+  async tap(target: Locator): Promise<void> {
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    expect(box, `something to tap at ${this.size}`).not.toBeNull();
+    await this.page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
   }
 
   /** Opens a named route over the stack. */

@@ -1,4 +1,4 @@
-import { StrictMode, type MouseEvent } from 'react';
+import { StrictMode, type MouseEvent, type PointerEvent } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
@@ -79,13 +79,26 @@ export function warmRtlRewriter(): void {
   serialize(compile('a{margin-left:0}'), middleware([rtlPlugin, stringify]));
 }
 
+// A field's whole box counts: its label, sign and hint are part of the field the finger meant.
 const CONTROL =
-  'input, textarea, select, button, a, label, [role="button"], [role="switch"], [contenteditable="true"]';
+  'input, textarea, select, button, a, label, [role="button"], [role="switch"], [contenteditable="true"], .MuiFormControl-root';
+
+/**
+ * Where the finger went down. A field's floating label moves as the field takes the focus, so the finger comes
+ * up elsewhere and the click lands on what holds both: the press alone tells that the tap was on the field.
+ */
+let pressedOn: Element | null = null;
+
+function notePress(event: PointerEvent<HTMLDivElement>): void {
+  pressedOn = event.target as Element | null;
+}
 
 /** A tap that no control takes closes the on-screen keyboard by removing the focus. */
 function dismissKeyboard(event: MouseEvent<HTMLDivElement>): void {
   const target = event.target as Element | null;
-  if (target?.closest?.(CONTROL)) return;
+  const pressed = pressedOn;
+  pressedOn = null;
+  if (target?.closest?.(CONTROL) || pressed?.closest?.(CONTROL)) return;
   try {
     const focused = document.activeElement as HTMLElement | null;
     if (!focused || focused === document.body) throw new Error('nothing has the focus');
@@ -114,7 +127,12 @@ function AppRoot() {
         <CacheProvider value={rtlCache}>
           <ThemeProvider theme={AppTheme.nightTheme}>
             <CssBaseline />
-            <div id="app-frame" className="app-frame" onClick={dismissKeyboard}>
+            <div
+              id="app-frame"
+              className="app-frame"
+              onPointerDownCapture={notePress}
+              onClick={dismissKeyboard}
+            >
               <NavigatorHost modalContainer={frame} errorPane={screenPane} onEntryError={logScreenError} />
             </div>
           </ThemeProvider>

@@ -214,3 +214,17 @@ export class FocusFollower {
     this.watching = undefined;
   }
 }
+
+/**
+ * Gives the focus to the page on top, on its title as when it opened: after a refused request, so that a screen
+ * reader is back on the screen and the next Tab starts in it.
+ */
+export function focusTopScreen(): void {
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('.nav-page')).filter(visible);
+  const page = pages[pages.length - 1];
+  if (!page) return;
+  const named = [TITLE, NAMED_REGION]
+    .map((s) => Array.from(page.querySelectorAll<HTMLElement>(s)).find(visible))
+    .find(Boolean);
+  focusOn(named ?? page);
+}

@@ -49,15 +49,21 @@ describe('FilePickerWidget', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
-  it('a focus from the keyboard opens the picker once and gives the focus up', async () => {
-    const picker = new FakeFilePicker([photo()]);
-    const { input } = field(picker);
-    screen.getByLabelText('قبلی').focus();
-    await userEvent.tab();
-    expect(picker.requests).toHaveLength(1);
-    expect(document.activeElement).not.toBe(input);
-    expect(input.readOnly).toBe(true);
-  });
+  it.each(['{Enter}', ' '])(
+    'Tab passes the field without opening anything; %j on it opens the picker and leaves it the focus',
+    async (key) => {
+      const picker = new FakeFilePicker([photo()]);
+      const { input } = field(picker);
+      screen.getByLabelText('قبلی').focus();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(input);
+      expect(picker.requests).toHaveLength(0);
+      await userEvent.keyboard(key);
+      expect(picker.requests).toHaveLength(1);
+      expect(document.activeElement).toBe(input);
+      expect(input.readOnly).toBe(true);
+    },
+  );
 
   it('a focus and a click of the same touch share one picker, and its result is handled once', async () => {
     let answer!: (p: PickedFile) => void;

@@ -6,7 +6,7 @@ import { filePicker } from '@/platform/filePicker';
 import { TextThemeExtension } from '@/app/constants/AppTheme';
 import { FILE_PERMISSION_TEXT, NO_FILE_TEXT, uploadRefusal } from '@/app/utils/DeviceUtils';
 import { UiUtil } from '@/app/utils/UiUtil';
-import { dropFocus } from '@/platform/focus';
+import { dropTypingFocus, opensOnKeys } from '@/platform/focus';
 
 export interface FilePickerWidgetProps {
   /** The field's text: the chosen file's name. */
@@ -24,7 +24,7 @@ const PLATFORM_FONT = 'system-ui, sans-serif';
 const FONT_SIZE = 16;
 const MIN_FONT_SIZE = 10;
 
-/** A read-only field that attaches one picture: touching it opens the picker, and the name shows in it. */
+/** A read-only field that attaches one picture: a tap, Enter or Space opens the picker; the name shows in it. */
 export function FilePickerWidget({
   value,
   onValueChange,
@@ -41,7 +41,7 @@ export function FilePickerWidget({
   const openPicker = async () => {
     if (picking.current) return;
     picking.current = true;
-    dropFocus();
+    dropTypingFocus();
     try {
       const picked = await filePicker().pick({ kind: 'image' });
       if (!picked) {
@@ -80,13 +80,10 @@ export function FilePickerWidget({
       helperText={errorText ?? undefined}
       fullWidth
       inputRef={input}
-      // A pointer opens the picker by its click; keeping the focus away keeps the keyboard closed.
+      // A tap opens the picker by its click and leaves the focus where it was; a focus alone opens nothing.
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => void openPicker()}
-      onFocus={(e) => {
-        e.target.blur();
-        void openPicker();
-      }}
+      onKeyDown={opensOnKeys(() => void openPicker())}
       slotProps={{
         inputLabel: { style: TextThemeExtension.label },
         htmlInput: {

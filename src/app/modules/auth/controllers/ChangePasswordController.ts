@@ -4,6 +4,7 @@ import { BaseController } from '@/app/base/BaseController';
 import type { Repository } from '@/app/data/Repository';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { currentPasswordError } from './passwordRules';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 export const PASSWORD_CHANGED_TEXT = 'کلمه عبور با موفقیت تغییر کرد!';
 
@@ -52,7 +53,10 @@ export class ChangePasswordController extends BaseController {
   }
 
   private async sendChange(newPassword: string): Promise<void> {
-    if (!this.validate()) return;
+    if (!this.validate()) {
+      focusFirstFieldInError();
+      return;
+    }
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.changePassword(this.password, newPassword);

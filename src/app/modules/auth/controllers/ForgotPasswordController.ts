@@ -9,6 +9,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { PASSWORD_CHANGED_TEXT } from './ChangePasswordController';
 import { recoveryCodeError, recoveryInputError, recoveryMobile } from './passwordRules';
+import { focusFirstFieldInError } from '@/platform/focus';
 import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const RecoverType = { mobile: 0, email: 1 } as const;
@@ -125,7 +126,10 @@ export class ForgotPasswordController extends BaseController {
   }
 
   private async sendInput(): Promise<void> {
-    if (!this.isInputValid()) return;
+    if (!this.isInputValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     const available = await recaptcha()
       .isAvailable()
       .catch(() => false);
@@ -170,7 +174,10 @@ export class ForgotPasswordController extends BaseController {
   }
 
   private async sendOtp(): Promise<void> {
-    if (!this.isOtpValid()) return;
+    if (!this.isOtpValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.recoverPasswordOtp(this.correctInput, this.otp);

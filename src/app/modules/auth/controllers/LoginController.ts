@@ -11,7 +11,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { loginFieldError, passwordFieldError } from './loginValidation';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 
 export class LoginController extends BaseController {
   mobileOrEmail = '';
@@ -79,7 +79,10 @@ export class LoginController extends BaseController {
   }
 
   private async signIn(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     dropFocus();
     // Every stored value goes before any request: a new sign-in starts from a clean device.
     void this.repository.signOut();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { newPasswordErrors } from './passwordRules';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 /** The messages under the new password and its repetition. */
 class NewPasswordErrors {
@@ -61,5 +62,6 @@ export class NewPasswordController {
 
   changePassword(): void {
     if (this.validate()) this.onChangePassword?.(this.newPassword);
+    else focusFirstFieldInError();
   }
 }

@@ -8,7 +8,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { LoginController } from './LoginController';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const OTP_SECONDS = 180;
@@ -104,7 +104,10 @@ export class OtpController extends BaseController {
   }
 
   private async sendPin(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     dropFocus();
     UiUtil.showOverlayLoading();
     try {

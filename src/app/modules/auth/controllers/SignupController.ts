@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { toast } from '@/core/feedback';
+import { focusTopScreen } from '@/core/focusFollows';
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { BaseController } from '@/app/base/BaseController';
@@ -8,7 +9,7 @@ import { Routes } from '@/app/routes/AppRoutes';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { isBlank, signupErrors, type SignupFieldErrors, type SignupFields } from './passwordRules';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 
 export const SignupTexts = {
   termsNotAccepted: 'لطفا شرایط و قوانین را مطالعه و تایید کنید!',
@@ -113,7 +114,10 @@ export class SignupController extends BaseController implements SignupFields {
   }
 
   private async sendSignUp(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     dropFocus();
     UiUtil.showOverlayLoading();
     try {
@@ -124,7 +128,12 @@ export class SignupController extends BaseController implements SignupFields {
         this.password,
         this.refCode,
       );
-      if (answer.result !== true) return;
+      if (answer.result !== true) {
+        // The server's message is shown; the customer goes on from the screen, not from nowhere.
+        await UiUtil.stopOverlayLoading();
+        focusTopScreen();
+        return;
+      }
       if (answer.data?.token !== undefined) await this.repository.setToken(answer.data.token);
       const fetched = await this.profileController.fetchProfileInfo({ forceFetch: true });
       await UiUtil.stopOverlayLoading();

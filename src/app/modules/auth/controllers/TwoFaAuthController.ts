@@ -6,6 +6,7 @@ import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
+import { focusFirstFieldInError } from '@/platform/focus';
 import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const TWO_FA_LENGTH_TEXT = 'طول عدد ۶ رقم می‌باشد!';
@@ -57,7 +58,10 @@ export class TwoFaAuthController extends BaseController {
   }
 
   private async sendSecret(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.validate2fa(this.secretValue);

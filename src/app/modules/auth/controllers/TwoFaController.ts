@@ -8,7 +8,7 @@ import type { Repository } from '@/app/data/Repository';
 import { DioErrorUtil } from '@/app/utils/DioErrorUtil';
 import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 import { toEnglishNumber } from '@/app/utils/extensions';
 
 export const TwoFaTexts = {
@@ -99,7 +99,10 @@ export class TwoFaController extends BaseStatusController {
   }
 
   private async sendCode(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     UiUtil.showOverlayLoading();
     try {
       const answer = await this.repository.check2FaCode(this.code);
@@ -122,7 +125,10 @@ export class TwoFaController extends BaseStatusController {
   }
 
   private async sendDeactivation(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     setTimeout(dropFocus, 10);
     UiUtil.showOverlayLoading();
     try {

@@ -5,6 +5,7 @@ import { BaseController } from '@/app/base/BaseController';
 import { BankAccountItem } from '@/app/data/models/BankAccountResponse';
 import { Routes } from '@/app/routes/AppRoutes';
 import { UiUtil } from '@/app/utils/UiUtil';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 export const EMPTY_FIELD_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const SHORT_SHEBA_TEXT = 'شماره شبا صحیح نمی‌باشد!';
@@ -64,7 +65,10 @@ export class BankAccountNewController extends BaseController {
   }
 
   private async send(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     UiUtil.showOverlayLoading();
     try {
       const res = await this.repository.createNewBankAccount(this.shebaNo);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { nav } from '@/core/navigator';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 import { BaseController } from '@/app/base/BaseController';
 import type { Repository } from '@/app/data/Repository';
 import { Routes } from '@/app/routes/AppRoutes';
@@ -89,7 +89,10 @@ export class BankCardNewController extends BaseController {
   }
 
   private async send(id: string | undefined): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     dropFocus();
     UiUtil.showOverlayLoading();
     try {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { nav } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 import type { StatusController } from '@/app/base/StatusController';
 import type { CheckoutDestinationItem } from '@/app/data/models/CheckoutDestinationResponse';
 import type { Repository } from '@/app/data/Repository';
@@ -69,7 +69,10 @@ export class CheckoutController extends AmountRequestController {
   }
 
   private async send(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     const destination = await this.openers.pickDestination();
     if (!destination) return;
     setTimeout(dropFocus, 0);

@@ -13,6 +13,7 @@ import { ProfileController } from '@/app/modules/profile/open';
 import { blank, verificationOf, verifyStatusOf } from './docRecords';
 import { latinDigits } from './textEdits';
 import { logFailure } from '@/app/data/logFailure';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 export const NO_DATE_TEXT = 'تاریخ مصاحبه را انتخاب نکردید!';
 export const NO_TIME_TEXT = 'ساعت مصاحبه را انتخاب نکردید!';
@@ -139,7 +140,10 @@ export class AuthDocVideoInterviewController extends BaseStatusController {
 
   private async askTerms(): Promise<void> {
     this.clearErrors();
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     const terms = verificationOf(this.profile)?.interview?.terms;
     await UiUtil.showBottomSheet({
       title: 'توجه!',

@@ -11,6 +11,7 @@ import { UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
 import { logFailure } from '@/app/data/logFailure';
+import { focusFirstFieldInError } from '@/platform/focus';
 import { askToSendAgain } from '@/app/utils/askToSendAgain';
 import { mayHaveArrived } from '@/app/utils/lostAnswer';
 
@@ -136,7 +137,11 @@ export abstract class DocUploadController extends BaseController {
 
   async send(): Promise<void> {
     const picture = this.picture;
-    if (!picture || this.isSending || !this.validate()) return;
+    if (!picture || this.isSending) return;
+    if (!this.validate()) {
+      focusFirstFieldInError();
+      return;
+    }
     this.setSending(true);
     try {
       if (

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { dropFocus } from '@/platform/focus';
+import { dropTypingFocus, opensOnKeys } from '@/platform/focus';
 import { blank } from '@/app/modules/doc_auth/controllers/docRecords';
 import { DocTextField } from './DocTextField';
 
@@ -7,19 +7,19 @@ import { DocTextField } from './DocTextField';
 export const PICKER_REOPEN_MS = 1000;
 
 /**
- * Opens a read-only field's picker once per tap, though the tap also focuses the field, and hands on what
- * was picked unless it is blank.
+ * Opens a read-only field's picker once, however quickly it is asked again, and hands on what was picked unless
+ * it is blank.
  */
 export function usePickerOnce(pick: () => Promise<string>, onPicked: (value: string) => void): () => void {
   const allowed = useRef(true);
   return () => {
-    dropFocus();
+    dropTypingFocus();
     if (!allowed.current) return;
     allowed.current = false;
     const allowLater = () => setTimeout(() => (allowed.current = true), PICKER_REOPEN_MS);
     pick().then((value) => {
       allowLater();
-      dropFocus();
+      dropTypingFocus();
       if (!blank(value)) onPicked(value);
     }, allowLater);
   };
@@ -47,7 +47,7 @@ export function DocPickerField({ pick, onPicked, icon, ...field }: DocPickerFiel
       next={false}
       endIcon={icon}
       onClick={open}
-      onFocus={open}
+      onKeyDown={opensOnKeys(open)}
       ltr
       alignEnd
     />

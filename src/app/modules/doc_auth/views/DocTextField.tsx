@@ -1,4 +1,4 @@
-import type { ChangeEvent, ReactNode, Ref } from 'react';
+import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { TextThemeExtension } from '@/app/constants/AppTheme';
@@ -29,7 +29,8 @@ export interface DocTextFieldProps {
   multiline?: boolean;
   maxRows?: number;
   onClick?: () => void;
-  onFocus?: () => void;
+  /** Instead of the move to the next field on the action key. */
+  onKeyDown?: (e: KeyboardEvent) => void;
   /** The keyboard's action key moves to the next field unless this is false. */
   next?: boolean;
   inputRef?: Ref<HTMLInputElement>;
@@ -53,9 +54,8 @@ export function DocTextField(p: DocTextFieldProps) {
       autoComplete={p.autoComplete ?? 'off'}
       sx={{ '& input::placeholder, & textarea::placeholder': { color: FAINT, opacity: 1 } }}
       onChange={(e: ChangeEvent<HTMLInputElement>) => p.onChange?.(e.target.value, e)}
-      onKeyDown={p.next === false || p.multiline ? undefined : focusNextField}
+      onKeyDown={p.onKeyDown ?? (p.next === false || p.multiline ? undefined : focusNextField)}
       onClick={p.onClick}
-      onFocus={p.onFocus}
       error={p.error !== undefined}
       helperText={
         p.error !== undefined || counter ? (

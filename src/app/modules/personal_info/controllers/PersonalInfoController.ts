@@ -11,6 +11,7 @@ import { DeviceUtils } from '@/app/utils/DeviceUtils';
 import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { ProfileController } from '@/app/modules/profile/open';
 import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 export const PersonalInfoTexts = {
   required: 'لطفا کادر بالا را پر کنید!',
@@ -140,7 +141,10 @@ export class PersonalInfoController extends BaseController {
   }
 
   private async send(): Promise<void> {
-    if (!this.validate()) return;
+    if (!this.validate()) {
+      focusFirstFieldInError();
+      return;
+    }
     UiUtil.showOverlayLoading();
     try {
       const company = this.isCompanyEnabled ? this.company : undefined;

@@ -3,7 +3,7 @@ import { reportUnreadAnswer } from '@/app/utils/reportUnreadAnswer';
 import { toast } from '@/core/feedback';
 import { registry } from '@/core/registry';
 import type { PickedFile } from '@/platform/filePicker';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 import { BaseStatusController } from '@/app/base/BaseStatusController';
 import type { StatusController } from '@/app/base/StatusController';
 import { Conversation, TicketDetailData } from '@/app/data/models/TicketDetailResponse';
@@ -157,7 +157,10 @@ export class TicketDetailController extends BaseStatusController {
   }
 
   private async sendReply(): Promise<void> {
-    if (!this.isValidToReply()) return;
+    if (!this.isValidToReply()) {
+      focusFirstFieldInError();
+      return;
+    }
     dropFocus();
     if (
       this.replyUnsure &&

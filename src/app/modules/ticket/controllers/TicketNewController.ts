@@ -8,6 +8,7 @@ import { UiUtil } from '@/app/utils/UiUtil';
 import { askToSendAgain } from '@/app/utils/askToSendAgain';
 import { mayHaveArrived } from '@/app/utils/lostAnswer';
 import { isBlank, messageOnly } from '@/app/modules/ticket/readFailure';
+import { focusFirstFieldInError } from '@/platform/focus';
 
 export const REQUIRED_TEXT = 'لطفا کادر بالا را پر کنید!';
 export const NO_DEPARTMENT_TEXT = 'واحدی برای ارسال تیکت در دسترس نیست؛ لطفا بعدا دوباره تلاش کنید.';
@@ -169,7 +170,10 @@ export class TicketNewController extends BaseStatusController {
   }
 
   private async send(): Promise<void> {
-    if (!this.isValid()) return;
+    if (!this.isValid()) {
+      focusFirstFieldInError();
+      return;
+    }
     const department = this.selectedDepartment;
     if (department?.key === undefined) {
       UiUtil.showErrorSnack(NO_DEPARTMENT_TEXT);

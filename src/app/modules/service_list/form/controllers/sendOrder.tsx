@@ -15,7 +15,7 @@ import { leaveForm } from '@/app/modules/service_list/form/views/ServiceFormView
 import { openOrderList, ORDER_LIST_TITLE } from '@/app/modules/service_list/form/views/UnsureOrderNotice';
 import { fieldFile } from './formFiles';
 import type { ServiceFormController } from './ServiceFormController';
-import { dropFocus } from '@/platform/focus';
+import { dropFocus, focusFirstFieldInError } from '@/platform/focus';
 import { escapeHtml } from '@/app/widgets/htmlSanitizer';
 
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
@@ -121,7 +121,10 @@ export async function sendOrder(controller: ServiceFormController): Promise<void
       UiUtil.showErrorSnack('خطا!');
       return;
     }
-    if (!validateFields(controller)) return;
+    if (!validateFields(controller)) {
+      focusFirstFieldInError();
+      return;
+    }
     const { fields, files } = collectOrder(controller);
     if (controller.orderUnsure && !(await askToSendOrderAgain())) return;
     const onConfirm = () => void sendFormRequest(controller, fields, files);

@@ -4,6 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
+import { opensOnKeys } from '@/platform/focus';
 import { ServiceFormWidgetContainer } from './ServiceFormWidgetContainer';
 
 export interface PickerFieldFrameProps {
@@ -12,7 +13,7 @@ export interface PickerFieldFrameProps {
   value: string;
   /** Read by the observing caller, so that a new error redraws the field. */
   error: string | undefined;
-  /** Opens the picker, by a tap or by a focus from the keyboard. */
+  /** Opens the picker, by a tap or by Enter or Space. */
   onOpen: () => void;
   onMouseDown?: (e: MouseEvent) => void;
   inputRef?: Ref<HTMLInputElement>;
@@ -25,7 +26,10 @@ export interface PickerFieldFrameProps {
   inputStyle?: CSSProperties;
 }
 
-/** The read-only field of an order form whose value comes from a picker: a tap or a focus opens it. */
+/**
+ * The read-only field of an order form whose value comes from a picker: a tap, Enter or Space opens it. A focus
+ * alone does not, so that Tab passes it, and the focus given back as the picker closes opens nothing.
+ */
 export function PickerFieldFrame({
   field,
   visible,
@@ -57,7 +61,7 @@ export function PickerFieldFrame({
                 inputRef={inputRef}
                 onMouseDown={onMouseDown}
                 onClick={onOpen}
-                onFocus={onOpen}
+                onKeyDown={opensOnKeys(onOpen)}
                 slotProps={{
                   htmlInput: {
                     readOnly: true,

@@ -5,7 +5,8 @@ import SvgIcon from '@mui/material/SvgIcon';
 import { ServiceFormFormat, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { UiUtil } from '@/app/utils/UiUtil';
 import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
-import { blurForm, isBlank, PLATFORM_FONT } from './fieldKit';
+import { dropTypingFocus } from '@/platform/focus';
+import { isBlank, PLATFORM_FONT } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';
 import { logFailure } from '@/app/data/logFailure';
@@ -29,14 +30,14 @@ const CalendarBox = observer(
 
     const handlePickedDate = (text: string | undefined) => {
       reopenLater();
-      blurForm();
+      dropTypingFocus();
       if (isBlank(text)) return;
       field.local.value = text;
       field.local.error = undefined;
     };
 
     const showDatePicker = () => {
-      blurForm();
+      dropTypingFocus();
       if (!canOpenDatePicker.current) return;
       canOpenDatePicker.current = false;
       const isSolar = field.formatEnum === ServiceFormFormat.solar;

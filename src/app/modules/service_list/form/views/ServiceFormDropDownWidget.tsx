@@ -18,7 +18,8 @@ import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
 import { FitText } from '@/app/widgets/FitText';
 import { SearchController } from '@/app/modules/service_list/form/controllers/SearchController';
 import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
-import { blurForm, isBlank, PLATFORM_FONT, screenSize, useFitFont } from './fieldKit';
+import { dropTypingFocus } from '@/platform/focus';
+import { isBlank, PLATFORM_FONT, screenSize, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';
 
@@ -35,7 +36,7 @@ const DropDownBox = observer(
     controller.versionOf(field);
     const local = field.local;
     const visible = controller.isVisible(field);
-    // A tap focuses the box and then clicks it: one list for the two, and none while it is open or waits.
+    // One list at a time: none while it is open or waits for the answer to the last choice.
     const listOpen = useRef(false);
     const input = useRef<HTMLInputElement>(null);
     const text = local.values?.find((v) => v.value === local.value)?.title ?? '';
@@ -69,7 +70,8 @@ const DropDownBox = observer(
     };
 
     const showList = () => {
-      blurForm();
+      // The list's field keeps the focus: it is given back there when the list closes.
+      dropTypingFocus();
       if (listOpen.current) return;
       listOpen.current = true;
       // The answer to the last choice may bring other options: then the list opens once it is in.
@@ -77,7 +79,6 @@ const DropDownBox = observer(
       const shown = answered
         ? answered.then(() => (controller.isClosed ? undefined : openList()))
         : openList();
-      // A focus handed back as the list closes is no new tap.
       void shown.finally(() => setTimeout(() => (listOpen.current = false), 0));
     };
 

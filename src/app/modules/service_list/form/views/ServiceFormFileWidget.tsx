@@ -12,7 +12,8 @@ import {
   setFieldFile,
 } from '@/app/modules/service_list/form/controllers/formFiles';
 import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
-import { blurForm, isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
+import { dropTypingFocus } from '@/platform/focus';
+import { isBlank, PLATFORM_FONT, useFitFont } from './fieldKit';
 import type { FormItemProps } from './formItem';
 import { PickerFieldFrame } from './PickerFieldFrame';
 
@@ -34,7 +35,7 @@ const FileBox = observer(
     const fontSize = useFitFont(input, name, 16, 4);
 
     const openFilePicker = async () => {
-      blurForm();
+      dropTypingFocus();
       setIsLoadingFile(true);
       const { fileType, allowedExtensions } = filePickRequestFor(field.format);
       await DeviceUtils.openFilePicker(
@@ -70,7 +71,7 @@ const FileBox = observer(
         value={name}
         error={local.error}
         inputRef={input}
-        // A pointer opens the picker by its click alone; a focus from the keyboard opens it too.
+        // A tap opens the picker by its click and leaves the focus where it was.
         onMouseDown={(e) => e.preventDefault()}
         onOpen={() => void openFilePicker()}
         icon={field.icon}
