@@ -76,7 +76,11 @@ test.describe('the console of the built app', () => {
     await inApp(page, (app) => {
       void (app.nav as unknown as { toNamed(n: string): Promise<unknown> }).toNamed('/bank-card');
     });
-    await expect(page.getByTestId('status-error').last()).toBeVisible({ timeout: 10_000 });
+    // The card list's own pane: the orders tab's is on screen already, and the list's page is pushed only once
+    // its code is in.
+    await expect(page.getByTestId('bank-card-list').getByTestId('status-error')).toBeVisible({
+      timeout: 10_000,
+    });
 
     const lines = await printed();
     expect(headerValues.size).toBe(2);
