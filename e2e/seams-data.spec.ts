@@ -69,11 +69,22 @@ test('a later page that fails is asked for once, not again by the list itself, a
   // but between notches, so a slow machine does not split the turn in two.
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 50);
+  await page.evaluate(() => {
+    Object.assign(window, { wheeled: 0 });
+    const seen = window as unknown as { wheeled: number };
+    document.addEventListener('wheel', (e) => (seen.wheeled += e.deltaY), { capture: true, passive: true });
+  });
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   for (let i = 0; i < 8; i++) {
     await page.mouse.wheel(0, 60);
     await page.clock.runFor(40);
   }
+  // The page may take a notch late, and several in one event: the clock goes on only once it had them all.
+  await expect
+    .poll(() =>
+      page.evaluate(() => Math.round((window as unknown as { wheeled: number }).wheeled * devicePixelRatio)),
+    )
+    .toBe(8 * 60);
   await page.clock.resume();
   await expect.poll(() => pageTwo.length).toBe(2);
   await page.clock.runFor(1000);
