@@ -1,10 +1,9 @@
 import { useRef, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mdiContentCopy } from '@mdi/js';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import { toast } from '@/core/feedback';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
@@ -61,9 +60,7 @@ const LabelBox = observer(
             void copyText(field.local.value ?? '');
           }}
         >
-          <SvgIcon fontSize="small">
-            <path d={mdiContentCopy} />
-          </SvgIcon>
+          <ContentCopyIcon fontSize="small" />
         </IconButton>
       ) : !isBlank(field.sign) ? (
         <span style={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{field.sign}</span>
