@@ -213,9 +213,9 @@ function installedApp(env: Record<string, string>): Plugin[] {
     // The pictures are in the precache list already.
     includeManifestIcons: false,
     workbox: {
-      globPatterns: ['index.html', 'assets/*.{js,css}', 'assets/fonts/*.woff2', 'assets/images/*.{png,gif}'],
-      // Only the hashed chunks may go without a revision; a redrawn picture keeps its name.
-      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/,
+      globPatterns: ['index.html', 'assets/*.{js,css,woff2}', 'assets/images/*.{png,gif}'],
+      // Only the hashed chunks and faces may go without a revision; a redrawn picture keeps its name.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [...new Set(['/v2_api/', apiPath])].map(
         (p) => new RegExp(`^${escapeRegExp(p)}`),

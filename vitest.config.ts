@@ -13,6 +13,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The app's development log (a line per request, the sandbox's codes) goes to stdout and is left out of the
+    // run. Warnings and errors still show: a test that causes one expects it and reads it with a spy.
+    onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
     reporters: reportDir ? ['default', ['json', { outputFile: `${reportDir}/unit.json` }]] : ['default'],
   },
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { secondSandboxUrl } from './env';
 import { signInByCode } from './flows';
-import { inApp } from './hooks';
+import { inApp, pageCaughtUp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
 const TIMEOUT_TEXT = 'خطای اتصال به سرور (timeout)!';
@@ -64,8 +64,8 @@ for (const { label, fault, text } of [
     const asked = apiRequests(page);
     await page.goto('/');
     await expect(retry(page)).toBeVisible({ timeout: 10_000 });
-    await expect(errorPane(page)).toContainText(text);
-    await page.waitForTimeout(500);
+    if (text) await expect(errorPane(page)).toContainText(text);
+    await pageCaughtUp(page);
     await expect(page.getByTestId('toast')).toHaveCount(0);
     expect(asked.filter((u) => u.startsWith(secondSandboxUrl))).toEqual([]);
     expect(await inApp(page, (app) => app.Endpoints.baseUrl)).not.toBe(SECOND_ROOT);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appSettled, inApp } from './hooks';
+import { appSettled, inApp, pageCaughtUp } from './hooks';
 
 test.describe('sheets, snack bars, overlay and the date picker', () => {
   test('a sheet, an error snack bar over it, the overlay over both, right to left', async ({ page }) => {
@@ -103,7 +103,7 @@ test.describe('sheets, snack bars, overlay and the date picker', () => {
     await expect(body).toBeVisible();
     await body.getByText('js', { exact: true }).click();
     await body.getByText('data', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(await body.locator('iframe, form, input, script').count()).toBe(0);

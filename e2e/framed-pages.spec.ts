@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { signInByCode } from './flows';
-import { inApp } from './hooks';
+import { inApp, pageCaughtUp } from './hooks';
 import { resetSandbox } from './sandbox';
 
 const ESCAPE_WARNING = /can escape its sandboxing/;
@@ -76,7 +76,7 @@ test('the blog and the support chat, pages of the app’s own origin, cannot rea
   await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
   await expect(frame.getByRole('link', { name: 'همه نوشته‌ها' })).toHaveCount(0);
   await blog.getByRole('button', { name: 'صفحه قبل' }).click();
-  await page.waitForTimeout(500);
+  await pageCaughtUp(page);
   expect(await inApp(page, (app) => app.nav.currentRoute)).toBe('/blog');
   await expect(frame.getByRole('heading', { name: 'تخفیف ویژه حواله ارزی' })).toBeVisible();
 

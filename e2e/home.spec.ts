@@ -24,6 +24,7 @@ const sheet = (page: Page) => page.getByTestId('sheet-body');
 test.afterEach(() => resetSandbox());
 
 test('home: the tabs, the bell, the notification list and the back key', async ({ page }) => {
+  await page.clock.install();
   await signInByCode(page);
   const home = page.getByTestId('home');
   await expect(home.getByTestId('service-list')).toBeVisible();
@@ -63,7 +64,7 @@ test('home: the tabs, the bell, the notification list and the back key', async (
   expect(await route(page)).toBe('/home');
 
   // Once the first hint's moment is over, back shows the hint again, and a second back leaves the app.
-  await page.waitForTimeout(1600);
+  await page.clock.fastForward(1600);
   await page.goBack();
   await expect(page.getByTestId('toast')).toBeVisible();
   await page.goBack();

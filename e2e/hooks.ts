@@ -12,6 +12,19 @@ export async function appSettled(page: Page): Promise<void> {
   await page.getByTestId('intro').waitFor({ timeout: 10_000 });
 }
 
+/**
+ * Resolves once the page has handled what is already on its way to it: its queued tasks (an answer that just
+ * arrived), then a drawn frame. What a test says did not happen has then had its chance to.
+ */
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0),
+      ),
+  );
+}
+
 /** Runs a function against the app's handle inside the page. */
 export function inApp<R, A = undefined>(
   page: Page,

@@ -152,12 +152,12 @@ test('a worker build keeps every picture and font fresh: only files named by the
     expect.arrayContaining([
       'index.html',
       'assets/images/splash.gif',
-      'assets/fonts/Vazirmatn-FD-Regular.woff2',
+      expect.stringMatching(/^assets\/Vazirmatn-FD-Regular-[\w-]{8}\.woff2$/),
     ]),
   );
   const unrevised = entries.filter((e) => e.revision === 'null').map((e) => e.url);
   expect(unrevised.length).toBeGreaterThan(0);
-  expect(unrevised.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/.test(url))).toEqual([]);
+  expect(unrevised.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/.test(url))).toEqual([]);
 });
 
 // ---------------------------------------------------------------- a new deployment

@@ -27,14 +27,20 @@ test('focus follows the screen: into a page once its late code is drawn, and bac
   page,
 }) => {
   await appSettled(page);
-  // Every screen after the intro brings its code late; make it later still.
+  // Every screen after the intro brings its code late; hold it back until the screen has been asked for.
+  let held = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/*.js', async (route) => {
-    await new Promise((r) => setTimeout(r, 700));
+    held++;
+    await released;
     await route.continue();
   });
   const enter = page.getByTestId('intro').getByRole('button', { name: 'ورود', exact: true });
   await tabTo(page, enter);
   await page.keyboard.press('Enter');
+  await expect.poll(() => held).toBeGreaterThan(0);
+  release();
 
   // The log-in screen is announced by its title, and the next Tab starts inside it.
   const login = page.getByTestId('login');

@@ -26,10 +26,17 @@ const linesShown = (l: Locator) =>
     return Math.round(inner / parseFloat(s.lineHeight));
   });
 
-/** The height of a text area holding that many typed lines. */
+/** Resolves once every animation and transition that ends has ended: boxes are then where they rest. */
+const animationsEnded = (page: Page) =>
+  page.evaluate(async () => {
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+
+/** The laid-out height of a text area holding that many typed lines, whatever moves the page meanwhile. */
 async function heightAt(field: Locator, lines: number): Promise<number> {
   await field.fill(Array.from({ length: lines }, (_, i) => `خط ${i + 1}`).join('\n'));
-  return field.evaluate((e) => e.getBoundingClientRect().height);
+  return field.evaluate((e) => parseFloat(getComputedStyle(e).height));
 }
 
 const borderOf = (field: Locator) =>
@@ -138,11 +145,12 @@ test.describe('snack bars and sheets', () => {
     );
     expect(pulse).toContainEqual({ state: 'running', endless: true });
     const opacities = new Set<string>();
-    for (let i = 0; i < 6; i++) {
-      opacities.add(await icon.evaluate((e) => Number(getComputedStyle(e).opacity).toFixed(1)));
-      await page.waitForTimeout(150);
-    }
-    expect(opacities.size).toBeGreaterThan(1);
+    await expect
+      .poll(
+        async () =>
+          opacities.add(await icon.evaluate((e) => Number(getComputedStyle(e).opacity).toFixed(1))).size,
+      )
+      .toBeGreaterThan(1);
   });
 
   test("the invoice's alert sheet keeps its translucent colour and blurs the invoice behind it as a snack bar does", async ({
@@ -198,7 +206,7 @@ test.describe('snack bars and sheets', () => {
 
     await showSheet(true);
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400); // slid in
+    await animationsEnded(page); // slid in
     const rest = (await box(sheet)).y;
     await drag(40, 60);
     await expect.poll(async () => Math.round((await box(sheet)).y)).toBe(Math.round(rest));
@@ -207,9 +215,9 @@ test.describe('snack bars and sheets', () => {
 
     await showSheet(false);
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await drag(300, 0);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await expect(sheet).toBeVisible();
     expect(Math.round((await box(sheet)).y)).toBe(Math.round(rest));
   });
@@ -428,7 +436,10 @@ test.describe('multi-line fields', () => {
     expect(await linesShown(note)).toBe(3);
     expect(await heightAt(note, 6)).toBe(await heightAt(note, 3));
 
+    // The clock opens at the time of day; a fixed one draws the same digits on every run.
+    await page.clock.setFixedTime(new Date(2024, 0, 1, 16, 38));
     await page.getByTestId('interview-time').click();
+    await animationsEnded(page);
     const toolbar = page.getByRole('dialog').locator('.MuiTimePickerToolbar-hourMinuteLabel');
     const [hours, colon, minutes] = await Promise.all([
       box(toolbar.locator('button').first().locator('span')),
@@ -581,6 +592,7 @@ test('the invoice shows long values whole, in two lines at 12 px or more; the ga
 });
 
 test('the services tab fades in on its first show, not on a return after 5 s', async ({ page }) => {
+  await page.clock.install();
   await signInByCode(page);
   const entries = page.getByTestId('service-list-entry');
   const fading = () =>
@@ -588,9 +600,8 @@ test('the services tab fades in on its first show, not on a return after 5 s', a
       (es) => es.filter((e) => e.getAnimations().some((a) => a.playState === 'running')).length,
     );
   await expect(entries.nth(1)).toBeAttached();
-  const shownAt = Date.now();
   expect(await fading()).toBeGreaterThan(0);
-  await page.waitForTimeout(5500 - (Date.now() - shownAt));
+  await page.clock.fastForward(5500);
   await page.getByTestId('home-tab-0').click();
   await page.getByTestId('home-tab-2').click();
   await expect(entries.nth(1)).toBeAttached();

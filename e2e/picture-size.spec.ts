@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { followServerLink, openServiceForm, signInByCode } from './flows';
-import { inApp } from './hooks';
+import { inApp, pageCaughtUp } from './hooks';
 import { resetSandbox } from './sandbox';
 
 const TOO_LARGE =
@@ -120,7 +120,7 @@ test('a small file of huge dimensions is refused on a document and on the profil
     strip,
   );
   await expect(page.getByTestId('snackbar')).toContainText(TOO_LARGE);
-  await page.waitForTimeout(500);
+  await pageCaughtUp(page);
   expect(uploads).toEqual([]);
 });
 

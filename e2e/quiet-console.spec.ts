@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEV_OTP, MOBILE } from './flows';
-import { inApp } from './hooks';
+import { inApp, pageCaughtUp } from './hooks';
 import { resetSandbox } from './sandbox';
 
 /** Every line the page writes to its console, and every error it throws, from now on. */
@@ -84,7 +84,7 @@ test('the normal roads print nothing: start, intro, sign-in, home, its tabs and 
   await page.waitForFunction(() => '__appTest' in window);
   await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/home');
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pageCaughtUp(page);
 
   expect(lines).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
 import viteConfig, { contentSecurityPolicy, OPEN_ROOTS_WARNING } from '../vite.config';
 import { DEV_OTP, MOBILE, signInByCode } from './flows';
-import { inApp } from './hooks';
+import { inApp, pageCaughtUp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
 const PIN = '4321';
@@ -216,7 +216,7 @@ test.describe('server HTML on the screens that show it', () => {
         // The sheet covers the pane; its button closes it.
         if (testId === 'sheet-body') await page.getByRole('button', { name: 'متوجه شدم' }).click();
       }
-      await page.waitForTimeout(300);
+      await pageCaughtUp(page);
       expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
       expect(dialogs).toEqual([]);
       expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
@@ -265,7 +265,7 @@ test.describe('server HTML on the signed-in screens', () => {
     await page.getByTestId('ticket-list').getByTestId('ticket-row').first().click();
     await expectInert(page, 'conversation');
 
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
   });

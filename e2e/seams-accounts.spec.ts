@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandboxUrl } from './env';
 import { DEV_OTP, MOBILE, openServiceForm as openForm, signInByCode } from './flows';
-import { inApp } from './hooks';
+import { inApp, pageCaughtUp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
 const SECOND_MOBILE = '09129876543';
@@ -162,12 +162,18 @@ test.describe('order-form answers are applied as they arrive', () => {
   });
 
   test('of two calls of the same callback, the older answer arriving last is dropped', async ({ page }) => {
+    let answered = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('services/callback/crypto-amount')) answered++;
+    });
     const amount = await slowAmount(page);
     await amount.clear();
     await amount.fill('200');
     await amount.blur();
     await expect(page.getByTestId('field-rate')).toContainText('12,515,000');
-    await page.waitForTimeout(2000);
+    // The older, slow answer is in, and the page has handled it.
+    await expect.poll(() => answered).toBe(2);
+    await pageCaughtUp(page);
     await expect(page.getByTestId('field-rate')).toContainText('12,515,000');
   });
 });
@@ -222,9 +228,11 @@ test('cancelling an order’s confirmation posts its revision, which the sandbox
   await expect(page.getByTestId('confirmation')).toBeVisible();
   const revision = page.waitForResponse((r) => r.url().endsWith('services/callback/crypto-buy/revise'));
   await page.getByTestId('confirmation').getByRole('button', { name: 'انصراف' }).click();
-  expect((await revision).status()).toBe(200);
+  const revised = await revision;
+  expect(revised.status()).toBe(200);
   await expect(page.getByTestId('confirmation')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await revised.finished();
+  await pageCaughtUp(page);
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
   await expect(page.getByTestId('service-form')).toBeVisible();
 });

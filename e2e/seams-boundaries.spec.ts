@@ -74,6 +74,24 @@ test('opened offline, a screen shows the pane and comes up by itself when the ne
   await expect(page.getByTestId('login')).toBeVisible();
 });
 
+test('back online, a screen waits for requests to get through before fetching its code again', async ({
+  page,
+  context,
+}) => {
+  await appSettled(page);
+  await context.setOffline(true);
+  await openLogin(page);
+  await expect(pane(page, '/login')).toContainText(CODE_FAILED);
+  // As on a busy phone: the browser says it is online before the first request gets through.
+  let through = false;
+  await page.route('**/*', (r) =>
+    through ? r.fallback() : ((through = true), r.abort('internetdisconnected')),
+  );
+  await context.setOffline(false);
+  await expect(page.getByTestId('login')).toBeVisible();
+  expect(through).toBe(true);
+});
+
 test('code gone after a new version was deployed: the pane offers a fresh start', async ({ page }) => {
   await appSettled(page);
   await page.route(LOGIN_CODE, (r) => r.fulfill({ status: 404, body: '' }));

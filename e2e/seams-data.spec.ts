@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { secondSandboxUrl } from './env';
 import { signInByCode } from './flows';
-import { appSettled, inApp } from './hooks';
+import { appSettled, inApp, pageCaughtUp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
 const RECEIVE_TIMEOUT_TEXT = 'خطای سرور، لطفا چند لحظه دیگر، مجددا امتحان کنید.';
@@ -45,6 +45,7 @@ test.afterEach(async () => {
 test('a later page that fails is asked for once, not again by the list itself, and again on the next wheel turn', async ({
   page,
 }) => {
+  await page.clock.install();
   await signInByCode(page);
   const pageTwo: number[] = [];
   page.on('request', (r) => {
@@ -58,19 +59,36 @@ test('a later page that fails is asked for once, not again by the list itself, a
   const list = page.getByTestId('ticket-list');
   await expect(list.getByTestId('ticket-row')).toHaveCount(4);
   await expect(page.getByTestId('snackbar')).toContainText('خطا در دریافت اطلاعات (500)');
-  await page.waitForTimeout(5000);
+  // Left alone a while, with every timer of the page run.
+  await page.clock.runFor(5000);
+  await pageCaughtUp(page);
   expect(pageTwo).toHaveLength(1);
   await expect(list.getByTestId('ticket-row')).toHaveCount(4);
 
-  // One turn of the wheel at the end, however many notches, asks once more.
+  // One turn of the wheel at the end, however many notches, asks once more. The page's clock stands still
+  // but between notches, so a slow machine does not split the turn in two.
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 50);
+  await page.evaluate(() => {
+    Object.assign(window, { wheeled: 0 });
+    const seen = window as unknown as { wheeled: number };
+    document.addEventListener('wheel', (e) => (seen.wheeled += e.deltaY), { capture: true, passive: true });
+  });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   for (let i = 0; i < 8; i++) {
     await page.mouse.wheel(0, 60);
-    await page.waitForTimeout(40);
+    await page.clock.runFor(40);
   }
+  // The page may take a notch late, and several in one event: the clock goes on only once it had them all.
+  await expect
+    .poll(() =>
+      page.evaluate(() => Math.round((window as unknown as { wheeled: number }).wheeled * devicePixelRatio)),
+    )
+    .toBe(8 * 60);
+  await page.clock.resume();
   await expect.poll(() => pageTwo.length).toBe(2);
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
+  await pageCaughtUp(page);
   expect(pageTwo).toHaveLength(2);
 });
 
@@ -87,7 +105,7 @@ test.describe('a time-out before the answer', () => {
     await addFault({ path: 'terms', delayMs: 6000, times: 1 });
     expect(await outcomeOf(page, 'terms')).toBe('receiveTimeout');
     await expect(page.getByTestId('snackbar')).toContainText(RECEIVE_TIMEOUT_TEXT);
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     await expect(page.getByTestId('toast')).toHaveCount(0);
     expect(second).toEqual([]);
     expect(await inApp(page, (app) => app.Endpoints.baseUrl)).not.toBe(SECOND_ROOT);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openServiceForm, signInByCode } from './flows';
-import { inApp } from './hooks';
+import { inApp, pageCaughtUp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
 const CODE_FAILED = 'این صفحه بارگیری نشد';
@@ -135,14 +135,29 @@ async function holdLaterCode(page: Page, asked: Set<string>) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const held: string[] = [];
+  const landing: Promise<unknown>[] = [];
   await page.route(/\/assets\/.*\.(js|css)$/, async (r) => {
     const path = new URL(r.request().url()).pathname;
     if (had.has(path)) return r.continue();
     held.push(path);
+    landing.push(
+      released
+        .then(() => r.request().response())
+        .then((answer) => answer?.finished())
+        .catch(() => undefined),
+    );
     await released;
     await r.continue().catch(() => undefined);
   });
-  return { release, held };
+  /** Once all the held code, and the code it brought in turn, has arrived and the page has run it. */
+  const landed = async () => {
+    for (let seen = -1; seen !== landing.length;) {
+      seen = landing.length;
+      await Promise.all(landing);
+      await pageCaughtUp(page);
+    }
+  };
+  return { release, held, landed };
 }
 
 /** Every rejection the page leaves unhandled, whether or not a later listener prevents its report. */
@@ -215,7 +230,7 @@ test.describe('a screen whose code is held back', () => {
       await page.goBack();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       code.release();
-      await page.waitForTimeout(1500);
+      await code.landed();
       expect(await stack(page)).toEqual(before);
       await expect(page.getByTestId('home')).toBeVisible();
     });
@@ -229,7 +244,7 @@ test.describe('a screen whose code is held back', () => {
     await expect.poll(() => code.held.length).toBeGreaterThan(0);
     code.release();
     await expect(page.getByTestId('notification-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    await code.landed();
     expect(await stack(page)).toEqual(['/home', 'page']);
   });
 
@@ -244,7 +259,7 @@ test.describe('a screen whose code is held back', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     code.release();
     await expect(page.getByTestId('faq')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await code.landed();
     expect(await stack(page)).toEqual(['/home', '/faq']);
   });
 });
@@ -281,7 +296,7 @@ test.describe('a button whose code cannot be fetched says so, and nothing escape
       await dropLaterCode(page, asked);
       await opening.tap(page);
       await expect(page.getByTestId('snackbar')).toContainText(CODE_FAILED);
-      await page.waitForTimeout(500);
+      await pageCaughtUp(page);
       expect(await unhandled()).toEqual([]);
     });
   }

@@ -2,7 +2,7 @@ import { expect, test, type APIResponse, type Page, type Route } from '@playwrig
 import { contentSecurityPolicy } from '../vite.config';
 import { alternateRoots, sandboxUrl, secondSandboxUrl } from './env';
 import { openServiceForm, signInByCode } from './flows';
-import { appSettled, inApp } from './hooks';
+import { appSettled, inApp, pageCaughtUp } from './hooks';
 import { addFault, resetSandbox } from './sandbox';
 
 test.afterEach(() => resetSandbox());
@@ -113,7 +113,8 @@ test.describe('an order whose answer never came', () => {
     {
       name: 'the server takes the order, and its answer comes after the time-out',
       deliver: async (route, answer) => {
-        await new Promise((r) => setTimeout(r, 4500));
+        // Only once the form has given up waiting for it.
+        await route.request().frame().page().getByTestId('order-unsure').waitFor({ timeout: 15_000 });
         await route.fulfill({ response: answer }).catch(() => undefined);
       },
     },
@@ -164,7 +165,8 @@ test.describe('an order whose answer never came', () => {
       await sheet.getByRole('button', { name: 'فهرست سفارش‌ها' }).click();
       await expect(list).toBeVisible();
       await list.getByRole('button', { name: 'بازگشت' }).click();
-      await page.waitForTimeout(300);
+      await expect(list).toHaveCount(0);
+      await pageCaughtUp(page);
       expect(posts).toBe(1);
 
       // Sending again once the customer says so: one more order, and its invoice.

@@ -26,7 +26,7 @@ const BANKS = [
   .filter(([slug]) => slug !== 'unknown');
 // The app's Persian face, for the few pictures with Persian letters in them.
 const FONT_FACE = `@font-face { font-family: Vazirmatn; font-weight: 100 900; src: url(data:font/woff2;base64,${source(
-  '../public/assets/fonts/Vazirmatn-Bold.woff2',
+  '../node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2',
 ).toString('base64')}) format('woff2'); }`;
 
 const C = {

@@ -1,4 +1,4 @@
-import { isCodeLoadError, isNewerBuildServed } from './appCode';
+import { isCodeLoadError, isNewerBuildServed, serverAnswers } from './appCode';
 
 const page = (src: string) =>
   `<html><head><script type="module" crossorigin fetchpriority="low" src="${src}"></script></head></html>`;
@@ -24,6 +24,28 @@ describe('a newer build on the server', () => {
     ['nothing known of the running build', undefined, async () => new Response(page('/x.js')), false],
   ])('%s', async (_label, running, answer, newer) => {
     expect(await isNewerBuildServed(answer, runningDocument(running), '/')).toBe(newer);
+  });
+});
+
+describe('waiting for the server to answer after the network is back', () => {
+  const refused = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each<[string, number, boolean, boolean, number]>([
+    ['at once', 0, true, true, 1],
+    ['after two refusals', 2, true, true, 3],
+    ['never', Infinity, true, false, 5],
+    ['offline again', Infinity, false, false, 1],
+  ])('%s', async (_label, refusals, online, answers, tries) => {
+    let asked = 0;
+    const fetchPage = () => (asked++ < refusals ? refused() : Promise.resolve(new Response('')));
+    expect(
+      await serverAnswers(
+        fetchPage,
+        '/',
+        async () => {},
+        () => online,
+      ),
+    ).toBe(answers);
+    expect(asked).toBe(tries);
   });
 });
 

@@ -34,6 +34,29 @@ export async function isNewerBuildServed(
   }
 }
 
+/**
+ * Waits until the server answers at all. The browser reports the network back a moment before requests get
+ * through, so code fetched on the `online` event alone can fail once more. False when it still does not answer
+ * after a few tries, or the network goes away again.
+ */
+export async function serverAnswers(
+  fetchPage: (url: string) => Promise<Response> = (url) => fetch(url, { method: 'HEAD', cache: 'no-store' }),
+  pageUrl: string = import.meta.env.BASE_URL || '/',
+  pause: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+  online: () => boolean = () => navigator.onLine,
+): Promise<boolean> {
+  for (let wait = 200; wait <= 3200; wait *= 2) {
+    try {
+      await fetchPage(pageUrl);
+      return true;
+    } catch {
+      if (!online()) return false;
+      await pause(wait);
+    }
+  }
+  return false;
+}
+
 /** Starts the app again from the server, with the code it now serves. */
 export function reloadApp(location: Pick<Location, 'reload'> = window.location): void {
   location.reload();

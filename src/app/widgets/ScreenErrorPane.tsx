@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { isCodeLoadError, isNewerBuildServed, reloadApp } from '@/platform/appCode';
+import { isCodeLoadError, isNewerBuildServed, reloadApp, serverAnswers } from '@/platform/appCode';
 import { AppColors, FONT_FAMILY } from '@/app/constants/AppTheme';
 
 export const CODE_FAILED_TEXT =
@@ -44,6 +44,7 @@ const button = (filled: boolean): CSSProperties => ({
 export function ScreenErrorPane({ error, retry, close, wholeApp = false }: ScreenErrorPaneProps) {
   const codeMissing = !wholeApp && isCodeLoadError(error);
   const [newVersion, setNewVersion] = useState(false);
+  const [offlineWhenFailed] = useState(() => !navigator.onLine);
 
   useEffect(() => {
     if (!codeMissing) return;
@@ -54,9 +55,16 @@ export function ScreenErrorPane({ error, retry, close, wholeApp = false }: Scree
 
   useEffect(() => {
     if (!codeMissing || newVersion) return;
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [codeMissing, newVersion, retry]);
+    let live = true;
+    const retryOnceAnswered = () => void serverAnswers().then((answers) => live && answers && retry());
+    window.addEventListener('online', retryOnceAnswered);
+    // The network may have come back between the failure and this listener.
+    if (offlineWhenFailed && navigator.onLine) retryOnceAnswered();
+    return () => {
+      live = false;
+      window.removeEventListener('online', retryOnceAnswered);
+    };
+  }, [codeMissing, newVersion, retry, offlineWhenFailed]);
 
   const kind: Kind = wholeApp ? 'app' : codeMissing ? (newVersion ? 'new-version' : 'code') : 'render';
   const text = {

@@ -1,4 +1,3 @@
-import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { DocStatusExtension, type DocStatus } from '@/app/data/models/UserInfo';
 import { XIconChildContainer } from './XIconChildContainer';
@@ -11,6 +10,7 @@ export interface XDocumentCardHeaderProps {
 /** The document's title with the state's icon at one end of the row, the state's name at the other. */
 export function XDocumentCardHeader({ title, status }: XDocumentCardHeaderProps) {
   const color = DocStatusExtension.getColor(status);
+  const StateIcon = DocStatusExtension.getIcon(status);
   return (
     <div
       data-testid="doc-header"
@@ -19,11 +19,7 @@ export function XDocumentCardHeader({ title, status }: XDocumentCardHeaderProps)
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <XIconChildContainer
-          icon={
-            <SvgIcon>
-              <path d={DocStatusExtension.getIcon(status)} />
-            </SvgIcon>
-          }
+          icon={<StateIcon />}
           iconColor={color}
           child={<Typography variant="body1">{title ?? ''}</Typography>}
         />

@@ -1,4 +1,6 @@
-import { mdiCheck, mdiClose } from '@mdi/js';
+import type { SvgIconComponent } from '@mui/icons-material';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
 import invoicesJson from '@sandbox/fixtures/dashboard/invoices.json';
 import invoiceJson from '@sandbox/fixtures/dashboard/invoices-item.json';
 import { InvoiceResponse } from './InvoiceResponse';
@@ -104,16 +106,16 @@ describe('the invoice', () => {
 });
 
 describe('InvoiceStatusType', () => {
-  it.each<[string | undefined, InvoiceStatusType | undefined, string, string, string]>([
-    ['unpaid', InvoiceStatusType.unpaid, mdiClose, '#FF5722', 'پرداخت نشده'],
-    ['expired', InvoiceStatusType.expired, mdiClose, '#FF5252', 'منقضی شده'],
-    ['pending', InvoiceStatusType.pending, mdiClose, '#448AFF', 'منتظر پردازش'],
-    ['rejected', InvoiceStatusType.rejected, mdiClose, '#FF9800', 'رد شده'],
-    ['Done', InvoiceStatusType.done, mdiCheck, '#4CAF50', 'انجام شده'],
-    ['DONE', InvoiceStatusType.done, mdiCheck, '#4CAF50', 'انجام شده'],
-    ['canceled', InvoiceStatusType.canceled, mdiClose, '#9E9E9E', 'لغو شده'],
-    ['cancelled', undefined, mdiClose, '#000000', 'وضعیت نامشخص'],
-    [undefined, undefined, mdiClose, '#000000', 'وضعیت نامشخص'],
+  it.each<[string | undefined, InvoiceStatusType | undefined, SvgIconComponent, string, string]>([
+    ['unpaid', InvoiceStatusType.unpaid, CloseIcon, '#FF5722', 'پرداخت نشده'],
+    ['expired', InvoiceStatusType.expired, CloseIcon, '#FF5252', 'منقضی شده'],
+    ['pending', InvoiceStatusType.pending, CloseIcon, '#448AFF', 'منتظر پردازش'],
+    ['rejected', InvoiceStatusType.rejected, CloseIcon, '#FF9800', 'رد شده'],
+    ['Done', InvoiceStatusType.done, CheckIcon, '#4CAF50', 'انجام شده'],
+    ['DONE', InvoiceStatusType.done, CheckIcon, '#4CAF50', 'انجام شده'],
+    ['canceled', InvoiceStatusType.canceled, CloseIcon, '#9E9E9E', 'لغو شده'],
+    ['cancelled', undefined, CloseIcon, '#000000', 'وضعیت نامشخص'],
+    [undefined, undefined, CloseIcon, '#000000', 'وضعیت نامشخص'],
   ])('%j is %s, shown with its icon in %s as %s', (text, status, icon, color, label) => {
     const order = InvoiceResponse.fromJson(listWith({ status: text })).data!.result![0]!;
     expect(order.statusEnum).toBe(status);

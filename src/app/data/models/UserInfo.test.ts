@@ -1,3 +1,8 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
+import RefreshOutlinedIcon from '@mui/icons-material/RefreshOutlined';
 import initialJson from '@sandbox/fixtures/initial.json';
 import { ReadError } from './read';
 import { Docs, DocStatus, DocStatusExtension, UserInfo, VerifyStatus } from './UserInfo';
@@ -99,16 +104,16 @@ describe('DocStatus', () => {
     expect(docs.toJson().id_card).toBe('no');
   });
 
-  it.each<[DocStatus | undefined, string, string]>([
-    [DocStatus.yes, '#4CAF50', 'تایید شده'],
-    [DocStatus.no, '#2196F3', 'ارسال نشده'],
-    [DocStatus.waiting, '#FF9800', 'منتظر بررسی'],
-    [DocStatus.rejected, '#F44336', 'رد شده'],
-    [undefined, '#2196F3', 'ارسال نشده'],
-  ])('shows %s in %s as %s', (status, color, title) => {
+  it.each<[DocStatus | undefined, string, string, SvgIconComponent]>([
+    [DocStatus.yes, '#4CAF50', 'تایید شده', CheckIcon],
+    [DocStatus.no, '#2196F3', 'ارسال نشده', CloudUploadOutlinedIcon],
+    [DocStatus.waiting, '#FF9800', 'منتظر بررسی', RefreshOutlinedIcon],
+    [DocStatus.rejected, '#F44336', 'رد شده', CloseIcon],
+    [undefined, '#2196F3', 'ارسال نشده', CloudUploadOutlinedIcon],
+  ])('shows %s in %s as %s', (status, color, title, icon) => {
     expect(DocStatusExtension.getColor(status)).toBe(color);
     expect(DocStatusExtension.getTitle(status)).toBe(title);
-    expect(DocStatusExtension.getIcon(status)).toMatch(/^M/);
+    expect(DocStatusExtension.getIcon(status)).toBe(icon);
   });
 
   it('shows a state without a member with the icon of "no"', () => {

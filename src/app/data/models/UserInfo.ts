@@ -1,4 +1,8 @@
-import { mdiCheck, mdiClose, mdiCloudUploadOutline, mdiRefresh } from '@mdi/js';
+import type { SvgIconComponent } from '@mui/icons-material';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
+import RefreshOutlinedIcon from '@mui/icons-material/RefreshOutlined';
 import { enumFromText, isBlank, orNull, readObject, writeObj, type JsonObject } from './read';
 
 /** The state of one verification item; its wire value is the member's name. */
@@ -13,25 +17,25 @@ export const docStatusFromText = (text: string | undefined): DocStatus | undefin
   enumFromText(DocStatus, text);
 
 interface DocStatusLook {
-  /** An SVG path of the material-design icon set. */
-  icon: string;
+  /** An icon of the material-design icon set. */
+  icon: SvgIconComponent;
   /** The primary value of the hue's material swatch. */
   color: string;
   title: string;
 }
 
 const looks: Record<DocStatus, DocStatusLook> = {
-  [DocStatus.yes]: { icon: mdiCheck, color: '#4CAF50', title: 'تایید شده' },
-  [DocStatus.no]: { icon: mdiCloudUploadOutline, color: '#2196F3', title: 'ارسال نشده' },
-  [DocStatus.waiting]: { icon: mdiRefresh, color: '#FF9800', title: 'منتظر بررسی' },
-  [DocStatus.rejected]: { icon: mdiClose, color: '#F44336', title: 'رد شده' },
+  [DocStatus.yes]: { icon: CheckIcon, color: '#4CAF50', title: 'تایید شده' },
+  [DocStatus.no]: { icon: CloudUploadOutlinedIcon, color: '#2196F3', title: 'ارسال نشده' },
+  [DocStatus.waiting]: { icon: RefreshOutlinedIcon, color: '#FF9800', title: 'منتظر بررسی' },
+  [DocStatus.rejected]: { icon: CloseIcon, color: '#F44336', title: 'رد شده' },
 };
 
 // A state that names no member is shown as not sent.
 const look = (status: DocStatus | undefined) => looks[status ?? DocStatus.no];
 
 export const DocStatusExtension = {
-  getIcon: (status: DocStatus | undefined): string => look(status).icon,
+  getIcon: (status: DocStatus | undefined): SvgIconComponent => look(status).icon,
   getColor: (status: DocStatus | undefined): string => look(status).color,
   getTitle: (status: DocStatus | undefined): string => look(status).title,
 };

@@ -155,11 +155,16 @@ describe('every reader, on any JSON value', () => {
       fc.constantFrom(undefined, null, '', 'yes', 0, 2.5, true, [], {}, ['x'], [{}]),
       fc.jsonValue({ maxDepth: 2 }),
     );
+    // A text list's entry of another type is left out and named on the console: only ever at the spoiled part.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fc.assert(
       fc.property(fc.constantFrom(...cases), spoiler, ({ reader, json, steps }, value) => {
+        warn.mockClear();
         const result = outcome(reader, replaced(json, steps, value));
-        if (result === 'record') return;
         const spoiled = pathText(steps);
+        for (const [line] of warn.mock.calls)
+          expect(String(line).startsWith(spoiled), String(line)).toBe(true);
+        if (result === 'record') return;
         const blamed = result.path;
         expect(blamed.startsWith(spoiled) && /^$|^[.[]/.test(blamed.slice(spoiled.length))).toBe(true);
       }),

@@ -24,7 +24,7 @@ describe('recognising and reading the result address', () => {
     expect(awkwardPayload).toMatch(/=$/);
   });
 
-  it.each<[string, string, 'paid' | 'failed' | 'unreadable' | 'none']>([
+  it.each<[string, string, 'paid' | 'failed' | 'unreadable' | 'none', string?]>([
     ['good', `${ROOT}payment/result?t=${result(paid)}`, 'paid'],
     ['upper-case prefix', `HTTPS://APP.EXAMPLE/V2_API/PAYMENT/RESULT?t=${result(paid)}`, 'paid'],
     ['"+" and "/" in Base64', `${ROOT}payment/result?t=${awkwardPayload}`, 'failed'],
@@ -41,19 +41,28 @@ describe('recognising and reading the result address', () => {
       `https://bank.example/pay?back=${encodeURIComponent(`${ROOT}payment/result?t=`)}x`,
       'none',
     ],
-    ['not Base64', `${ROOT}payment/result?t=%%%not-base64%%%`, 'unreadable'],
+    ['not Base64', `${ROOT}payment/result?t=%%%not-base64%%%`, 'unreadable', 'base64'],
     [
       'percent-encoded payload',
       `${ROOT}payment/result?t=${encodeURIComponent(awkwardPayload)}`,
       'unreadable',
+      'base64',
     ],
-    ['not UTF-8', `${ROOT}payment/result?t=${b64(new Uint8Array([0xff, 0xfe, 0xfd]))}`, 'unreadable'],
-    ['not JSON', `${ROOT}payment/result?t=${b64('paid, thanks')}`, 'unreadable'],
-    ['JSON but no object', `${ROOT}payment/result?t=${b64('[true]')}`, 'unreadable'],
-    ['object of the wrong shape', `${ROOT}payment/result?t=${result({ result: 'yes' })}`, 'unreadable'],
-    ['empty payload', `${ROOT}payment/result?t=`, 'unreadable'],
-  ])('%s', (_label, address, expected) => {
+    ['not UTF-8', `${ROOT}payment/result?t=${b64(new Uint8Array([0xff, 0xfe, 0xfd]))}`, 'unreadable', 'utf8'],
+    ['not JSON', `${ROOT}payment/result?t=${b64('paid, thanks')}`, 'unreadable', 'json'],
+    ['JSON but no object', `${ROOT}payment/result?t=${b64('[true]')}`, 'unreadable', 'object'],
+    [
+      'object of the wrong shape',
+      `${ROOT}payment/result?t=${result({ result: 'yes' })}`,
+      'unreadable',
+      'record',
+    ],
+    ['empty payload', `${ROOT}payment/result?t=`, 'unreadable', 'json'],
+  ])('%s', (_label, address, expected, reason) => {
+    // Why a result could not be read is logged, and only then.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const response = paymentResultAt(address, ROOT);
+    expect(warn.mock.calls).toEqual(reason ? [['payment result not readable:', reason]] : []);
     if (expected === 'none') {
       expect(response).toBeUndefined();
       return;

@@ -132,8 +132,10 @@ describe('starting again after the tab went to a gateway', () => {
   });
 
   it('a payload that does not decode shows a failed payment for the invoice this tab left for', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const r = returning(`${Endpoints.baseUrl}payment/result?t=%%%`, { invoiceId: '90419' });
     expect(resumePaymentIfReturning(r.port)).toBe(true);
+    expect(warn).toHaveBeenCalledWith('payment result not readable:', 'base64');
     reachHome();
     expect((await screen.findByTestId('invoice-result')).dataset.result).toBe('false');
     expect(screen.getByRole('button', { name: 'مشاهده فاکتور' })).toBeTruthy();

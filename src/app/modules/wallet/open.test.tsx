@@ -98,6 +98,7 @@ describe('the charge sheet', () => {
       true,
     ],
   ])('keeps the sheet and the amount after %s', async (_l, chargeWallet, saysUnreadable) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await open(true, { chargeWallet: vi.fn(chargeWallet) });
     type('20000');
     fireEvent.click(screen.getByRole('button', { name: 'پرداخت و افزایش موجودی' }));
@@ -109,6 +110,8 @@ describe('the charge sheet', () => {
     expect(screen.queryByText(FailureTexts.generic.split('\n')[0]!, { exact: false }) !== null).toBe(
       saysUnreadable,
     );
+    // What could not be read is logged for the developer, and only that.
+    expect(logged.mock.calls.some((c) => String(c[0]).includes('answer not read'))).toBe(saysUnreadable);
   });
 
   it('sends one charge for two quick taps', async () => {

@@ -131,7 +131,7 @@ describe('the referral-income checkout', () => {
 describe('the checkout keyboard', () => {
   it('moves from the amount to the comment on the next key', async () => {
     await openCheckout(checkoutRepository());
-    amount().focus();
+    act(() => amount().focus());
     fireEvent.keyDown(amount(), { key: 'Enter' });
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'توضیحات' }));
   });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
@@ -81,6 +80,7 @@ interface DocAuthItemProps {
 
 /** One step's tile: its picture and name, with the state's badge over the bottom edge. */
 function DocAuthItem({ label, status, designIcon, onTap }: DocAuthItemProps) {
+  const StateIcon = DocStatusExtension.getIcon(status);
   const side = DeviceUtils.getScaledWidth(0.9) / 3;
   return (
     <div
@@ -136,9 +136,7 @@ function DocAuthItem({ label, status, designIcon, onTap }: DocAuthItemProps) {
         }}
       >
         {addIconColorAndShadow(
-          <SvgIcon sx={{ fontSize: 18, color: '#fff' }}>
-            <path d={DocStatusExtension.getIcon(status)} />
-          </SvgIcon>,
+          <StateIcon sx={{ fontSize: 18, color: '#fff' }} />,
           DocStatusExtension.getColor(status),
           { margin: 0, padding: 4 },
         )}

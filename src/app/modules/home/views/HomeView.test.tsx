@@ -138,9 +138,12 @@ describe('tabs', () => {
     fireEvent.click(tab(1));
     fireEvent.click(tab(1));
     await waitFor(() => expect(refreshSharedInvoiceList).toHaveBeenCalledTimes(2));
+    // Each tab's code arrives late: it is drawn before the next step, not after the test.
+    await screen.findByTestId('tab-orders');
     fireEvent.click(tab(4));
     fireEvent.click(tab(4));
     expect(fetchPrices).toHaveBeenCalledTimes(2);
+    await screen.findByTestId('tab-prices');
   });
 });
 

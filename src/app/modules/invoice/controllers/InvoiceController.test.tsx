@@ -155,7 +155,7 @@ describe('choosing how to pay', () => {
     fakeGateway();
     const { controller, requestPayment, fetchInvoiceItem } = await openInvoice([invoice()]);
     expect(screen.getByTestId('wallet-balance')?.textContent).toContain('5,000,000');
-    controller.selectedGateway = controller.purchase.paymentGateways![1]!;
+    act(() => void (controller.selectedGateway = controller.purchase.paymentGateways![1]!));
 
     fireEvent.click(screen.getByRole('switch', { name: 'پرداخت با کیف پول' }));
     await waitFor(() => expect(gatewayButton()).toBeNull());

@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import SvgIcon from '@mui/material/SvgIcon';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
@@ -41,6 +40,7 @@ const blank = (s: string | undefined) => s === undefined || s.trim() === '';
 
 function StateChip({ status }: { status: InvoiceStatusType | undefined }) {
   const known = status !== undefined;
+  const StateIcon = InvoiceTypeExtension.getIcon(status);
   return (
     <div style={{ textAlign: 'center' }}>
       <span
@@ -57,11 +57,7 @@ function StateChip({ status }: { status: InvoiceStatusType | undefined }) {
           fontSize: 14,
         }}
       >
-        {known && (
-          <SvgIcon sx={{ fontSize: 18 }}>
-            <path d={InvoiceTypeExtension.getIcon(status)} />
-          </SvgIcon>
-        )}
+        {known && <StateIcon sx={{ fontSize: 18 }} />}
         {known ? InvoiceTypeExtension.displayType(status) : ''}
       </span>
     </div>

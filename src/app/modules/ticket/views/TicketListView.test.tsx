@@ -38,7 +38,7 @@ function showList(rows: TicketResponseDataResult[]) {
     void nav.offAllNamed(Routes.ticketList);
     void nav.off(() => <TicketListView controller={controller} />);
   });
-  return { fetchTicketDetail, fetchTickets, answer: (json: unknown) => act(() => answer(json)) };
+  return { fetchTicketDetail, fetchTickets, answer: (json: unknown) => act(async () => answer(json)) };
 }
 
 beforeEach(() => {

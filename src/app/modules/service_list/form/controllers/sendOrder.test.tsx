@@ -181,7 +181,7 @@ describe('submission', () => {
 
   it('confirming before the end sends once, with no revision and no toast', async () => {
     render(<NavigatorHost captureBackButton={false} />);
-    toast.hide();
+    act(() => toast.hide());
     const callBackService = vi.fn(async () => ({}));
     const orderService = vi.fn(() => new Promise(() => undefined));
     const c = form(

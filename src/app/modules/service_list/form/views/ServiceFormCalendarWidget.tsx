@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mdiCalendarMonth } from '@mdi/js';
-import SvgIcon from '@mui/material/SvgIcon';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { ServiceFormFormat, type DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { UiUtil } from '@/app/utils/UiUtil';
 import type { ServiceFormController } from '@/app/modules/service_list/form/controllers/ServiceFormController';
@@ -63,11 +62,7 @@ const CalendarBox = observer(
         inputStyle={{
           fontFamily: field.formatEnum === ServiceFormFormat.gregorian ? PLATFORM_FONT : undefined,
         }}
-        end={
-          <SvgIcon>
-            <path d={mdiCalendarMonth} />
-          </SvgIcon>
-        }
+        end={<CalendarMonthIcon />}
       />
     );
   },

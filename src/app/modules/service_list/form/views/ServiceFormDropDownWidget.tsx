@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mdiChevronDown, mdiMagnify } from '@mdi/js';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import SearchIcon from '@mui/icons-material/Search';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
-import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import { nav } from '@/core/navigator';
 import { AppColors } from '@/app/constants/AppTheme';
@@ -93,11 +93,7 @@ const DropDownBox = observer(
         icon={icon}
         iconSize={30}
         inputStyle={{ fontSize, fontFamily: english ? PLATFORM_FONT : undefined, userSelect: 'none' }}
-        end={
-          <SvgIcon>
-            <path d={mdiChevronDown} />
-          </SvgIcon>
-        }
+        end={<KeyboardArrowDownIcon />}
       />
     );
   },
@@ -179,9 +175,7 @@ const SearchPickerDialog = observer(
               input: {
                 endAdornment: (
                   <InputAdornment position="end">
-                    <SvgIcon>
-                      <path d={mdiMagnify} />
-                    </SvgIcon>
+                    <SearchIcon />
                   </InputAdornment>
                 ),
               },

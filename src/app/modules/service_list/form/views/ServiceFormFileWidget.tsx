@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mdiFileDocumentOutline, mdiPaperclip } from '@mdi/js';
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
-import SvgIcon from '@mui/material/SvgIcon';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { DeviceUtils } from '@/app/utils/DeviceUtils';
 import { usePicturePreview } from '@/app/widgets/usePicturePreview';
@@ -55,9 +55,7 @@ const FileBox = observer(
     };
 
     const end = isBlank(value) ? (
-      <SvgIcon aria-label="پیوست" data-testid="file-clip">
-        <path d={mdiPaperclip} />
-      </SvgIcon>
+      <AttachFileIcon aria-label="پیوست" data-testid="file-clip" />
     ) : isLoadingFile ? (
       <CircularProgress size={18} data-testid="file-loading" />
     ) : (
@@ -98,9 +96,5 @@ function FileThumb({ file }: { file: File | undefined }) {
         style={{ objectFit: 'cover', borderRadius: 6, display: 'block' }}
       />
     );
-  return (
-    <SvgIcon data-testid="file-icon">
-      <path d={mdiFileDocumentOutline} />
-    </SvgIcon>
-  );
+  return <DescriptionOutlinedIcon data-testid="file-icon" />;
 }

@@ -1,10 +1,9 @@
 import { useRef, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { mdiContentCopy } from '@mdi/js';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import type { DashboardDataItemsObject } from '@/app/data/models/DashboardResponse';
 import { FadePlaceholderImage } from '@/app/widgets/FadePlaceholderImage';
@@ -44,9 +43,7 @@ const LabelBox = observer(
     const end =
       field.clipboard === true && !isBlank(value) ? (
         <IconButton aria-label="کپی" size="small" onClick={() => void copyText(field.local.value)}>
-          <SvgIcon fontSize="small">
-            <path d={mdiContentCopy} />
-          </SvgIcon>
+          <ContentCopyIcon fontSize="small" />
         </IconButton>
       ) : !isBlank(field.sign) ? (
         <span style={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>{field.sign}</span>
