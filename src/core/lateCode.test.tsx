@@ -105,7 +105,9 @@ describe('an opening that waits for its code', () => {
       await act(async () => release());
       // The opener's code is in; the sheet's parts are not: still waiting, with no gap.
       expect(nav.showsWaiting).toBe(true);
-      expect(nav.dropWaiting()).toBe(true);
+      let dropped = false;
+      act(() => void (dropped = nav.dropWaiting()));
+      expect(dropped).toBe(true);
       expect(nav.showsWaiting).toBe(false);
       expect(routes()).toEqual(['/first']);
     } finally {
