@@ -81,4 +81,20 @@ describe('another tab’s change of customer', () => {
     expect(nav.entries.map((e) => [e.name, e.args])).toEqual([lands ?? [Routes.personalInfo, undefined]]);
     expect(reset).toHaveBeenCalledTimes(lands ? 1 : 0);
   });
+
+  it('hears the next change after one whose handling failed', async () => {
+    const tabs = new HeardTabs();
+    const pref = new SharedPrefImpl(new MemoryKeyValueStore(), new TwoCopies('old'), undefined, tabs);
+    const print = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard = vi.fn().mockImplementationOnce(() => {
+      throw new Error('first');
+    });
+    pref.onAccountChangeElsewhere(heard);
+
+    tabs.fromOtherTab('account:token-set');
+    tabs.fromOtherTab('account:signed-out');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(2));
+    expect(heard.mock.calls.map(([change]) => change)).toEqual(['token-set', 'signed-out']);
+    expect(print).toHaveBeenCalledWith('account change elsewhere: Error');
+  });
 });

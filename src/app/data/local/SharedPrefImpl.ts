@@ -197,6 +197,8 @@ export class SharedPrefImpl implements SharedPref {
           ]);
           listener(change, before);
         });
+        // A change that failed must not keep this tab deaf to every later one.
+        chain = chain.catch((e: unknown) => logFailure('account change elsewhere', e));
       }),
     );
     return () => stops.forEach((stop) => stop());
