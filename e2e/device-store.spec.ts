@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { appUrl } from './env';
 import { DEV_OTP, MOBILE } from './flows';
-import { appSettled, inApp } from './hooks';
+import { appReady, appSettled, inApp } from './hooks';
 import { resetSandbox } from './sandbox';
 
 test.afterEach(() => resetSandbox());
@@ -117,5 +117,21 @@ test.describe('a full device', () => {
     await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
     await page.getByTestId('code-input').fill(DEV_OTP);
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
+  });
+
+  test('keeps the sign-in of a run that found room again after the notice', async ({ page }) => {
+    await deviceRoom(page, 1);
+    await appSettled(page);
+    await sheet(page).getByRole('button', { name: 'متوجه شدم' }).click({ timeout: 10_000 });
+    await expect(sheet(page)).toHaveCount(0);
+    await deviceRoom(page, undefined);
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await page.getByTestId('login-field').fill(MOBILE);
+    await page.getByTestId('login').getByRole('button', { name: 'ورود', exact: true }).click();
+    await page.getByTestId('code-input').fill(DEV_OTP);
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/home');
+    // The token was sealed with the key of this run, which must be on the device too.
+    await appReady(page);
+    await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/home');
   });
 });

@@ -74,12 +74,23 @@ export class EncryptedSecureStorage implements SecureStorage {
     const key = this.key;
     if (!key) return;
     const writes: Promise<void>[] = [];
-    if (this.keyUnsaved) writes.push(this.db.write('keys', { type: 'put', key: KEY_ID, value: key }));
+    const saving = this.saveKey();
+    if (saving) writes.push(saving);
     writes.push(this.db.write('secure', { type: 'clear' }));
     for (const [k, v] of this.values)
       writes.push(this.db.write('secure', async () => ({ type: 'put', key: k, value: await this.seal(v) })));
     await Promise.all(writes);
-    this.keyUnsaved = false;
+  }
+
+  /**
+   * The key that a full device could not take is written before the next value sealed with it, so that room
+   * found later never leaves a value stored that no later run can open.
+   */
+  private saveKey(): Promise<void> | undefined {
+    if (!this.keyUnsaved || !this.key) return undefined;
+    return this.db.write('keys', { type: 'put', key: KEY_ID, value: this.key }).then(() => {
+      this.keyUnsaved = false;
+    });
   }
 
   async reloadAll(): Promise<void> {
@@ -117,6 +128,8 @@ export class EncryptedSecureStorage implements SecureStorage {
 
   write(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    // Still full: the value's own write says so.
+    void this.saveKey()?.catch(() => undefined);
     return this.db.write('secure', async () => ({ type: 'put', key, value: await this.seal(value) }));
   }
 
