@@ -47,3 +47,25 @@ describe('sheets and dialogs opened before their code has arrived', () => {
     },
   );
 });
+
+describe('a sheet on the stack whose code never arrives', () => {
+  it('leaves the stack and is reported, instead of standing there unseen', async () => {
+    vi.resetModules();
+    vi.doMock('@mui/material/Drawer', () => Promise.reject(new Error('chunk not fetched')));
+    const { NavigatorHost } = await import('./NavigatorHost');
+    const { nav } = await import('./navigator');
+    nav.setRoutes([{ name: '/page', builder: () => <p>page</p> }]);
+    const failed = vi.fn();
+    nav.onCodeFailure = failed;
+    act(() => void nav.toNamed('/page'));
+    // Pushed before the host names the code it waits for: straight onto the stack.
+    act(() => void nav.bottomSheet(() => <p>over the page</p>));
+    expect(nav.top?.kind).toBe('sheet');
+    render(<NavigatorHost captureBackButton={false} />);
+    // The failed fetch settles a task later.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nav.top?.kind).toBe('page');
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('over the page')).toBeNull();
+  });
+});

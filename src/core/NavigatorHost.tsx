@@ -190,27 +190,32 @@ export const modalParts: LateCode<ModalParts> = lateCode(() =>
 );
 
 /** The parts, there before the navigator pushes a sheet or dialog. */
-function useModalParts(): ModalParts | undefined {
+function useModalParts(entry: Entry, nav: Navigator): ModalParts | undefined {
   const parts = modalParts.loaded?.value;
-  // An entry pushed past the navigator's wait (straight onto the stack) is drawn once they come.
+  // An entry pushed past the navigator's wait (straight onto the stack) is drawn once they come; without
+  // them it cannot be drawn at all, so it leaves the stack rather than stand there unseen.
   const [, drawn] = useState(false);
   useEffect(() => {
     if (parts) return;
     let live = true;
     modalParts.load().then(
       () => live && drawn(true),
-      () => undefined,
+      (e: unknown) => {
+        if (!live) return;
+        nav.close(entry);
+        nav.onCodeFailure(e, () => undefined);
+      },
     );
     return () => {
       live = false;
     };
-  }, [parts]);
+  }, [parts, entry, nav]);
   return parts;
 }
 
 const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
   const { dismissible = true, blur = 0, barrierColor, backgroundColor } = entry.sheet;
-  const parts = useModalParts();
+  const parts = useModalParts(entry, nav);
   const close = useMemo(() => () => nav.close(entry), [nav, entry]);
   const dragAnchor = useDragToClose(dismissible && visible, close);
   const root = useEntryRoot(entry, drawing.focus);
@@ -254,7 +259,7 @@ const Sheet = ({ entry, nav, container, visible, drawing }: ModalProps) => {
 };
 
 const DialogEntry = ({ entry, nav, container, visible, drawing }: ModalProps) => {
-  const parts = useModalParts();
+  const parts = useModalParts(entry, nav);
   const root = useEntryRoot(entry, drawing.focus);
   if (!parts) return null;
   const { Dialog } = parts;
