@@ -257,6 +257,11 @@ export class Navigator {
     });
   }
 
+  /** Whether an opening waits for its code now. */
+  get waitsForCode(): boolean {
+    return this.waiting !== undefined;
+  }
+
   /** Drops the opening that waits for its code, if one does; tells whether one did. */
   dropWaiting(): boolean {
     const waiting = this.waiting;

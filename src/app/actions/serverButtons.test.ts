@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { lateCode } from '@/core/lateCode';
 import { nav } from '@/core/navigator';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/urlLauncher';
 import { Routes } from '@/app/routes/AppRoutes';
@@ -72,6 +73,22 @@ describe('serverButton', () => {
       else expect(spy).not.toHaveBeenCalled();
     }
     expect(launcher.asked).toEqual([]);
+  });
+
+  it('opens its page over home once home’s own code has come, when that is still on its way', async () => {
+    let release!: () => void;
+    const homeCode = lateCode(() => new Promise<void>((resolve) => (release = resolve)));
+    nav.setRoutes(
+      Object.values(Routes).map((name) => ({
+        name,
+        builder: () => createElement(RoutePlaceholder, { name }),
+        ...(name === HOME ? { code: homeCode } : {}),
+      })),
+    );
+    serverButton('payment-cards').callback();
+    expect(pageNames()).toEqual(UNCHANGED);
+    release();
+    await vi.waitFor(() => expect(pageNames()).toEqual([HOME, Routes.bankCard]));
   });
 
   it.each<[string | undefined, string[]]>([

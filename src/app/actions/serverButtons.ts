@@ -54,7 +54,9 @@ const openers: ScreenOpeners = {
 /** Every route goes and the home screen is shown alone, then `open` runs on top of it. */
 const replaceAllThen = (open: () => void) => () => {
   void nav.offAllNamed(Routes.home);
-  open();
+  // An opening made while home still waits for its code would drop home's: it waits its turn instead.
+  if (nav.waitsForCode) void nav.whenSettled().then(open);
+  else open();
 };
 
 const route = (name: string) => replaceAllThen(() => void nav.toNamed(name));
