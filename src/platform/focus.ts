@@ -4,25 +4,17 @@ export function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/**
- * Closes the on-screen keyboard by taking the focus from a field that opens it; a title or button keeps it,
- * so a screen reader is not sent back to the top of the page.
- */
-export function dropFieldFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active?.matches('input, textarea, select, [contenteditable="true"]')) active.blur();
-}
+const TYPING = 'input:not([readonly]), textarea:not([readonly]), select, [contenteditable="true"]';
 
 /**
- * Takes the focus from a field that types; a read-only field (a picker's) keeps it: it shows no keyboard, and
- * the focus must come back to it when its picker closes.
+ * Closes the on-screen keyboard by taking the focus from a field that types. A title or button keeps it, so a
+ * screen reader is not sent back to the top of the page, and so does a read-only field (a picker's): it shows
+ * no keyboard, and the focus must come back to it when its picker closes.
  */
 export function dropTypingFocus(): void {
   if (typeof document === 'undefined') return;
-  const el = document.activeElement;
-  if (el instanceof HTMLInputElement && el.readOnly) return;
-  dropFocus();
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches(TYPING)) active.blur();
 }
 
 /** Enter or Space on a picker's field opens it, as a tap does; the focus alone opens nothing. */

@@ -12,7 +12,7 @@ import { BottomSheetAction, UiUtil } from '@/app/utils/UiUtil';
 import { MyHtmlWidget } from '@/app/widgets/MyHtmlWidget';
 import { applyCallbackResponse, callbackBody, isFieldVisible } from './formRules';
 import { nav } from '@/core/navigator';
-import { dropFieldFocus, dropFocus } from '@/platform/focus';
+import { dropFocus, dropTypingFocus } from '@/platform/focus';
 import { lateCode } from '@/core/lateCode';
 
 const sendOrderCode = lateCode(() => import('./sendOrder'));
@@ -148,7 +148,7 @@ export class ServiceFormController extends BaseStatusController {
 
   handleCallbackResponse(response: ServiceCallbackResponse | undefined): void {
     if (!response) return;
-    setTimeout(dropFieldFocus, 0);
+    setTimeout(dropTypingFocus, 0);
     this.bump(applyCallbackResponse(this.serviceItem, response));
     const alert = response.alert;
     if (alert !== undefined && alert.trim() !== '') {
