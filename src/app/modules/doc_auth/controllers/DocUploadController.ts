@@ -12,7 +12,7 @@ import { ProfileController } from '@/app/modules/profile/open';
 import { blank, docStatusOf, writeDocStatus, type DocKind } from './docRecords';
 import { logFailure } from '@/app/data/logFailure';
 import { focusFirstFieldInError } from '@/platform/focus';
-import { askToSendAgain } from '@/app/utils/askToSendAgain';
+import { askToSendAgain, SEND_AGAIN_TEXT } from '@/app/utils/askToSendAgain';
 import { mayHaveArrived } from '@/app/utils/lostAnswer';
 
 export const DOC_UNSURE_TEXT =
@@ -20,7 +20,7 @@ export const DOC_UNSURE_TEXT =
 export const SEND_DOC_AGAIN_TITLE = 'ارسال دوباره فایل';
 export const SEND_DOC_AGAIN_TEXT =
   'ممکن است فایل قبلی شما رسیده باشد و ارسال دوباره، آن را دو بار ثبت کند. اگر وضعیت مدرک تغییر نکرده است، دوباره ارسال کنید.';
-export const SEND_DOC_AGAIN_BUTTON = 'ارسال دوباره';
+export const SEND_DOC_AGAIN_BUTTON = SEND_AGAIN_TEXT;
 
 /**
  * A verification document sent as one picture with a few fields: picking, the picture tile's actions and the
@@ -146,11 +146,7 @@ export abstract class DocUploadController extends BaseController {
     try {
       if (
         this.unsure &&
-        !(await askToSendAgain({
-          title: SEND_DOC_AGAIN_TITLE,
-          message: SEND_DOC_AGAIN_TEXT,
-          confirm: SEND_DOC_AGAIN_BUTTON,
-        }))
+        !(await askToSendAgain({ title: SEND_DOC_AGAIN_TITLE, message: SEND_DOC_AGAIN_TEXT }))
       )
         return;
       const answer = await this.request(picture);

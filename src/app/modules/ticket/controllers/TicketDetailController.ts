@@ -13,7 +13,7 @@ import { escapeHtml } from '@/app/widgets/htmlSanitizer';
 import { ProfileController } from '@/app/modules/profile/open';
 import { isBlank } from '@/app/modules/ticket/readFailure';
 import { logFailure } from '@/app/data/logFailure';
-import { askToSendAgain } from '@/app/utils/askToSendAgain';
+import { askToSendAgain, SEND_AGAIN_TEXT } from '@/app/utils/askToSendAgain';
 import { mayHaveArrived } from '@/app/utils/lostAnswer';
 
 export const EMPTY_REPLY_TEXT = 'لطفا متنی برای ارسال وارد کنید!';
@@ -22,7 +22,7 @@ export const REPLY_UNSURE_TEXT =
 export const SEND_REPLY_AGAIN_TITLE = 'ارسال دوباره پیام';
 export const SEND_REPLY_AGAIN_TEXT =
   'ممکن است پیام قبلی شما ارسال شده باشد و ارسال دوباره، آن را دو بار ثبت کند. اگر آن را در گفتگو نمی‌بینید، دوباره ارسال کنید.';
-export const SEND_REPLY_AGAIN_BUTTON = 'ارسال دوباره';
+export const SEND_REPLY_AGAIN_BUTTON = SEND_AGAIN_TEXT;
 export const JUST_NOW_TEXT = 'چند لحظه قبل';
 /** The box grows up to this many lines, then scrolls. */
 export const MAX_REPLY_LINES = 8;
@@ -164,11 +164,7 @@ export class TicketDetailController extends BaseStatusController {
     dropFocus();
     if (
       this.replyUnsure &&
-      !(await askToSendAgain({
-        title: SEND_REPLY_AGAIN_TITLE,
-        message: SEND_REPLY_AGAIN_TEXT,
-        confirm: SEND_REPLY_AGAIN_BUTTON,
-      }))
+      !(await askToSendAgain({ title: SEND_REPLY_AGAIN_TITLE, message: SEND_REPLY_AGAIN_TEXT }))
     )
       return;
     UiUtil.showOverlayLoading();

@@ -181,11 +181,7 @@ export class TicketNewController extends BaseStatusController {
     }
     if (
       this.unsure &&
-      !(await askToSendAgain({
-        title: SEND_TICKET_AGAIN_TITLE,
-        message: SEND_TICKET_AGAIN_TEXT,
-        confirm: 'ارسال دوباره',
-      }))
+      !(await askToSendAgain({ title: SEND_TICKET_AGAIN_TITLE, message: SEND_TICKET_AGAIN_TEXT }))
     )
       return;
     UiUtil.showOverlayLoading();
