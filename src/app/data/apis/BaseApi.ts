@@ -14,10 +14,8 @@ export interface LaterReader<T> {
 
 export type Reader<T> = FromJson<T> | LaterReader<T>;
 
-export const later = <M, T>(load: () => Promise<M>, pick: (m: M) => FromJson<T>): LaterReader<T> => {
-  const code = lateCode(() => load().then(pick));
-  return { load: () => code.load() };
-};
+export const later = <M, T>(load: () => Promise<M>, pick: (m: M) => FromJson<T>): LaterReader<T> =>
+  lateCode(() => load().then(pick));
 
 /** The common base of the API facades: the one HTTP client, and the rule that every answer is an object. */
 export abstract class BaseApi {
